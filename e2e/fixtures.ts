@@ -1,0 +1,53 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export type PrefType = 'int' | 'double' | 'string' | 'bool' | 'stringList';
+export type PrefSeed = Record<string, { t: PrefType; v: unknown }>;
+
+/** Talks to the stand-in's test-only control route. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+  async reset() {
+    await this.request.post('/__control/reset');
+  }
+  async fault(route: string, fault: Record<string, unknown> | null) {
+    await this.request.post('/__control/fault', { data: { route, fault } });
+  }
+  async flags(flags: Record<string, unknown>) {
+    await this.request.post('/__control/flags', { data: flags });
+  }
+  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; query: Record<string, string> }>> {
+    return (await this.request.get('/__control/requests')).json();
+  }
+  async clearRequests() {
+    await this.request.delete('/__control/requests');
+  }
+}
+
+/** Writes preference values (the app's tagged format) before the app's scripts run. */
+export async function seedPrefs(page: Page, prefs: PrefSeed) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__qd_seeded')) return;
+    sessionStorage.setItem('__qd_seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, prefs);
+}
+
+/** A signed-in account as the sign-in screen would have stored it. */
+export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1'): PrefSeed {
+  return {
+    isLoggedIn: { t: 'bool', v: true },
+    authToken: { t: 'string', v: token },
+    userEmail: { t: 'string', v: email },
+    userName: { t: 'string', v: 'Demo User' },
+  };
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const s = new StandIn(request);
+    await s.reset();
+    await use(s);
+  },
+});
+
+export { expect };

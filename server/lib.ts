@@ -1,0 +1,119 @@
+import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
+import { control, type Fault, type RecordedRequest } from './state';
+
+export { HttpResponse };
+
+export interface RouteContext {
+  request: Request;
+  params: Record<string, string | readonly string[] | undefined>;
+  /** The decoded JSON body (POST), or undefined. */
+  body: unknown;
+  /** The bearer token sent, or undefined. */
+  token: string | undefined;
+  /** The fault set for this route, when any (handlers honour "wrongTypes" themselves). */
+  fault: Fault | undefined;
+  query: URLSearchParams;
+}
+
+type Resolver = (ctx: RouteContext) => Response | Promise<Response>;
+
+function headersOf(req: Request): Record<string, string> {
+  const out: Record<string, string> = {};
+  req.headers.forEach((v, k) => (out[k.toLowerCase()] = v));
+  return out;
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
+  const text = await req.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Server Error</h1></body></html>';
+
+/** Applies a status-type fault; returns undefined for faults the handler must honour itself. */
+async function applyFault(fault: Fault, signal: AbortSignal): Promise<Response | undefined> {
+  switch (fault.kind) {
+    case 'delay':
+      await delay(fault.ms);
+      return undefined;
+    case 'hang':
+      await new Promise<void>((resolve) => {
+        if (signal.aborted) return resolve();
+        signal.addEventListener('abort', () => resolve());
+        setTimeout(resolve, 120_000);
+      });
+      return new Response(null, { status: 504 });
+    case 'status':
+      return HttpResponse.json(fault.body ?? { status: false, message: fault.message ?? `Error ${fault.status}` }, { status: fault.status });
+    case 'html500':
+      return new HttpResponse(HTML_ERROR_PAGE, { status: 500, headers: { 'Content-Type': 'text/html' } });
+    case 'refuse':
+      return HttpResponse.json({ status: false, message: fault.message ?? 'Request refused' }, { status: 200 });
+    case 'wrongTypes':
+      return undefined;
+  }
+}
+
+/**
+ * Declares an API route relative to "/api/", e.g. apiRoute('get', 'settings/general', …).
+ * Requests are recorded and the control route's faults are applied before the resolver runs.
+ */
+export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string, resolve: Resolver) {
+  const key = `${method.toUpperCase()} ${path}`;
+  const resolver: HttpResponseResolver = async ({ request, params }) => {
+    const body = await readBody(request.clone());
+    const url = new URL(request.url);
+    const relPath = url.pathname.replace(/^.*?\/api\//, '');
+    const rec: RecordedRequest = {
+      method: request.method,
+      path: relPath,
+      query: Object.fromEntries(url.searchParams),
+      headers: headersOf(request),
+      body,
+      at: Date.now(),
+    };
+    control.requests.push(rec);
+    const fault = control.faults.get(key) ?? control.faults.get('*');
+    if (fault) {
+      const res = await applyFault(fault, request.signal);
+      if (res) return res;
+    }
+    const auth = request.headers.get('authorization') ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+    return resolve({ request, params, body, token: token || undefined, fault, query: url.searchParams });
+  };
+  return http[method](`*/api/${path}`, resolver);
+}
+
+/** A plain (non-API) route, e.g. the simulated identity provider. */
+export function plainRoute(method: 'get' | 'post', path: string, resolve: Resolver) {
+  return http[method](`*${path}`, async ({ request, params }) => {
+    const body = await readBody(request.clone());
+    const url = new URL(request.url);
+    control.requests.push({
+      method: request.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: headersOf(request),
+      body,
+      at: Date.now(),
+    });
+    const fault = control.faults.get(`${method.toUpperCase()} ${path}`);
+    if (fault) {
+      const res = await applyFault(fault, request.signal);
+      if (res) return res;
+    }
+    return resolve({ request, params, body, token: undefined, fault, query: url.searchParams });
+  });
+}
+
+export const ok = (data: unknown, extra: Record<string, unknown> = {}) => HttpResponse.json({ status: true, data, ...extra });
+export const fail = (message: string, status = 200, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({ status: false, message, ...extra }, { status });

@@ -1,0 +1,44 @@
+/**
+ * Build settings. Every value can be overridden at build time with the VITE_* variable named
+ * beside it; the defaults point at the local stand-in backend and the ad networks' public test units.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const config = {
+  /** Scheme and host of the backend, without a trailing slash. */
+  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** The application's own version code, compared with the backend's offered update. */
+  appVersionCode: 1,
+  /** Balance keys are stored under this account when no e-mail is stored. */
+  fallbackAccountEmail: setting('VITE_FALLBACK_ACCOUNT_EMAIL', 'guest@quindare.app'),
+  /** Google sign-in: the server client id (the token audience the backend checks). */
+  googleServerClientId: setting('VITE_GOOGLE_SERVER_CLIENT_ID', 'quindare-web-client.apps.example'),
+  /** E-mail used for a guest account when the backend sends none. */
+  guestFallbackEmail: setting('VITE_GUEST_FALLBACK_EMAIL', 'guest@quindare.app'),
+  supportEmailAddress: setting('VITE_SUPPORT_EMAIL', 'support@quindare.app'),
+  communityChannelLink: setting('VITE_COMMUNITY_CHANNEL_LINK', 'https://t.me/quindare'),
+  supportChatLink: setting('VITE_SUPPORT_CHAT_LINK', 'https://t.me/quindare_support'),
+  /** The two public IP-geolocation services used to guess the country (4 s each). */
+  ipGeoPrimaryUrl: setting('VITE_IP_GEO_PRIMARY_URL', 'http://127.0.0.1:8787/geo/primary'),
+  ipGeoSecondaryUrl: setting('VITE_IP_GEO_SECONDARY_URL', 'http://127.0.0.1:8787/geo/secondary'),
+  /** Store listing: the app link and its web page fallback. */
+  storeAppLink: setting('VITE_STORE_APP_LINK', 'market://details?id=app.quindare'),
+  storeWebPage: setting('VITE_STORE_WEB_PAGE', 'https://play.google.com/store/apps/details?id=app.quindare'),
+  /** Invite site and share endpoints of the referral programme. */
+  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app/invite'),
+  /** Video embed origin and the fallback video of rewarded in-app ads. */
+  videoEmbedOrigin: setting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
+  fallbackVideoId: setting('VITE_FALLBACK_VIDEO_ID', 'aqz-KE-bpKQ'),
+  /** Simulated ad networks (browser build): chance that a load fills, and how long it takes. */
+  testAdFillRate: Number(setting('VITE_TEST_AD_FILL_RATE', '1')),
+  testAdLoadDelayMs: Number(setting('VITE_TEST_AD_LOAD_DELAY_MS', '600')),
+  /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
+  identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,118 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
+import { useMounted } from './use-mounted';
+
+const NavigatorContext = createContext<AppNavigatorState | null>(null);
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+
+export function useNavigator(): AppNavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route this component is rendered in. */
+export function useRoute<T = unknown>(): RouteHandle<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route as RouteHandle<T>;
+}
+
+export function useOptionalRoute(): RouteHandle<unknown> | null {
+  return useContext(RouteContext);
+}
+
+/** A view context for helpers that open routes on the caller's behalf. */
+export function useViewContext(): ViewContext {
+  const navigator = useNavigator();
+  const route = useOptionalRoute() ?? undefined;
+  const mounted = useMounted();
+  return useMemo(() => ({ navigator, route, isMounted: mounted }), [navigator, route, mounted]);
+}
+
+/** Handles system Back while this component's route is on top; return true when handled. */
+export function useBackHandler(handler: () => boolean): void {
+  const route = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => route.addBackHandler(() => ref.current()), [route]);
+}
+
+/** Whether this route is the top of the stack (re-renders on change). */
+export function useIsCurrentRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  return entries[entries.length - 1]?.handle === route;
+}
+
+const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boolean; index: number }) {
+  const { handle } = entry;
+  const { kind, transition, name } = handle.options;
+  // Render once per route: the element keeps its state while routes above come and go.
+  const content = useMemo(() => entry.render(handle), [entry, handle]);
+  const style: CSSProperties = {
+    ...layerBase,
+    zIndex: 10 + index,
+    visibility: covered ? 'hidden' : 'visible',
+    pointerEvents: kind === 'page' ? undefined : 'none',
+  };
+  return (
+    <div
+      className={`qd-route qd-route-${kind} qd-transition-${transition}`}
+      data-route={name}
+      data-route-kind={kind}
+      style={style}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <RouteContext.Provider value={handle}>{content}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Renders the navigator's stack. Pages beneath an opaque page stay mounted but hidden; pages beneath
+ * dialogs and sheets stay visible behind the barrier. Browser Back is routed to the top route.
+ */
+export function NavigatorHost({ navigator, initial }: { navigator: AppNavigatorState; initial?: () => ReactNode }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current && initial && navigator.routes.length === 0) {
+      started.current = true;
+      navigator.open(initial(), { name: 'initial' });
+    }
+  }, [navigator, initial]);
+
+  useEffect(() => {
+    // One guard entry in the history: every Back lands in popstate, which asks the navigator
+    // and re-arms the guard.
+    const arm = () => window.history.pushState({ qdGuard: true }, '');
+    if (!(window.history.state && window.history.state.qdGuard)) arm();
+    const onPop = () => {
+      navigator.handleBack();
+      arm();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  let lastOpaque = -1;
+  entries.forEach((e, i) => {
+    if (e.handle.options.kind === 'page') lastOpaque = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => (
+        <RouteLayer key={entry.handle.id} entry={entry} index={i} covered={i < lastOpaque} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigatorState } from './navigator';
+import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
+import { showDialog } from './route-surfaces';
+
+function Page({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+describe('AppNavigatorState', () => {
+  it('resolves push with the popped result and keeps the root', async () => {
+    const nav = new AppNavigatorState();
+    nav.open('root');
+    const result = nav.push<number>('a');
+    expect(nav.pop(42)).toBe(true);
+    await expect(result).resolves.toBe(42);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('closes a route by handle even when another route lies above it', async () => {
+    const nav = new AppNavigatorState();
+    nav.open('root');
+    const spinner = nav.open('spinner', { kind: 'dialog' });
+    const ad = nav.open('ad');
+    spinner.close();
+    expect(nav.top).toBe(ad);
+    expect(nav.routes).toHaveLength(2);
+    spinner.close(); // a second close does nothing
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['pushReplacement', (nav: AppNavigatorState) => void nav.pushReplacement('b', {}, 'replaced'), 'replaced', 2],
+    ['pushAndRemoveAll', (nav: AppNavigatorState) => void nav.pushAndRemoveAll('b'), undefined, 1],
+  ])('%s settles the routes it removes', async (_name, run, expected, depth) => {
+    const nav = new AppNavigatorState();
+    nav.open('root');
+    const first = nav.push('a');
+    run(nav);
+    await expect(first).resolves.toBe(expected);
+    expect(nav.routes).toHaveLength(depth);
+    expect(nav.top?.isActive()).toBe(true);
+  });
+
+  it('asks the top route on Back: handler first, then popOnBack', () => {
+    const nav = new AppNavigatorState();
+    nav.open('root');
+    const guarded = nav.open('hub', { popOnBack: false });
+    expect(nav.handleBack()).toBe(true);
+    expect(guarded.isActive()).toBe(true);
+    const dialog = nav.open('dialog', { kind: 'dialog' });
+    let handled = 0;
+    const off = dialog.addBackHandler(() => ++handled > 0);
+    nav.handleBack();
+    expect(dialog.isActive()).toBe(true);
+    off();
+    nav.handleBack();
+    expect(dialog.isActive()).toBe(false);
+  });
+
+  it('settles every route when disposed and refuses new routes', async () => {
+    const nav = new AppNavigatorState();
+    const r = nav.push('a');
+    nav.dispose();
+    await expect(r).resolves.toBeUndefined();
+    const late = nav.open('late');
+    expect(late.isActive()).toBe(false);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps covered pages mounted but hidden and routes browser Back to the top route', async () => {
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="home" />);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.open(<Page label="details" />));
+    expect(screen.getByText('home')).not.toBeVisible();
+    expect(screen.getByText('details')).toBeVisible();
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByText('details')).toBeNull();
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('lets a screen refuse Back and handle it itself', () => {
+    const nav = new AppNavigatorState();
+    let backs = 0;
+    function Guarded() {
+      useBackHandler(() => {
+        backs++;
+        return true;
+      });
+      return <p>guarded</p>;
+    }
+    nav.open('root');
+    nav.open(<Guarded />);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(backs).toBe(1);
+    expect(screen.getByText('guarded')).toBeVisible();
+  });
+
+  it('shows a dialog route whose own button closes it with a result', async () => {
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="page" />);
+    render(<NavigatorHost navigator={nav} />);
+    function Body() {
+      const route = useRoute<string>();
+      return <button onClick={() => route.close('yes')}>Confirm</button>;
+    }
+    let handle!: ReturnType<typeof showDialog<string>>;
+    act(() => {
+      handle = showDialog<string>(nav, () => <Body />, { label: 'Question' });
+    });
+    const button = await screen.findByRole('button', { name: 'Confirm' });
+    act(() => button.click());
+    await expect(handle.result).resolves.toBe('yes');
+    expect(screen.getByText('page')).toBeVisible();
+  });
+});

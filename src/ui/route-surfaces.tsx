@@ -1,0 +1,137 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { useRef, useState, type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
+import { useRoute } from './navigator-host';
+
+interface SurfaceProps {
+  children: ReactNode;
+  /** Accessible name of the dialog (visually hidden). */
+  label?: string;
+  popupClassName?: string;
+  popupStyle?: CSSProperties;
+}
+
+function useDismiss(route: RouteHandle<unknown>) {
+  return (open: boolean, details: { reason?: string }) => {
+    if (open) return;
+    if (details.reason === 'escape-key') {
+      if (route.options.popOnBack) route.close();
+      return;
+    }
+    if (details.reason === 'outside-press' && !route.options.barrierDismissible) return;
+    route.close();
+  };
+}
+
+/** A centred dialog on a barrier, on top of its own route layer. */
+export function DialogSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
+  const route = useRoute();
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const onOpenChange = useDismiss(route);
+  return (
+    <div ref={setContainer} className="qd-surface-host">
+      {container && (
+        <Dialog.Root open modal disablePointerDismissal={!route.options.barrierDismissible} onOpenChange={onOpenChange}>
+          <Dialog.Portal container={container}>
+            <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
+            <Dialog.Popup className={`qd-dialog-popup ${popupClassName ?? ''}`} style={popupStyle} aria-label={label}>
+              {children}
+            </Dialog.Popup>
+          </Dialog.Portal>
+        </Dialog.Root>
+      )}
+    </div>
+  );
+}
+
+/** A bottom sheet on a barrier; a downward drag on the grab area closes it when allowed. */
+export function SheetSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
+  const route = useRoute();
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const onOpenChange = useDismiss(route);
+  const [dragY, setDragY] = useState(0);
+  const start = useRef<number | null>(null);
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (!route.options.dragDismissible) return;
+    start.current = e.clientY;
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (start.current === null) return;
+    setDragY(Math.max(0, e.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (dragY > 90) route.close();
+    setDragY(0);
+  };
+  return (
+    <div ref={setContainer} className="qd-surface-host">
+      {container && (
+        <Dialog.Root open modal disablePointerDismissal={!route.options.barrierDismissible} onOpenChange={onOpenChange}>
+          <Dialog.Portal container={container}>
+            <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
+            <Dialog.Popup
+              className={`qd-sheet-popup ${popupClassName ?? ''}`}
+              style={{ ...popupStyle, transform: dragY ? `translateY(${dragY}px)` : undefined }}
+              aria-label={label}
+            >
+              <div
+                className="qd-sheet-grab"
+                onPointerDown={onPointerDown}
+                onPointerMove={onPointerMove}
+                onPointerUp={onPointerUp}
+                onPointerCancel={onPointerUp}
+                aria-hidden
+              >
+                <span />
+              </div>
+              {children}
+            </Dialog.Popup>
+          </Dialog.Portal>
+        </Dialog.Root>
+      )}
+    </div>
+  );
+}
+
+type Builder<T> = (route: RouteHandle<T>) => ReactNode;
+
+function navOf(ctx: ViewContext | AppNavigatorState): AppNavigatorState {
+  return 'navigator' in ctx ? ctx.navigator : ctx;
+}
+
+/** Opens a dialog route; the builder gets the dialog's own handle to close it with a result. */
+export function showDialog<T = unknown>(
+  ctx: ViewContext | AppNavigatorState,
+  builder: Builder<T>,
+  opts: Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string } = {},
+): RouteHandle<T> {
+  const { label, popupClassName, ...routeOpts } = opts;
+  return navOf(ctx).open<T>(
+    (route) => (
+      <DialogSurface label={label} popupClassName={popupClassName}>
+        {builder(route as RouteHandle<T>)}
+      </DialogSurface>
+    ),
+    { ...routeOpts, kind: 'dialog' },
+  );
+}
+
+/** Opens a bottom-sheet route. */
+export function showBottomSheet<T = unknown>(
+  ctx: ViewContext | AppNavigatorState,
+  builder: Builder<T>,
+  opts: Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string } = {},
+): RouteHandle<T> {
+  const { label, popupClassName, ...routeOpts } = opts;
+  return navOf(ctx).open<T>(
+    (route) => (
+      <SheetSurface label={label} popupClassName={popupClassName}>
+        {builder(route as RouteHandle<T>)}
+      </SheetSurface>
+    ),
+    { ...routeOpts, kind: 'sheet' },
+  );
+}
