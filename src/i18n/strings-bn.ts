@@ -88,10 +88,12 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   logoutConfirm: 'আপনি কি নিশ্চিত যে Quindare থেকে সাইন আউট করতে চান?',
   loggedOutSuccess: 'সফলভাবে লগ আউট হয়েছে',
   deleteAccount: 'অ্যাকাউন্ট মুছে ফেলুন',
-  deleteConfirm: 'আপনি কি নিশ্চিত যে আপনার অ্যাকাউন্ট স্থায়ীভাবে মুছে ফেলতে চান? এটি আর ফেরানো যাবে না এবং আপনার সব আয় হারিয়ে যাবে।',
+  deleteConfirm:
+    'আপনি কি নিশ্চিত যে আপনার অ্যাকাউন্ট স্থায়ীভাবে মুছে ফেলতে চান? এটি আর ফেরানো যাবে না এবং আপনার সব আয় হারিয়ে যাবে।',
   accountDeletedSuccess: 'অ্যাকাউন্ট সফলভাবে মুছে ফেলা হয়েছে।',
   promoCodeDialogTitle: 'প্রোমো কোড রিডিম করুন',
-  promoCodeDialogDesc: 'আপনার ওয়ালেটে সরাসরি তাৎক্ষণিক পুরস্কারের কয়েন পেতে অ্যাডমিনের দেওয়া একটি বৈধ প্রোমো কোড লিখুন।',
+  promoCodeDialogDesc:
+    'আপনার ওয়ালেটে সরাসরি তাৎক্ষণিক পুরস্কারের কয়েন পেতে অ্যাডমিনের দেওয়া একটি বৈধ প্রোমো কোড লিখুন।',
   promoCodeHint: 'কোড লিখুন (যেমন GIFT100, WELCOME)',
   promoInvalid: 'প্রোমো কোডটি অবৈধ বা মেয়াদোত্তীর্ণ!',
   pleaseEnterCode: 'অনুগ্রহ করে একটি কোড লিখুন।',
@@ -102,7 +104,8 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   answerCorrectlyToWin: 'জিততে ৩টি সঠিক উত্তর দিন',
   gemsRewardText: 'জেম',
   claimReward: 'পুরস্কার ক্লেইম করুন',
-  mathQuizSuccessMessage: 'আপনি সফলভাবে ৩টি সঠিক উত্তর দিয়েছেন! বিজ্ঞাপন লোড করে আপনার জেম পুরস্কার নিতে ক্লেইমে ট্যাপ করুন।',
+  mathQuizSuccessMessage:
+    'আপনি সফলভাবে ৩টি সঠিক উত্তর দিয়েছেন! বিজ্ঞাপন লোড করে আপনার জেম পুরস্কার নিতে ক্লেইমে ট্যাপ করুন।',
   gemsAddedSuccess: 'জেম সফলভাবে যোগ হয়েছে!',
 
   // Games library
@@ -144,9 +147,11 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   // Security dialog
   securityAlertTitle: 'নিরাপত্তা নীতি লঙ্ঘন',
   vpnBlockedTitle: 'VPN সংযোগ শনাক্ত হয়েছে',
-  vpnBlockedDesc: 'Quindare ব্যবহার চালিয়ে যেতে আপনার VPN বা প্রক্সি সংযোগ বন্ধ করুন। ভুয়া লোকেশন দেখানো কঠোরভাবে নিষিদ্ধ।',
+  vpnBlockedDesc:
+    'Quindare ব্যবহার চালিয়ে যেতে আপনার VPN বা প্রক্সি সংযোগ বন্ধ করুন। ভুয়া লোকেশন দেখানো কঠোরভাবে নিষিদ্ধ।',
   oneDeviceBlockedTitle: 'ডিভাইসের সীমা শেষ',
-  oneDeviceBlockedDesc: 'প্রতিটি ডিভাইসে কেবল একটি অ্যাকাউন্ট ব্যবহারের অনুমতি আছে। এই ডিভাইসটি ইতিমধ্যে অন্য একটি সক্রিয় অ্যাকাউন্টের সঙ্গে যুক্ত।',
+  oneDeviceBlockedDesc:
+    'প্রতিটি ডিভাইসে কেবল একটি অ্যাকাউন্ট ব্যবহারের অনুমতি আছে। এই ডিভাইসটি ইতিমধ্যে অন্য একটি সক্রিয় অ্যাকাউন্টের সঙ্গে যুক্ত।',
   closeAppBtn: 'অ্যাপ বন্ধ করুন',
   retrySecurityBtn: 'আবার যাচাই করুন',
 
@@ -155,12 +160,14 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   updateLaterBtn: 'হয়তো পরে',
   whatsNewTitle: 'নতুন কী আছে',
   defaultUpdateTitle: 'দারুণ একটি নতুন আপডেট এসেছে!',
-  defaultUpdateDesc: '• আরও দ্রুত পারফরম্যান্স ও ল্যাগ-মুক্ত অভিজ্ঞতা\n• বেশি আয়ের নতুন সুপার অফার যোগ হয়েছে\n• স্থিতিশীলতায় গুরুত্বপূর্ণ উন্নতি',
+  defaultUpdateDesc:
+    '• আরও দ্রুত পারফরম্যান্স ও ল্যাগ-মুক্ত অভিজ্ঞতা\n• বেশি আয়ের নতুন সুপার অফার যোগ হয়েছে\n• স্থিতিশীলতায় গুরুত্বপূর্ণ উন্নতি',
 
   // Maintenance screen
   maintenanceTitle: 'সিস্টেম রক্ষণাবেক্ষণ',
   maintenanceBadge: 'রক্ষণাবেক্ষণ চলছে',
-  defaultMaintenanceDesc: 'সর্বোচ্চ পারফরম্যান্স ও নিরাপত্তা নিশ্চিত করতে আমরা এখন নির্ধারিত সার্ভার আপগ্রেড করছি।\n\nআপনার সব আয়, কয়েন ও পুরস্কার নিরাপদে আছে। আমরা খুব শিগগিরই আবার অনলাইনে ফিরব!',
+  defaultMaintenanceDesc:
+    'সর্বোচ্চ পারফরম্যান্স ও নিরাপত্তা নিশ্চিত করতে আমরা এখন নির্ধারিত সার্ভার আপগ্রেড করছি।\n\nআপনার সব আয়, কয়েন ও পুরস্কার নিরাপদে আছে। আমরা খুব শিগগিরই আবার অনলাইনে ফিরব!',
   contactSupportBtn: 'অফিসিয়াল সাপোর্টে যোগাযোগ করুন',
   checkStatusBtn: 'অবস্থা দেখুন',
 

@@ -27,7 +27,8 @@ const translatedEnglish = {
 
   // Referral-code dialog
   referralRewardDialogTitle: 'Referral Reward',
-  referralRewardDialogDesc: 'Enter a friend\'s referral code to instantly claim bonus coins into your new account balance.',
+  referralRewardDialogDesc:
+    "Enter a friend's referral code to instantly claim bonus coins into your new account balance.",
   referralCodeOptional: 'Referral Code (Optional)',
   referralAppliedSuccess: 'Referral applied successfully!',
   failedToApplyReferral: 'Failed to apply referral code.',
@@ -90,10 +91,12 @@ const translatedEnglish = {
   logoutConfirm: 'Are you sure you want to sign out from Quindare?',
   loggedOutSuccess: 'Logged out successfully',
   deleteAccount: 'Delete Account',
-  deleteConfirm: 'Are you sure you want to permanently delete your account? This action is irreversible and all your earnings will be lost.',
+  deleteConfirm:
+    'Are you sure you want to permanently delete your account? This action is irreversible and all your earnings will be lost.',
   accountDeletedSuccess: 'Account deleted successfully.',
   promoCodeDialogTitle: 'Redeem Promo Code',
-  promoCodeDialogDesc: 'Enter a valid admin promo code to receive instant reward coins directly into your wallet.',
+  promoCodeDialogDesc:
+    'Enter a valid admin promo code to receive instant reward coins directly into your wallet.',
   promoCodeHint: 'Enter code (e.g. GIFT100, WELCOME)',
   promoInvalid: 'Invalid or expired promo code!',
   pleaseEnterCode: 'Please enter a code.',
@@ -104,7 +107,8 @@ const translatedEnglish = {
   answerCorrectlyToWin: 'ANSWER 3 CORRECTLY TO WIN',
   gemsRewardText: 'GEMS',
   claimReward: 'Claim Reward',
-  mathQuizSuccessMessage: 'You successfully solved 3 correct answers! Tap claim to load the ad and collect your Gems reward.',
+  mathQuizSuccessMessage:
+    'You successfully solved 3 correct answers! Tap claim to load the ad and collect your Gems reward.',
   gemsAddedSuccess: 'Gems added successfully!',
 
   // Games library
@@ -134,7 +138,8 @@ const translatedEnglish = {
 
   // Daily-limit sheet
   dailyLimitReachedTitle: 'Daily Limit Reached',
-  dailyLimitReachedSubtitle: 'You have completed all allowed plays for today. Please come back tomorrow for fresh limits!',
+  dailyLimitReachedSubtitle:
+    'You have completed all allowed plays for today. Please come back tomorrow for fresh limits!',
   dailyLimitReachedBtn: 'Okay, Got It',
 
   // Exit sheet
@@ -146,23 +151,27 @@ const translatedEnglish = {
   // Security dialog
   securityAlertTitle: 'Security Policy Violation',
   vpnBlockedTitle: 'VPN Connection Detected',
-  vpnBlockedDesc: 'Please disconnect your VPN or proxy connection to continue using Quindare. Geo-location spoofing is strictly prohibited.',
+  vpnBlockedDesc:
+    'Please disconnect your VPN or proxy connection to continue using Quindare. Geo-location spoofing is strictly prohibited.',
   oneDeviceBlockedTitle: 'Device Limit Reached',
-  oneDeviceBlockedDesc: 'Only one account is permitted per physical device. This device is already associated with another active account.',
+  oneDeviceBlockedDesc:
+    'Only one account is permitted per physical device. This device is already associated with another active account.',
   closeAppBtn: 'Exit Application',
   retrySecurityBtn: 'Retry Check',
 
   // Update screen
   updateNowBtn: 'Update Now',
   updateLaterBtn: 'Maybe Later',
-  whatsNewTitle: 'WHAT\'S NEW',
+  whatsNewTitle: "WHAT'S NEW",
   defaultUpdateTitle: 'Exciting New Update Available!',
-  defaultUpdateDesc: '• Faster performance & zero-lag experience\n• New high-paying Super Offers added\n• Important stability improvements',
+  defaultUpdateDesc:
+    '• Faster performance & zero-lag experience\n• New high-paying Super Offers added\n• Important stability improvements',
 
   // Maintenance screen
   maintenanceTitle: 'System Maintenance',
   maintenanceBadge: 'MAINTENANCE ACTIVE',
-  defaultMaintenanceDesc: 'We are currently performing scheduled server upgrades to ensure maximum performance and security.\n\nAll your earnings, coins, and rewards are safe. We will be back online shortly!',
+  defaultMaintenanceDesc:
+    'We are currently performing scheduled server upgrades to ensure maximum performance and security.\n\nAll your earnings, coins, and rewards are safe. We will be back online shortly!',
   contactSupportBtn: 'Contact Official Support',
   checkStatusBtn: 'Check Status',
 

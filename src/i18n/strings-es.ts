@@ -25,7 +25,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
 
   // Referral-code dialog
   referralRewardDialogTitle: 'Recompensa por referido',
-  referralRewardDialogDesc: 'Introduce el código de referido de un amigo para recibir al instante monedas de bonificación en el saldo de tu nueva cuenta.',
+  referralRewardDialogDesc:
+    'Introduce el código de referido de un amigo para recibir al instante monedas de bonificación en el saldo de tu nueva cuenta.',
   referralCodeOptional: 'Código de referido (opcional)',
   referralAppliedSuccess: '¡Código de referido aplicado con éxito!',
   failedToApplyReferral: 'No se pudo aplicar el código de referido.',
@@ -88,10 +89,12 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   logoutConfirm: '¿Seguro que quieres cerrar sesión en Quindare?',
   loggedOutSuccess: 'Sesión cerrada correctamente',
   deleteAccount: 'Eliminar cuenta',
-  deleteConfirm: '¿Seguro que quieres eliminar tu cuenta de forma permanente? Esta acción es irreversible y perderás todas tus ganancias.',
+  deleteConfirm:
+    '¿Seguro que quieres eliminar tu cuenta de forma permanente? Esta acción es irreversible y perderás todas tus ganancias.',
   accountDeletedSuccess: 'Cuenta eliminada correctamente.',
   promoCodeDialogTitle: 'Canjear código promocional',
-  promoCodeDialogDesc: 'Introduce un código promocional válido del administrador para recibir al instante monedas de recompensa directamente en tu billetera.',
+  promoCodeDialogDesc:
+    'Introduce un código promocional válido del administrador para recibir al instante monedas de recompensa directamente en tu billetera.',
   promoCodeHint: 'Introduce el código (p. ej., GIFT100, WELCOME)',
   promoInvalid: '¡Código promocional no válido o caducado!',
   pleaseEnterCode: 'Introduce un código.',
@@ -102,7 +105,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   answerCorrectlyToWin: 'ACIERTA 3 PARA GANAR',
   gemsRewardText: 'GEMAS',
   claimReward: 'Reclamar recompensa',
-  mathQuizSuccessMessage: '¡Has acertado 3 respuestas! Toca reclamar para cargar el anuncio y recibir tu recompensa en gemas.',
+  mathQuizSuccessMessage:
+    '¡Has acertado 3 respuestas! Toca reclamar para cargar el anuncio y recibir tu recompensa en gemas.',
   gemsAddedSuccess: '¡Gemas añadidas con éxito!',
 
   // Games library
@@ -132,7 +136,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
 
   // Daily-limit sheet
   dailyLimitReachedTitle: 'Límite diario alcanzado',
-  dailyLimitReachedSubtitle: 'Has completado todas las partidas permitidas por hoy. ¡Vuelve mañana para tener nuevos límites!',
+  dailyLimitReachedSubtitle:
+    'Has completado todas las partidas permitidas por hoy. ¡Vuelve mañana para tener nuevos límites!',
   dailyLimitReachedBtn: 'Entendido',
 
   // Exit sheet
@@ -144,9 +149,11 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   // Security dialog
   securityAlertTitle: 'Infracción de la política de seguridad',
   vpnBlockedTitle: 'Conexión VPN detectada',
-  vpnBlockedDesc: 'Desconecta tu VPN o proxy para seguir usando Quindare. Falsear la ubicación está estrictamente prohibido.',
+  vpnBlockedDesc:
+    'Desconecta tu VPN o proxy para seguir usando Quindare. Falsear la ubicación está estrictamente prohibido.',
   oneDeviceBlockedTitle: 'Límite de dispositivos alcanzado',
-  oneDeviceBlockedDesc: 'Solo se permite una cuenta por dispositivo físico. Este dispositivo ya está asociado a otra cuenta activa.',
+  oneDeviceBlockedDesc:
+    'Solo se permite una cuenta por dispositivo físico. Este dispositivo ya está asociado a otra cuenta activa.',
   closeAppBtn: 'Salir de la aplicación',
   retrySecurityBtn: 'Volver a comprobar',
 
@@ -155,12 +162,14 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   updateLaterBtn: 'Quizás más tarde',
   whatsNewTitle: 'NOVEDADES',
   defaultUpdateTitle: '¡Ya está disponible una emocionante actualización!',
-  defaultUpdateDesc: '• Rendimiento más rápido y experiencia sin retrasos\n• Nuevas Superofertas mejor pagadas\n• Importantes mejoras de estabilidad',
+  defaultUpdateDesc:
+    '• Rendimiento más rápido y experiencia sin retrasos\n• Nuevas Superofertas mejor pagadas\n• Importantes mejoras de estabilidad',
 
   // Maintenance screen
   maintenanceTitle: 'Mantenimiento del sistema',
   maintenanceBadge: 'MANTENIMIENTO EN CURSO',
-  defaultMaintenanceDesc: 'Estamos realizando mejoras programadas en nuestros servidores para garantizar el máximo rendimiento y la máxima seguridad.\n\nTodas tus ganancias, monedas y recompensas están a salvo. ¡Volveremos a estar en línea en breve!',
+  defaultMaintenanceDesc:
+    'Estamos realizando mejoras programadas en nuestros servidores para garantizar el máximo rendimiento y la máxima seguridad.\n\nTodas tus ganancias, monedas y recompensas están a salvo. ¡Volveremos a estar en línea en breve!',
   contactSupportBtn: 'Contactar con el soporte oficial',
   checkStatusBtn: 'Comprobar estado',
 
@@ -168,7 +177,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   offersCompleted: 'Ofertas completadas',
   dailyClaims: 'Canjes diarios',
   noOffersAvailable: 'No hay ofertas disponibles',
-  noOffersAvailableDesc: 'Has completado todas las superofertas activas. ¡Vuelve a intentarlo dentro de 24 horas!',
+  noOffersAvailableDesc:
+    'Has completado todas las superofertas activas. ¡Vuelve a intentarlo dentro de 24 horas!',
   superOfferHistory: 'Historial de superofertas',
   superOfferHistoryDesc: 'Tus registros recientes de superofertas y su estado',
   continueTask: 'Continuar tarea',

@@ -88,7 +88,8 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   logoutConfirm: 'क्या आप वाकई Quindare से साइन आउट करना चाहते हैं?',
   loggedOutSuccess: 'सफलतापूर्वक लॉग आउट हो गया',
   deleteAccount: 'अकाउंट डिलीट करें',
-  deleteConfirm: 'क्या आप वाकई अपना अकाउंट हमेशा के लिए डिलीट करना चाहते हैं? इसे वापस नहीं लिया जा सकता और आपकी सारी कमाई खो जाएगी।',
+  deleteConfirm:
+    'क्या आप वाकई अपना अकाउंट हमेशा के लिए डिलीट करना चाहते हैं? इसे वापस नहीं लिया जा सकता और आपकी सारी कमाई खो जाएगी।',
   accountDeletedSuccess: 'अकाउंट सफलतापूर्वक डिलीट हो गया।',
   promoCodeDialogTitle: 'प्रोमो कोड रिडीम करें',
   promoCodeDialogDesc: 'अपने वॉलेट में सीधे तुरंत इनाम कॉइन्स पाने के लिए एडमिन का दिया हुआ मान्य प्रोमो कोड डालें।',
@@ -102,7 +103,8 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   answerCorrectlyToWin: 'जीतने के लिए 3 सही जवाब दें',
   gemsRewardText: 'जेम्स',
   claimReward: 'इनाम क्लेम करें',
-  mathQuizSuccessMessage: 'आपने 3 सवालों के सही जवाब दे दिए! विज्ञापन लोड करने और अपना जेम्स इनाम पाने के लिए क्लेम पर टैप करें।',
+  mathQuizSuccessMessage:
+    'आपने 3 सवालों के सही जवाब दे दिए! विज्ञापन लोड करने और अपना जेम्स इनाम पाने के लिए क्लेम पर टैप करें।',
   gemsAddedSuccess: 'जेम्स सफलतापूर्वक जोड़ दिए गए!',
 
   // Games library
@@ -144,9 +146,11 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   // Security dialog
   securityAlertTitle: 'सुरक्षा नीति का उल्लंघन',
   vpnBlockedTitle: 'VPN कनेक्शन का पता चला',
-  vpnBlockedDesc: 'Quindare का इस्तेमाल जारी रखने के लिए कृपया अपना VPN या प्रॉक्सी कनेक्शन बंद करें। नकली लोकेशन का इस्तेमाल सख्त मना है।',
+  vpnBlockedDesc:
+    'Quindare का इस्तेमाल जारी रखने के लिए कृपया अपना VPN या प्रॉक्सी कनेक्शन बंद करें। नकली लोकेशन का इस्तेमाल सख्त मना है।',
   oneDeviceBlockedTitle: 'डिवाइस सीमा पूरी हो गई',
-  oneDeviceBlockedDesc: 'एक डिवाइस पर केवल एक ही अकाउंट की अनुमति है। यह डिवाइस पहले से किसी दूसरे सक्रिय अकाउंट से जुड़ा है।',
+  oneDeviceBlockedDesc:
+    'एक डिवाइस पर केवल एक ही अकाउंट की अनुमति है। यह डिवाइस पहले से किसी दूसरे सक्रिय अकाउंट से जुड़ा है।',
   closeAppBtn: 'ऐप बंद करें',
   retrySecurityBtn: 'फिर से जाँचें',
 
@@ -155,12 +159,14 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   updateLaterBtn: 'शायद बाद में',
   whatsNewTitle: 'नया क्या है',
   defaultUpdateTitle: 'शानदार नया अपडेट उपलब्ध है!',
-  defaultUpdateDesc: '• तेज़ परफ़ॉर्मेंस और बिना रुकावट का अनुभव\n• ज़्यादा कमाई वाले नए सुपर ऑफ़र जोड़े गए\n• स्थिरता में ज़रूरी सुधार',
+  defaultUpdateDesc:
+    '• तेज़ परफ़ॉर्मेंस और बिना रुकावट का अनुभव\n• ज़्यादा कमाई वाले नए सुपर ऑफ़र जोड़े गए\n• स्थिरता में ज़रूरी सुधार',
 
   // Maintenance screen
   maintenanceTitle: 'सिस्टम मेंटेनेंस',
   maintenanceBadge: 'मेंटेनेंस जारी है',
-  defaultMaintenanceDesc: 'बेहतरीन परफ़ॉर्मेंस और सुरक्षा के लिए हम अभी अपने सर्वर का तय अपग्रेड कर रहे हैं।\n\nआपकी सारी कमाई, कॉइन्स और इनाम सुरक्षित हैं। हम जल्द ही फिर से ऑनलाइन होंगे!',
+  defaultMaintenanceDesc:
+    'बेहतरीन परफ़ॉर्मेंस और सुरक्षा के लिए हम अभी अपने सर्वर का तय अपग्रेड कर रहे हैं।\n\nआपकी सारी कमाई, कॉइन्स और इनाम सुरक्षित हैं। हम जल्द ही फिर से ऑनलाइन होंगे!',
   contactSupportBtn: 'आधिकारिक सहायता से संपर्क करें',
   checkStatusBtn: 'स्थिति जाँचें',
 
