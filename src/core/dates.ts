@@ -21,6 +21,9 @@ export function parseLocalIso(text: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s = '0', frac = '0'] = m;
   const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  // A fraction of up to six digits (microseconds) is cut to whole milliseconds: clock readings
+  // are whole milliseconds, so "now is after .123456" and "now is after .123" agree.
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return undefined;
   return date;
