@@ -1,9 +1,15 @@
 import type { RequestHandler } from 'msw';
 import { controlHandlers } from './control';
+import { geoHandlers } from './geo';
+import { settingsHandlers } from './settings';
+import { userHandlers } from './user';
+import { pagesHandlers } from './pages';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
  */
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
+  ...settingsHandlers, ...userHandlers, ...geoHandlers,
+  ...pagesHandlers,
 ];
