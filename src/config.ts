@@ -34,6 +34,8 @@ export const config = {
   /** Video embed origin and the fallback video of rewarded in-app ads. */
   videoEmbedOrigin: setting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
   fallbackVideoId: setting('VITE_FALLBACK_VIDEO_ID', 'aqz-KE-bpKQ'),
+  /** The video service's short-link host (rewarded in-app ads given as a short link). */
+  videoShortLinkHost: setting('VITE_VIDEO_SHORT_LINK_HOST', 'youtu.be'),
   /** Simulated ad networks (browser build): chance that a load fills, and how long it takes. */
   testAdFillRate: Number(setting('VITE_TEST_AD_FILL_RATE', '1')),
   testAdLoadDelayMs: Number(setting('VITE_TEST_AD_LOAD_DELAY_MS', '600')),

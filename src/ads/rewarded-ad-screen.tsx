@@ -1,0 +1,88 @@
+import { useMemo, useRef } from 'react';
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from '../ui/app-colors';
+import type { CustomAdModel } from './custom-ad-model';
+import {
+  AdBottomPanel,
+  AdCloseButton,
+  AdCountdownPill,
+  AdIcon,
+  adScreenStyles,
+  ctaText,
+  useAdCountdown,
+} from './interstitial-ad-screen-parts';
+import { extractVideoId, videoEmbedUrl } from './rewarded-ad-screen-video';
+
+export interface RewardedAdScreenProps {
+  ad: CustomAdModel;
+  /** Called once, with the ad's reward, when the countdown ends while the screen is shown. */
+  onRewardEarned?: (amount: number) => void;
+  /** The ad's action: reports the click, closes this screen and opens the link. */
+  onAction: () => void;
+}
+
+/** The countdown of a rewarded ad: the ad's own, or 15 seconds when that is below 1. */
+export function rewardedCountdownSeconds(ad: CustomAdModel): number {
+  return ad.countdownSeconds < 1 ? 15 : ad.countdownSeconds;
+}
+
+const GREEN = AppColors.success;
+
+/** The video in a sandboxed frame, centred at 16:9. Only the countdown counts for the reward. */
+function VideoEmbed({ ad }: { ad: CustomAdModel }) {
+  const src = useMemo(() => videoEmbedUrl(extractVideoId(ad)), [ad]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+      {src ? (
+        <iframe
+          data-testid="rewarded-ad-video"
+          title={AppStrings.adRewardedAd}
+          src={src}
+          sandbox="allow-scripts allow-same-origin allow-presentation"
+          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ width: '100%', height: '56.25vw', maxHeight: '80vh', border: 'none', display: 'block' }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** A full-screen video ad whose reward is granted when its countdown ends. */
+export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScreenProps) {
+  const rewardGiven = useRef(false);
+  const { remainingSeconds, canClose, handleClose } = useAdCountdown(rewardedCountdownSeconds(ad), () => {
+    if (rewardGiven.current) return;
+    rewardGiven.current = true;
+    onRewardEarned?.(ad.rewardAmount);
+  });
+  return (
+    <div style={adScreenStyles.page('#000')} data-testid="rewarded-ad-screen" role="dialog" aria-modal="true" aria-label={AppStrings.adRewardedAd}>
+      <VideoEmbed ad={ad} />
+      <div style={adScreenStyles.topBar}>
+        <span style={adScreenStyles.group}>
+          <span style={adScreenStyles.chip('rgba(0,0,0,0.6)')}>
+            <AdIcon name="star" size={15} />
+            {AppStrings.adRewardedAd}
+          </span>
+          {ad.rewardAmount > 0 ? (
+            <span data-testid="ad-reward-chip" style={adScreenStyles.chip('rgba(245,180,0,0.9)')}>{`+${ad.rewardAmount}`}</span>
+          ) : null}
+        </span>
+        {canClose ? (
+          <span style={adScreenStyles.group}>
+            <span style={adScreenStyles.chip(GREEN)}>
+              <AdIcon name="check" size={15} />
+              {AppStrings.adRewardEarned}
+            </span>
+            <AdCloseButton onClose={handleClose} />
+          </span>
+        ) : (
+          <AdCountdownPill label={AppStrings.adRewardIn} seconds={remainingSeconds} />
+        )}
+      </div>
+      <AdBottomPanel title={ad.title} description={ad.description} buttonText={ctaText(ad.actionButtonText)} buttonColor={GREEN} onAction={onAction} />
+    </div>
+  );
+}
