@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
-import { AppCacheManager, isList, isMap } from './app-cache-manager';
+import { AppCacheManager, isList, isMap, type CacheGuard } from './app-cache-manager';
 import { AppLogger } from './app-logger';
 import { Prefs } from './prefs';
 
@@ -95,7 +95,10 @@ describe('AppCacheManager', () => {
     ['a missing expiresAt', JSON.stringify({ data: [1] })],
     ['an expiresAt that is not a text', JSON.stringify({ data: [1], expiresAt: 1767225600000 })],
     ['an expiresAt that is not a date-time', JSON.stringify({ data: [1], expiresAt: 'tomorrow' })],
-    ['an expiresAt with an impossible day', JSON.stringify({ data: [1], expiresAt: '2026-02-30T10:00:00.000' })],
+    [
+      'an expiresAt with an impossible day',
+      JSON.stringify({ data: [1], expiresAt: '2026-02-30T10:00:00.000' }),
+    ],
   ])('treats a stored entry with %s as a miss, logs it and leaves it stored', async (_case, text) => {
     Prefs.setString('app_cache_k', text);
     expect(await AppCacheManager.get('k', isList)).toBeUndefined();
@@ -112,7 +115,9 @@ describe('AppCacheManager', () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;
     await AppCacheManager.set('k', cyclic, MIN);
-    expect(logs).toEqual([expect.stringMatching(/^❌ \[ERROR\] Error saving cache for key k to disk\nDetails: .*cyclic/)]);
+    expect(logs).toEqual([
+      expect.stringMatching(/^❌ \[ERROR\] Error saving cache for key k to disk\nDetails: .*cyclic/),
+    ]);
     expect(await AppCacheManager.get('k', isMap)).toBe(cyclic);
     expect(JSON.parse(Prefs.getString('app_cache_k')!).data).toEqual(['old']);
   });
@@ -168,11 +173,11 @@ describe('AppCacheManager', () => {
       expect(await AppCacheManager.get('k', isMap)).toEqual({ ok: true });
     });
 
-    it.each([
+    it.each<[string, unknown, CacheGuard<unknown>]>([
       ['a list read as a map', [1], isMap],
       ['a map read as a list', { a: 1 }, isList],
       ['null read as a list', null, isList],
-    ] as const)('%s is a miss', async (_case, value, guard) => {
+    ])('%s is a miss', async (_case, value, guard) => {
       await AppCacheManager.set('k', value, MIN);
       expect(await AppCacheManager.get('k', guard)).toBeUndefined();
     });

@@ -41,7 +41,9 @@ function encodeStrict(value: unknown): string {
     if (seen.has(v)) throw new TypeError(`${path}: cyclic value cannot be encoded as JSON`);
     const proto = Object.getPrototypeOf(v) as unknown;
     if (!Array.isArray(v) && proto !== Object.prototype && proto !== null) {
-      throw new TypeError(`${path}: a ${(v as object).constructor?.name ?? 'object'} cannot be encoded as JSON`);
+      throw new TypeError(
+        `${path}: a ${(v as object).constructor?.name ?? 'object'} cannot be encoded as JSON`,
+      );
     }
     seen.add(v);
     if (Array.isArray(v)) v.forEach((x, i) => check(x, `${path}[${i}]`));
@@ -75,7 +77,8 @@ export const AppCacheManager = {
     try {
       await AppCacheManager.init();
       const text = encodeStrict(entry.toJson());
-      if (!(prefs as PrefsStore).setString(PREFIX + key, text)) throw new Error('the preference store refused the write');
+      if (!(prefs as PrefsStore).setString(PREFIX + key, text))
+        throw new Error('the preference store refused the write');
     } catch (error) {
       AppLogger.error(`Error saving cache for key ${key} to disk`, { error });
     }

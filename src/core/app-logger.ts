@@ -87,7 +87,7 @@ export const AppLogger = {
   },
   error(message: string, opts?: { error?: unknown }): void {
     const head = `❌ [ERROR] ${str(message)}`;
-    sink(opts && opts.error !== undefined ? `${head}\nDetails: ${str(opts.error)}` : head);
+    sink(opts && opts.error !== undefined && opts.error !== null ? `${head}\nDetails: ${str(opts.error)}` : head);
   },
   api(label: string, body: string, status: number): void {
     const lines = [BOX_TOP, `│ ${statusSign(status)} [API RESPONSE] ${label}  [HTTP ${status}]`, BOX_MID];

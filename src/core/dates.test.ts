@@ -20,12 +20,17 @@ describe('local ISO-8601 for the cache', () => {
     expect(parseLocalIso(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'tomorrow', '2026-02-30T10:00:00.000', '2026-03-01T24:00:00', '2026-03-01T10:60:00', '2026-03-01T10:00:00.1234567', '2026-03-01T10:00:00Z'])(
-    'refuses %j',
-    (text) => {
-      expect(parseLocalIso(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '2026-02-30T10:00:00.000',
+    '2026-03-01T24:00:00',
+    '2026-03-01T10:60:00',
+    '2026-03-01T10:00:00.1234567',
+    '2026-03-01T10:00:00Z',
+  ])('refuses %j', (text) => {
+    expect(parseLocalIso(text)).toBeUndefined();
+  });
 });
 
 describe('dayKey and backend dates', () => {

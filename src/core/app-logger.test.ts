@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger, BOX_BOTTOM, BOX_MID, BOX_TOP } from './app-logger';
+
+let out: string[];
+let restore: (text: string) => void;
+beforeEach(() => {
+  out = [];
+  restore = AppLogger.setSinkForTests((t) => out.push(t));
+});
+afterEach(() => {
+  AppLogger.setSinkForTests(restore);
+});
+
+/** A JSON body whose two-blank indented form is exactly `length` characters long. */
+function bodyOfIndentedLength(length: number): string {
+  const base = JSON.stringify({ a: '' }, null, 2).length;
+  return JSON.stringify({ a: 'x'.repeat(length - base) });
+}
+
+/** The content lines of the last box, without the "│ " lead. */
+function bodyLines(): string[] {
+  const lines = out[out.length - 1].split('\n');
+  return lines.slice(3, -1).map((l) => l.slice(2));
+}
+
+describe('AppLogger lines', () => {
+  it.each([
+    ['info', () => AppLogger.info('Ready'), 'ℹ️ [INFO] Ready'],
+    ['warn', () => AppLogger.warn('Slow'), '⚠️ [WARN] Slow'],
+    [
+      'error without details',
+      () => AppLogger.error('Startup checks error'),
+      '❌ [ERROR] Startup checks error',
+    ],
+    ['error with null details', () => AppLogger.error('E', { error: null }), '❌ [ERROR] E'],
+    [
+      'error with details',
+      () => AppLogger.error('E', { error: new Error('boom') }),
+      '❌ [ERROR] E\nDetails: Error: boom',
+    ],
+    ['error with a non-error value', () => AppLogger.error('E', { error: 42 }), '❌ [ERROR] E\nDetails: 42'],
+  ])('%s', (_name, call, expected) => {
+    call();
+    expect(out).toEqual([expected]);
+  });
+
+  it('writes a box as one text: rules of 58 box characters, label unchanged, no trailing line break', () => {
+    AppLogger.api('GET /redeem/gateways', '{"status":true}', 200);
+    expect(out).toHaveLength(1);
+    expect(out[0]).toBe(
+      [
+        BOX_TOP,
+        '│ ✅ [API RESPONSE] GET /redeem/gateways  [HTTP 200]',
+        BOX_MID,
+        '│ {',
+        '│   "status": true',
+        '│ }',
+        BOX_BOTTOM,
+      ].join('\n'),
+    );
+    expect(BOX_TOP).toBe(`┌${'─'.repeat(58)}`);
+    expect(BOX_MID).toBe(`├${'─'.repeat(58)}`);
+    expect(BOX_BOTTOM).toBe(`└${'─'.repeat(58)}`);
+  });
+
+  it('writes apiError as five lines', () => {
+    AppLogger.apiError('POST /logout', new Error('offline'));
+    expect(out[0]).toBe(
+      [BOX_TOP, '│ ❌ [API ERROR] POST /logout', BOX_MID, '│ Error: Error: offline', BOX_BOTTOM].join('\n'),
+    );
+  });
+
+  it.each([
+    [200, '✅'],
+    [201, '✅'],
+    [299, '✅'],
+    [400, '⚠️'],
+    [404, '⚠️'],
+    [499, '⚠️'],
+    [302, '🔴'],
+    [500, '🔴'],
+    [0, '🔴'],
+  ])('status %i shows %s', (status, sign) => {
+    AppLogger.api('GET /user', '', status);
+    expect(out[0].split('\n')[1]).toBe(`│ ${sign} [API RESPONSE] GET /user  [HTTP ${status}]`);
+  });
+});
+
+describe('AppLogger.api body', () => {
+  it.each([
+    ['an empty body', '', ['(empty body)']],
+    ['two blanks (not empty, not JSON)', '  ', ['  ']],
+    ['HTML', '<h1>Server Error</h1>', ['<h1>Server Error</h1>']],
+    ['a JSON list', '[1,{"a":null}]', ['[', '  1,', '  {', '    "a": null', '  }', ']']],
+  ])('prints %s', (_case, body, lines) => {
+    AppLogger.api('GET /x', body, 200);
+    expect(bodyLines()).toEqual(lines);
+  });
+
+  it('prints a JSON body of 1500 indented characters whole', () => {
+    const body = bodyOfIndentedLength(1500);
+    AppLogger.api('GET /x', body, 200);
+    expect(bodyLines().join('\n')).toBe(JSON.stringify(JSON.parse(body), null, 2));
+  });
+
+  it('cuts at 1500 indented characters and reports the indented length', () => {
+    const body = bodyOfIndentedLength(1501);
+    AppLogger.api('GET /x', body, 200);
+    const text = bodyLines().join('\n');
+    const pretty = JSON.stringify(JSON.parse(body), null, 2);
+    expect(text).toBe(`${pretty.slice(0, 1500)}\n… (truncated — 1501 chars total)`);
+  });
+
+  it('decides by the indented form, not the raw body', () => {
+    const items = Array.from({ length: 400 }, (_, i) => i);
+    const raw = JSON.stringify(items);
+    expect(raw.length).toBeLessThan(1500);
+    AppLogger.api('GET /x', raw, 200);
+    const last = bodyLines().at(-1);
+    expect(last).toBe(`… (truncated — ${JSON.stringify(items, null, 2).length} chars total)`);
+  });
+
+  it('cuts non-JSON text at 1500 characters and reports the raw length', () => {
+    const raw = 'e'.repeat(1600);
+    AppLogger.api('GET /x', raw, 500);
+    expect(bodyLines()).toEqual(['e'.repeat(1500), '… (non-JSON text truncated — 1600 chars total)']);
+  });
+});
+
+describe('secret masking', () => {
+  const SECRETS = ['token', 'authToken', 'id_token', 'api_key', 'security_token', 'password'];
+
+  it.each(SECRETS)('masks "%s" in a JSON body, at any depth', (key) => {
+    const body = JSON.stringify({
+      [key]: 'S3CRET-1',
+      data: { user: { [key]: 'S3CRET-2' }, list: [{ [key]: 12345 }] },
+      name: 'Ann',
+    });
+    AppLogger.api('POST /google-login', body, 200);
+    expect(out[0]).not.toMatch(/S3CRET|12345/);
+    expect(out[0]).toContain(`"${key}": "***"`);
+    expect(out[0]).toContain('"name": "Ann"');
+  });
+
+  it.each(SECRETS)('masks "%s" inside text that is not JSON', (key) => {
+    AppLogger.api('POST /x', `oops {"${key}": "S3CRET", "ok": 1`, 500);
+    AppLogger.error('failed', { error: `{"${key}":"S3CRET"}` });
+    AppLogger.apiError('POST /x', new Error(`bad body {"${key}": "S3CRET"}`));
+    expect(out.join('\n')).not.toContain('S3CRET');
+  });
+
+  it('masks a bearer token in error text', () => {
+    AppLogger.apiError('GET /user', new Error('Authorization: Bearer tok-demo-1 refused'));
+    expect(out[0]).not.toContain('tok-demo-1');
+  });
+
+  it('leaves members whose names merely contain a secret word alone when they are not secrets', () => {
+    AppLogger.api('GET /x', JSON.stringify({ token_count: 3, tokenizer: 'x' }), 200);
+    expect(out[0]).toContain('"token_count": 3');
+    expect(out[0]).toContain('"tokenizer": "x"');
+  });
+});
