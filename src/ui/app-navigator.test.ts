@@ -19,5 +19,4 @@ describe('AppNavigator.push', () => {
     navigator.top?.close();
     await expect(result).resolves.toBeUndefined();
   });
-
 });
