@@ -1,7 +1,62 @@
-import type { ViewContext } from './navigator';
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from './app-colors';
+import type { RouteHandle, ViewContext } from './navigator';
+import { showDialog } from './route-surfaces';
+import './loading-dialog.css';
 
-// Placeholder: replaced by the full loading dialog.
+/** The route of the loading dialog that is open, if any (there is never more than one). */
+let openRoute: RouteHandle<unknown> | undefined;
+
+/**
+ * The one global loading dialog. `hide` closes the loading dialog's own route by its handle, so
+ * it never closes a screen that was opened above the spinner (an ad, say) or the screen below it.
+ */
 export const LoadingDialog = {
-  show(_ctx: ViewContext, _message = ''): void {},
-  hide(): void {},
+  /** Closes any open loading dialog, then opens one on the caller's navigator. */
+  show(ctx: ViewContext, message = ''): void {
+    LoadingDialog.hide();
+    if (!ctx.isMounted()) return;
+    const route = showDialog(ctx, () => <LoadingDialogView message={message} />, {
+      barrierDismissible: true,
+      label: message.trim() !== '' ? message.trim() : AppStrings.loading,
+      popupClassName: 'qd-loading-popup',
+      name: 'loading-dialog',
+    });
+    openRoute = route;
+    // However the route ends (hide, barrier tap, Back), the dialog is no longer open.
+    void route.result.then(() => {
+      if (openRoute === route) openRoute = undefined;
+    });
+  },
+
+  /** Closes the loading dialog if one is open; otherwise does nothing. */
+  hide(): void {
+    const route = openRoute;
+    openRoute = undefined;
+    if (route?.isActive()) route.close();
+  },
+
+  /** Whether a loading dialog is open. */
+  get isShowing(): boolean {
+    return openRoute?.isActive() ?? false;
+  },
+
+  resetForTests(): void {
+    openRoute = undefined;
+  },
 };
+
+/** A small white card with the accent spinner and, when there is one, the message below it. */
+export function LoadingDialogView({ message }: { message: string }) {
+  const hasMessage = message.trim() !== '';
+  return (
+    <div className="qd-loading-card" data-has-message={hasMessage} style={{ width: hasMessage ? 120 : 72 }} aria-busy="true">
+      <span className="qd-loading-spinner" role="progressbar" aria-label={AppStrings.loading} />
+      {hasMessage && (
+        <span className="qd-loading-message" style={AppColors.outfitBold(AppColors.textPrimary, 12)}>
+          {message}
+        </span>
+      )}
+    </div>
+  );
+}

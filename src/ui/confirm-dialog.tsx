@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from './app-colors';
+import type { ViewContext } from './navigator';
+import { showDialog } from './route-surfaces';
+import './confirm-dialog.css';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  confirmText: string;
+  /** Drawn in `color` inside a circle tinted with `color`. */
+  icon: ReactNode;
+  /** A #RRGGBB colour. */
+  color: string;
+  /** Red confirm button when true, purple otherwise. */
+  isDanger: boolean;
+  /** Runs after the dialog has closed, so it may open new routes on the same navigator. */
+  onConfirm: () => void;
+}
+
+/** The two-button confirmation dialog. A barrier tap or Cancel closes it without calling anything. */
+export const ConfirmDialog = {
+  show(ctx: ViewContext, opts: ConfirmDialogOptions): void {
+    showDialog(
+      ctx,
+      (route) => (
+        <ConfirmDialogView
+          {...opts}
+          onCancel={() => route.close()}
+          onConfirm={() => {
+            route.close();
+            opts.onConfirm();
+          }}
+        />
+      ),
+      { barrierDismissible: true, label: opts.title, name: 'confirm-dialog', popupClassName: 'qd-shared-dialog-popup' },
+    );
+  },
+};
+
+function ConfirmDialogView({ title, message, confirmText, icon, color, isDanger, onCancel, onConfirm }: ConfirmDialogOptions & { onCancel: () => void }) {
+  return (
+    <div className="qd-shared-dialog">
+      <span className="qd-shared-dialog-badge" style={{ color, background: tint(color, 0.1) }} aria-hidden>
+        {icon}
+      </span>
+      <h2 className="qd-shared-dialog-title" style={AppColors.outfitBold(AppColors.textPrimary, 20)}>
+        {title}
+      </h2>
+      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+        {message}
+      </p>
+      <div className="qd-confirm-buttons">
+        <DialogButton variant="outlinedSecondary" onPress={onCancel}>
+          {AppStrings.cancel}
+        </DialogButton>
+        <DialogButton variant={isDanger ? 'danger' : 'primary'} onPress={onConfirm}>
+          {confirmText}
+        </DialogButton>
+      </div>
+    </div>
+  );
+}
+
+type ButtonVariant = 'primary' | 'danger' | 'outlinedSecondary';
+
+/** The dialog's 44-high buttons with 12 corners, in the app's gradient-button look. */
+function DialogButton({ variant, onPress, children }: { variant: ButtonVariant; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="qd-dialog-button" data-variant={variant} onClick={onPress}>
+      <span style={AppColors.outfitBold(variant === 'outlinedSecondary' ? AppColors.textSecondary : '#FFFFFF', 15)}>{children}</span>
+    </button>
+  );
+}
+
+/** `#RRGGBB` at the given opacity; other colour forms are used as they are. */
+export function tint(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(color.trim());
+  if (!m) return color;
+  const n = parseInt(m[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomToast } from './custom-toast';
+import { showSnackBar } from './snack-bar';
+import { resetFloatingMessagesForTests, ToastHost } from './toast-host';
+
+// Lets sonner mount, animate and unmount the cards (in small steps, so the effects that a step
+// schedules run before the next one).
+async function settle(ms: number) {
+  for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
+}
+
+describe('floating messages', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+  });
+  afterEach(() => {
+    act(() => resetFloatingMessagesForTests());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['showSuccess', 'success', 'Saved'],
+    ['showError', 'error', 'Failed'],
+    ['showInfo', 'info', 'Heads up'],
+  ] as const)('%s shows a %s toast that leaves after 3 s', async (op, kind, text) => {
+    act(() => CustomToast[op](undefined, text));
+    await settle(50);
+    const card = screen.getByText(text).closest('.qd-toast');
+    expect(card).toHaveAttribute('data-kind', kind);
+    await settle(2900);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await settle(400);
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('three quick toasts: only the last stays, for its full 3 s', async () => {
+    act(() => CustomToast.showInfo(undefined, 'one'));
+    await settle(1000);
+    act(() => CustomToast.showError(undefined, 'two'));
+    act(() => CustomToast.showSuccess(undefined, 'three'));
+    await settle(400);
+    expect(screen.queryByText('one')).not.toBeInTheDocument();
+    expect(screen.queryByText('two')).not.toBeInTheDocument();
+    expect(screen.getByText('three')).toBeInTheDocument();
+    // The first toast's timer must not cut the last one short.
+    await settle(2500);
+    expect(screen.getByText('three')).toBeInTheDocument();
+    await settle(400);
+    expect(screen.queryByText('three')).not.toBeInTheDocument();
+  });
+
+  it('a snack bar replaces a toast and shows its colour', async () => {
+    act(() => CustomToast.showInfo(undefined, 'toast'));
+    await settle(100);
+    act(() => showSnackBar('Account deleted', { kind: 'error' }));
+    await settle(400);
+    expect(screen.queryByText('toast')).not.toBeInTheDocument();
+    const bar = screen.getByText('Account deleted').closest('.qd-snack-bar') as HTMLElement;
+    expect(bar).toHaveAttribute('data-kind', 'error');
+    expect(bar.style.background).toBe('rgb(255, 59, 48)');
+  });
+});

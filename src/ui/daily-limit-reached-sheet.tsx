@@ -1,0 +1,50 @@
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from './app-colors';
+import type { ViewContext } from './navigator';
+import { showBottomSheet } from './route-surfaces';
+import './confirm-dialog.css';
+
+/** The dark sheet shown when a feature's daily quota is used up; barrier, drag or its button close it. */
+export const DailyLimitReachedSheet = {
+  show(ctx: ViewContext): void {
+    showBottomSheet(ctx, (route) => <DailyLimitReachedView onClose={() => route.close()} />, {
+      barrierColor: 'rgba(0,0,0,0.6)',
+      barrierDismissible: true,
+      dragDismissible: true,
+      label: AppStrings.dailyLimitReachedTitle,
+      name: 'daily-limit-reached-sheet',
+      popupClassName: 'qd-daily-limit-sheet',
+    });
+  },
+};
+
+function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="qd-daily-limit-content">
+      <span className="qd-shared-dialog-badge" style={{ color: '#FF1744', background: 'rgba(255, 23, 68, 0.12)' }} aria-hidden>
+        <TimerOffIcon />
+      </span>
+      <h2 className="qd-shared-dialog-title" style={{ ...AppColors.outfitBold('#FFFFFF', 21), fontWeight: 800 }}>
+        {AppStrings.dailyLimitReachedTitle}
+      </h2>
+      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular('#A9ACC6', 14)}>
+        {AppStrings.dailyLimitReachedSubtitle}
+      </p>
+      <button type="button" className="qd-dialog-button qd-dialog-button-wide" data-variant="dangerGradient" onClick={onClose}>
+        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.dailyLimitReachedBtn}</span>
+      </button>
+    </div>
+  );
+}
+
+function TimerOffIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="34" height="34" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M10 2.5h4" />
+      <path d="M8.2 6.1A8 8 0 0 1 19.3 16.6" />
+      <path d="M17.6 18.6A8 8 0 0 1 5.9 7.4" />
+      <path d="M12 9.5v2" />
+      <path d="M3 3l18 18" />
+    </svg>
+  );
+}

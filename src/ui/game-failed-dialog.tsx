@@ -1,0 +1,53 @@
+import { AppStrings } from '../i18n/app-strings';
+import { textForm } from '../core/json';
+import { AppColors } from './app-colors';
+import type { ViewContext } from './navigator';
+import { showDialog } from './route-surfaces';
+import './confirm-dialog.css';
+
+/** The message of the early-return dialog; the title is any value, written as text. */
+export function gameFailedMessage(title: unknown, requiredSeconds: number): string {
+  const seconds = Number.isFinite(requiredSeconds) ? Math.trunc(requiredSeconds) : 0;
+  return `You returned from "${textForm(title)}" before completing the required play time of ${seconds} seconds. Play the game longer to claim coins!`;
+}
+
+/** Shown when a timed game was left too early; the caller has already decided that no reward is given. */
+export const GameFailedDialog = {
+  show(ctx: ViewContext, opts: { title: unknown; requiredSeconds: number }): void {
+    showDialog(ctx, (route) => <GameFailedDialogView {...opts} onClose={() => route.close()} />, {
+      barrierDismissible: true,
+      label: AppStrings.earlyBackWarning,
+      name: 'game-failed-dialog',
+      popupClassName: 'qd-shared-dialog-popup',
+    });
+  },
+};
+
+function GameFailedDialogView({ title, requiredSeconds, onClose }: { title: unknown; requiredSeconds: number; onClose: () => void }) {
+  return (
+    <div className="qd-shared-dialog">
+      <span className="qd-shared-dialog-badge" style={{ color: '#FF3B30', background: '#FFEBEE' }} aria-hidden>
+        <WarningTriangleIcon />
+      </span>
+      <h2 className="qd-shared-dialog-title" style={{ ...AppColors.outfitBold(AppColors.textPrimary, 19), fontWeight: 800, letterSpacing: 0.4 }}>
+        {AppStrings.earlyBackWarning}
+      </h2>
+      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+        {gameFailedMessage(title, requiredSeconds)}
+      </p>
+      <button type="button" className="qd-dialog-button qd-dialog-button-wide" data-variant="primary" onClick={onClose}>
+        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.tryAgain}</span>
+      </button>
+    </div>
+  );
+}
+
+function WarningTriangleIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="34" height="34" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round">
+      <path d="M12 3.5 2.8 19.5h18.4L12 3.5Z" />
+      <path d="M12 9.5v4.5" />
+      <path d="M12 16.8v.1" />
+    </svg>
+  );
+}

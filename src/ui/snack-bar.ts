@@ -1,0 +1,12 @@
+import { showFloatingMessage, type SnackBarKind } from './toast-host';
+
+/** How long a snack bar stays on screen unless the caller says otherwise. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/**
+ * A floating snack bar on red (#FF3B30, `error`) or green (#10B981, `success`) with the message in
+ * white, on the same host as the toasts, so it also replaces any message that is showing.
+ */
+export function showSnackBar(message: string, opts: { kind: SnackBarKind; durationMs?: number }): void {
+  showFloatingMessage({ variant: 'snackBar', kind: opts.kind, message }, opts.durationMs ?? SNACK_BAR_DURATION_MS);
+}

@@ -1,0 +1,127 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Toaster, toast } from 'sonner';
+import { AppColors } from './app-colors';
+import './toast-host.css';
+
+/**
+ * The app's one host for floating messages (toasts and snack bars), mounted once by the root view.
+ * Only one message is on screen at a time: showing a new one sends the current one away at once.
+ * Each message leaves after its own time; hovering or touching it does not hold it back.
+ */
+export const TOASTER_ID = 'qd-messages';
+
+export type ToastKind = 'success' | 'error' | 'info';
+export type SnackBarKind = 'success' | 'error';
+
+export type FloatingMessage =
+  | { variant: 'toast'; kind: ToastKind; message: string }
+  | { variant: 'snackBar'; kind: SnackBarKind; message: string };
+
+let currentId: string | number | undefined;
+let currentTimer: ReturnType<typeof setTimeout> | undefined;
+let nextKey = 1;
+
+/** Sends the message on screen away (with its exit animation). */
+export function dismissFloatingMessage(): void {
+  if (currentTimer !== undefined) clearTimeout(currentTimer);
+  currentTimer = undefined;
+  if (currentId !== undefined) toast.dismiss(currentId);
+  currentId = undefined;
+}
+
+/** Replaces whatever message is showing with this one, for `durationMs`. */
+export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+  dismissFloatingMessage();
+  const id = `qd-message-${nextKey++}`;
+  const card = (): ReactElement => (msg.variant === 'toast' ? <ToastCard kind={msg.kind} message={msg.message} /> : <SnackBarCard kind={msg.kind} message={msg.message} />);
+  toast.custom(card, { id, toasterId: TOASTER_ID, duration: Infinity, unstyled: true, dismissible: false });
+  currentId = id;
+  currentTimer = setTimeout(() => {
+    if (currentId === id) dismissFloatingMessage();
+  }, durationMs);
+}
+
+/** Tests: forget the message bookkeeping between cases. */
+export function resetFloatingMessagesForTests(): void {
+  if (currentTimer !== undefined) clearTimeout(currentTimer);
+  currentTimer = undefined;
+  currentId = undefined;
+  toast.dismiss();
+}
+
+export function ToastHost() {
+  return (
+    <Toaster
+      id={TOASTER_ID}
+      position="bottom-center"
+      visibleToasts={1}
+      gap={8}
+      offset={{ bottom: 24 }}
+      mobileOffset={{ bottom: 24, left: 16, right: 16 }}
+      containerAriaLabel="Messages"
+      toastOptions={{ unstyled: true }}
+    />
+  );
+}
+
+const TOAST_KINDS: Record<ToastKind, { color: string; icon: ReactNode }> = {
+  success: { color: '#10B981', icon: <CheckCircleOutlineIcon /> },
+  error: { color: '#FF5252', icon: <ErrorOutlineIcon /> },
+  info: { color: '#448AFF', icon: <InfoOutlineIcon /> },
+};
+
+function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
+  const { color, icon } = TOAST_KINDS[kind];
+  return (
+    <div className="qd-toast" data-kind={kind} role={kind === 'error' ? 'alert' : 'status'} style={{ borderColor: color }}>
+      <span className="qd-toast-icon" style={{ color }} aria-hidden>
+        {icon}
+      </span>
+      <span className="qd-toast-text" style={AppColors.outfitMedium('#FFFFFF', 14)}>
+        {message}
+      </span>
+    </div>
+  );
+}
+
+const SNACK_COLORS: Record<SnackBarKind, string> = {
+  error: '#FF3B30',
+  success: '#10B981',
+};
+
+function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
+  return (
+    <div className="qd-snack-bar" data-kind={kind} role={kind === 'error' ? 'alert' : 'status'} style={{ background: SNACK_COLORS[kind] }}>
+      <span style={AppColors.outfitMedium('#FFFFFF', 14)}>{message}</span>
+    </div>
+  );
+}
+
+function CheckCircleOutlineIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.3l2.7 2.7L16.2 9.4" />
+    </svg>
+  );
+}
+
+function ErrorOutlineIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <path d="M12 16.4v.1" />
+    </svg>
+  );
+}
+
+function InfoOutlineIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5" />
+      <path d="M12 7.6v.1" />
+    </svg>
+  );
+}
