@@ -1,0 +1,39 @@
+import { CustomToast } from '../ui/custom-toast';
+import type { ViewContext } from '../ui/navigator';
+import { showAdForClaim, type AdWaterfallStyle } from './ad-waterfall';
+
+const STYLE: AdWaterfallStyle = {
+  prefix: 'QuickTaskAdHelper: ',
+  metaName: 'Meta',
+  nextText: 'Cascading to next priority.',
+};
+
+export const NO_AD_AVAILABLE_MESSAGE = 'No ad available right now. Please try again later.';
+
+/** The ad of a home quick task. */
+export const QuickTaskAdHelper = {
+  /**
+   * Shows one ad by the ad type (the rule of the claim helpers, with `progress` for
+   * "both_alternate") and calls `onComplete` once when one has been watched. When no network can
+   * show an ad it shows the info toast "No ad available right now. Please try again later." and
+   * `onComplete` is never called.
+   */
+  showTaskAd(
+    adType: string,
+    context: ViewContext,
+    interstitialPriorities: readonly string[],
+    onComplete: () => void,
+    rewardedPriorities: readonly string[],
+    progress: number,
+  ): void {
+    showAdForClaim(STYLE, {
+      adType,
+      context,
+      interstitialPriorities,
+      rewardedPriorities,
+      counter: progress,
+      onComplete,
+      onExhausted: () => CustomToast.showInfo(context, NO_AD_AVAILABLE_MESSAGE),
+    });
+  },
+};

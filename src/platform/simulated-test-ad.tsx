@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/**
+ * The full-screen test ad that the browser builds of the ad networks show in place of a real
+ * creative (what a network's public test unit shows). It is rendered into its own DOM root above
+ * the whole app, so it never disturbs the navigator's routes, and it reports the events a real
+ * full-screen ad does: shown, clicked, reward earned (rewarded ads, when the countdown ends) and
+ * closed.
+ *
+ * An interstitial can be closed once its countdown has ended; a rewarded ad can be closed at any
+ * time, and earns its reward only when its countdown reaches 0.
+ */
+export type SimulatedAdFormat = 'interstitial' | 'rewarded';
+
+export interface SimulatedTestAdOptions {
+  /** Shown under the label, e.g. "AdMob". */
+  network: string;
+  format: SimulatedAdFormat;
+  unitId: string;
+  /** Countdown length in whole seconds (default 5 for interstitials, 10 for rewarded ads). */
+  seconds?: number;
+  onShown?: () => void;
+  onClicked?: () => void;
+  onRewardEarned?: () => void;
+  /** The user closed the ad (called once). */
+  onClosed: () => void;
+}
+
+export interface SimulatedTestAdHandle {
+  /** Closes the ad as the user would. */
+  close(): void;
+  readonly host: HTMLElement;
+}
+
+export const DEFAULT_INTERSTITIAL_SECONDS = 5;
+export const DEFAULT_REWARDED_SECONDS = 10;
+
+export function showSimulatedTestAd(options: SimulatedTestAdOptions): SimulatedTestAdHandle {
+  const host = document.createElement('div');
+  host.className = 'qd-simulated-test-ad';
+  host.setAttribute('data-testid', 'simulated-test-ad');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    root.unmount();
+    host.remove();
+    previousFocus?.focus?.();
+    options.onClosed();
+  };
+  root.render(<SimulatedTestAd {...options} onClose={close} />);
+  return { close, host };
+}
+
+interface ViewProps extends SimulatedTestAdOptions {
+  onClose: () => void;
+}
+
+function SimulatedTestAd({
+  network,
+  format,
+  unitId,
+  seconds,
+  onShown,
+  onClicked,
+  onRewardEarned,
+  onClose,
+}: ViewProps) {
+  const rewarded = format === 'rewarded';
+  const total = Math.max(
+    1,
+    Math.floor(seconds ?? (rewarded ? DEFAULT_REWARDED_SECONDS : DEFAULT_INTERSTITIAL_SECONDS)),
+  );
+  const [remaining, setRemaining] = useState(total);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const shownRef = useRef(false);
+  const rewardRef = useRef(false);
+  const callbacks = useRef({ onShown, onRewardEarned });
+
+  useEffect(() => {
+    if (!shownRef.current) {
+      shownRef.current = true;
+      callbacks.current.onShown?.();
+    }
+    dialogRef.current?.focus();
+    const timer = setInterval(() => {
+      setRemaining((r) => (r > 1 ? r - 1 : 0));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const finished = remaining === 0;
+  useEffect(() => {
+    if (!finished || !rewarded || rewardRef.current) return;
+    rewardRef.current = true;
+    callbacks.current.onRewardEarned?.();
+  }, [finished, rewarded]);
+
+  const canClose = rewarded || finished;
+  return (
+    <div
+      ref={dialogRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Test Ad"
+      tabIndex={-1}
+      style={styles.page}
+    >
+      <div style={styles.topBar}>
+        <div style={styles.labels}>
+          <span style={styles.badge}>Test Ad</span>
+          <span style={styles.network}>
+            {network} · {rewarded ? 'Rewarded' : 'Interstitial'}
+          </span>
+        </div>
+        <div style={styles.right}>
+          {finished ? (
+            rewarded ? (
+              <span style={styles.earned} role="status">
+                Reward earned
+              </span>
+            ) : null
+          ) : (
+            <span style={styles.pill} role="timer" aria-live="polite">
+              {rewarded ? 'Reward in' : 'Close in'} {remaining}s
+            </span>
+          )}
+          {canClose ? (
+            <button type="button" aria-label="Close ad" style={styles.close} onClick={onClose}>
+              ✕
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div style={styles.creative}>
+        <TestCreative rewarded={rewarded} />
+        <p style={styles.caption}>This is a test ad. Nothing is sold here.</p>
+        <p style={styles.unit}>{unitId}</p>
+      </div>
+      <div style={styles.bottom}>
+        <button type="button" style={styles.cta} onClick={() => onClicked?.()}>
+          Learn more
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Our own drawing of a neutral creative. */
+function TestCreative({ rewarded }: { rewarded: boolean }) {
+  return (
+    <svg
+      width="240"
+      height="160"
+      viewBox="0 0 240 160"
+      role="img"
+      aria-label={rewarded ? 'Test video' : 'Test image'}
+    >
+      <defs>
+        <linearGradient id="qd-test-ad-bg" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#6c5ce7" />
+          <stop offset="1" stopColor="#10b981" />
+        </linearGradient>
+      </defs>
+      <rect x="0" y="0" width="240" height="160" rx="18" fill="url(#qd-test-ad-bg)" />
+      <circle cx="58" cy="52" r="22" fill="#ffffff" opacity="0.35" />
+      <circle cx="196" cy="122" r="30" fill="#ffffff" opacity="0.18" />
+      {rewarded ? (
+        <polygon points="104,54 104,106 148,80" fill="#ffffff" />
+      ) : (
+        <path d="M36 128 L92 74 L128 106 L158 82 L206 128 Z" fill="#ffffff" opacity="0.85" />
+      )}
+    </svg>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  page: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 2147483000,
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#0d0f1a',
+    color: '#ffffff',
+    fontFamily: 'var(--qd-font, system-ui, sans-serif)',
+    outline: 'none',
+  },
+  topBar: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px',
+    gap: 12,
+  },
+  labels: { display: 'flex', flexDirection: 'column', gap: 4 },
+  badge: {
+    alignSelf: 'flex-start',
+    background: '#f5b400',
+    color: '#1a1c29',
+    fontWeight: 700,
+    fontSize: 13,
+    padding: '3px 10px',
+    borderRadius: 6,
+    letterSpacing: 0.4,
+  },
+  network: { fontSize: 12, opacity: 0.75 },
+  right: { display: 'flex', alignItems: 'center', gap: 8 },
+  pill: {
+    background: 'rgba(255,255,255,0.16)',
+    borderRadius: 999,
+    padding: '6px 12px',
+    fontSize: 13,
+    fontWeight: 600,
+  },
+  earned: { background: '#10b981', borderRadius: 999, padding: '6px 12px', fontSize: 13, fontWeight: 600 },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: '50%',
+    border: 'none',
+    background: 'rgba(255,255,255,0.22)',
+    color: '#ffffff',
+    fontSize: 18,
+    cursor: 'pointer',
+  },
+  creative: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+  caption: { margin: 0, fontSize: 16, fontWeight: 600, textAlign: 'center' },
+  unit: { margin: 0, fontSize: 11, opacity: 0.55, wordBreak: 'break-all', textAlign: 'center' },
+  bottom: { padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 20px)' },
+  cta: {
+    width: '100%',
+    minHeight: 48,
+    border: 'none',
+    borderRadius: 14,
+    background: '#6c5ce7',
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: 700,
+    cursor: 'pointer',
+  },
+};
