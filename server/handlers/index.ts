@@ -4,6 +4,8 @@ import { geoHandlers } from './geo';
 import { settingsHandlers } from './settings';
 import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
+import { idpHandlers } from './idp';
+import { authHandlers } from './auth';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -12,4 +14,6 @@ export const handlers: RequestHandler[] = [
   ...controlHandlers,
   ...settingsHandlers, ...userHandlers, ...geoHandlers,
   ...pagesHandlers,
+  ...idpHandlers,
+  ...authHandlers,
 ];

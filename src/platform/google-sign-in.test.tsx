@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GOOGLE_SERVER_CLIENT_ID, verifyIdToken } from '../../server/handlers/idp';
+import { config } from '../config';
+import { server } from '../test/msw-server';
+import { GOOGLE_SIGN_IN_SCOPES, googleSignIn, type GoogleSignInAccount } from './google-sign-in';
+
+const options = { scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId };
+
+afterEach(() => googleSignIn.reset());
+
+async function openChooser() {
+  const pending = googleSignIn.get().signIn(options);
+  await screen.findByRole('dialog', { name: 'Choose an account' });
+  return pending;
+}
+
+describe('browser Google sign-in (simulated chooser)', () => {
+  it('uses the same server client id as the stand-in checks', () => {
+    expect(config.googleServerClientId).toBe(GOOGLE_SERVER_CLIENT_ID);
+  });
+
+  it('returns the chosen account and an ID token the backend accepts', async () => {
+    const pending = openChooser();
+    await userEvent.click(await screen.findByRole('button', { name: /ayesha\.rahman@example\.com/ }));
+    const account = (await pending) as GoogleSignInAccount;
+    expect(account).toMatchObject({ email: 'ayesha.rahman@example.com', displayName: 'Ayesha Rahman', photoUrl: null });
+    const { idToken } = await account.authentication();
+    expect(verifyIdToken(idToken)).toMatchObject({ ok: true, claims: { sub: account.id, email: account.email } });
+    expect(document.getElementById('qd-account-chooser')).toBeNull();
+  });
+
+  it('gives an account without a display name as null', async () => {
+    const pending = openChooser();
+    await userEvent.click(await screen.findByRole('button', { name: /rafi\.k@example\.com/ }));
+    expect(await pending).toMatchObject({ email: 'rafi.k@example.com', displayName: null });
+  });
+
+  it.each([
+    ['Cancel', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('returns null when closed with %s and removes the chooser', async (_name, close) => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    const pending = openChooser();
+    await waitFor(() => expect(root).toHaveAttribute('inert'));
+    await act(close);
+    await expect(pending).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(root).not.toHaveAttribute('inert');
+    root.remove();
+  });
+
+  it('fails when the account service is unreachable', async () => {
+    server.use(http.get('*/idp/accounts', () => HttpResponse.error()));
+    await expect(googleSignIn.get().signIn(options)).rejects.toThrow(/unreachable/);
+  });
+
+  it('fails authentication when the provider refuses the client id', async () => {
+    const pending = googleSignIn.get().signIn({ ...options, serverClientId: 'not-ours' });
+    await screen.findByRole('dialog');
+    await userEvent.click(screen.getByRole('button', { name: /demo@quindare\.app/ }));
+    const account = (await pending)!;
+    await expect(account.authentication()).rejects.toThrow('Unknown client id.');
+  });
+});
