@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { controlHandlers } from './control';
+import { inAppAdHandlers } from './in-app-ads';
 import { geoHandlers } from './geo';
 import { settingsHandlers } from './settings';
 import { userHandlers } from './user';
@@ -12,6 +13,7 @@ import { authHandlers } from './auth';
  */
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
+  ...inAppAdHandlers,
   ...settingsHandlers, ...userHandlers, ...geoHandlers,
   ...pagesHandlers,
   ...idpHandlers,
