@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { controlHandlers } from './control';
+import { creditHandlers } from './credits';
 import { inAppAdHandlers } from './in-app-ads';
 import { geoHandlers } from './geo';
 import { settingsHandlers } from './settings';
@@ -13,6 +14,7 @@ import { authHandlers } from './auth';
  */
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
+  ...creditHandlers,
   ...inAppAdHandlers,
   ...settingsHandlers, ...userHandlers, ...geoHandlers,
   ...pagesHandlers,

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { setFault } from '../state';
+import { DEMO_TOKEN, findUser } from '../users';
+import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
+
+const API = 'http://127.0.0.1:8787/api';
+
+async function post(path: string, body: unknown, token = DEMO_TOKEN) {
+  const res = await fetch(`${API}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const coins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
+const game = (amount: number, source = 'game_play') => post('game/update-balance', { amount, type: 'coin', source, description: 'x' });
+
+describe('credits stand-in', () => {
+  it.each([
+    ['game/update-balance', { amount: 10, type: 'coin', source: 'game_play' }],
+    ['read-earn/complete', { read_earn_task_id: 1 }],
+    ['watch-video/complete', { watch_video_item_id: 1 }],
+    ['follow/claim', { channel_id: 1 }],
+  ])('%s refuses a request without a known token', async (path, body) => {
+    expect((await post(path, body, '')).status).toBe(401);
+    expect((await post(path, body, 'nope')).status).toBe(401);
+  });
+
+  it('never pays more than the configured game reward, and counts the day against the limit', async () => {
+    const before = coins();
+    const first = await game(100_000);
+    expect(first.json).toMatchObject({ status: true, data: { credited: CREDIT_RULES.gamePlayMaxReward, played_games: 1, daily_play_limit: CREDIT_RULES.gameDailyLimit } });
+    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward);
+    for (let i = 1; i < CREDIT_RULES.gameDailyLimit; i++) await game(10);
+    const over = await game(10);
+    expect(over.json.status).toBe(false);
+    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward + 10 * (CREDIT_RULES.gameDailyLimit - 1));
+  });
+
+  it.each([
+    ['a negative amount', { amount: -50, type: 'coin', source: 'game_play' }],
+    ['a fractional amount', { amount: 2.5, type: 'coin', source: 'game_play' }],
+    ['an amount as text', { amount: '50', type: 'coin', source: 'game_play' }],
+    ['gems', { amount: 5, type: 'gem', source: 'game_play' }],
+    ['an unknown source', { amount: 5, type: 'coin', source: 'jackpot' }],
+  ])('refuses %s without crediting', async (_label, body) => {
+    const before = coins();
+    const res = await post('game/update-balance', body);
+    expect(res.json.status).toBe(false);
+    expect(coins()).toBe(before);
+  });
+
+  it('doubles each normal credit once, by at most its amount, with the family counters', async () => {
+    expect((await game(40, 'game_play_double')).json.status).toBe(false);
+    await game(40);
+    const before = coins();
+    const doubled = await game(1000, 'history_quiz_double');
+    expect(doubled.json).toMatchObject({ status: true, data: { credited: 40, played_games: 1 } });
+    expect(coins()).toBe(before + 40);
+    expect((await game(40, 'game_play_double')).json.status).toBe(false);
+
+    await post('read-earn/complete', { read_earn_task_id: 3 });
+    const readDouble = await game(500, 'read_earn_double');
+    expect(readDouble.json.data).toMatchObject({ credited: CREDIT_RULES.readEarnReward, played_today: 1, daily_limit: CREDIT_RULES.readEarnDailyLimit });
+    expect(readDouble.json.data).not.toHaveProperty('played_games');
+  });
+
+  it.each([
+    ['read-earn/complete', 'read_earn_task_id', CREDIT_RULES.readEarnReward, CREDIT_RULES.readEarnDailyLimit],
+    ['watch-video/complete', 'watch_video_item_id', CREDIT_RULES.watchVideoReward, CREDIT_RULES.watchVideoDailyLimit],
+  ])('%s pays its own reward, reports "played_today" and "daily_limit", and stops at the limit', async (path, key, reward, limit) => {
+    const before = coins();
+    const res = await post(path, { [key]: 7, amount: 99_999 });
+    expect(res.json).toMatchObject({ status: true, data: { credited: reward, played_today: 1, daily_limit: limit } });
+    for (let i = 1; i < limit; i++) await post(path, { [key]: 7 });
+    expect((await post(path, { [key]: 7 })).json.status).toBe(false);
+    expect(coins()).toBe(before + reward * limit);
+    expect((await post(path, { [key]: null })).json.status).toBe(false);
+  });
+
+  it('pays a channel once and confirms a repeated claim with 0 coins at the top level', async () => {
+    const before = coins();
+    const first = await post('follow/claim', { channel_id: 1 });
+    expect(first.json).toMatchObject({ status: true, coins: FOLLOW_CHANNEL_REWARDS.get(1) });
+    const again = await post('follow/claim', { channel_id: 1 });
+    expect(again.json).toMatchObject({ status: true, coins: 0 });
+    expect(coins()).toBe(before + FOLLOW_CHANNEL_REWARDS.get(1)!);
+    expect((await post('follow/claim', { channel_id: 999 })).json.status).toBe(false);
+    const doubled = await game(50, 'follow_channel_double');
+    expect(doubled.json).toMatchObject({ status: true, data: { credited: 50 } });
+    expect(doubled.json.data).not.toHaveProperty('played_games');
+  });
+
+  it('sends wrongly typed counters under the wrongTypes fault', async () => {
+    setFault('POST game/update-balance', { kind: 'wrongTypes' });
+    const res = await game(10);
+    expect(res.json.data).toMatchObject({ played_games: '1', daily_play_limit: true });
+  });
+});

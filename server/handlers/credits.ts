@@ -1,0 +1,193 @@
+/**
+ * Task credits: "game/update-balance", "read-earn/complete", "watch-video/complete" and
+ * "follow/claim" (bearer token; an unknown token answers 401).
+ *
+ * The stand-in decides every amount itself: a normal credit pays at most the configured reward of
+ * its source, and each source counts its own plays of the day against its own limit. A doubled
+ * credit ("…_double" sources of "game/update-balance") pays at most the amount of an earlier
+ * normal credit of the same family that has not been doubled yet, once. Each reply carries the
+ * counters of its own source under that source's names.
+ * Faults: the usual ones; `wrongTypes` sends the counters with the wrong JSON types.
+ */
+import { apiRoute, fail, HttpResponse } from '../lib';
+import { registerSeed } from '../state';
+import { credit, userByToken, type StandInUser } from '../users';
+
+export const CREDIT_RULES = {
+  /** The most one game or quiz credit ("game_play") may pay. */
+  gamePlayMaxReward: 100,
+  gameDailyLimit: 5,
+  readEarnReward: 25,
+  readEarnDailyLimit: 5,
+  watchVideoReward: 30,
+  watchVideoDailyLimit: 5,
+};
+
+/** The follow-us channels the stand-in knows, by id, with their rewards. */
+export const FOLLOW_CHANNEL_REWARDS: ReadonlyMap<number, number> = new Map([
+  [1, 50],
+  [2, 40],
+  [3, 30],
+  [4, 30],
+  [5, 25],
+  [6, 20],
+]);
+
+type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us';
+
+/** Doubled sources and the family whose normal credit they double. */
+const DOUBLE_SOURCES: Record<string, Family> = {
+  game_play_double: 'game',
+  football_quiz_double: 'game',
+  history_quiz_double: 'game',
+  read_earn_double: 'read_earn',
+  watch_video_double: 'watch_video',
+  follow_channel_double: 'follow_us',
+};
+
+interface Day {
+  key: string;
+  games: number;
+  readEarn: number;
+  watchVideo: number;
+}
+
+interface Ledger {
+  day: Day;
+  followed: Set<number>;
+  /** Normal credits that may still be doubled once, per family. */
+  doublable: Record<Family, number[]>;
+}
+
+const ledgers = new Map<number, Ledger>();
+
+registerSeed('credits', () => ledgers.clear());
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function ledgerOf(user: StandInUser): Ledger {
+  let l = ledgers.get(user.id);
+  if (!l) {
+    l = { day: { key: today(), games: 0, readEarn: 0, watchVideo: 0 }, followed: new Set(), doublable: { game: [], read_earn: [], watch_video: [], follow_us: [] } };
+    ledgers.set(user.id, l);
+  }
+  if (l.day.key !== today()) l.day = { key: today(), games: 0, readEarn: 0, watchVideo: 0 };
+  return l;
+}
+
+/** What the stand-in has counted for an account today (tests). */
+export function creditCounters(user: StandInUser): { games: number; readEarn: number; watchVideo: number; followed: number[] } {
+  const l = ledgerOf(user);
+  return { games: l.day.games, readEarn: l.day.readEarn, watchVideo: l.day.watchVideo, followed: [...l.followed] };
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const positiveInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+
+function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
+  switch (family) {
+    case 'game':
+      return wrong
+        ? { played_games: String(l.day.games), daily_play_limit: true }
+        : { played_games: l.day.games, daily_play_limit: CREDIT_RULES.gameDailyLimit };
+    case 'read_earn':
+      return wrong
+        ? { played_today: String(l.day.readEarn), daily_limit: [CREDIT_RULES.readEarnDailyLimit] }
+        : { played_today: l.day.readEarn, daily_limit: CREDIT_RULES.readEarnDailyLimit };
+    case 'watch_video':
+      return wrong
+        ? { played_today: String(l.day.watchVideo), daily_limit: [CREDIT_RULES.watchVideoDailyLimit] }
+        : { played_today: l.day.watchVideo, daily_limit: CREDIT_RULES.watchVideoDailyLimit };
+    case 'follow_us':
+      return {};
+  }
+}
+
+function credited(user: StandInUser, l: Ledger, family: Family, coins: number, message: string, wrong: boolean) {
+  const balance = credit(user, coins);
+  return HttpResponse.json({
+    status: true,
+    message,
+    data: { credited: coins, balance: balance.coins, ...counters(l, family, wrong) },
+  });
+}
+
+const unauthenticated = () => fail('Unauthenticated.', 401);
+
+export const creditHandlers = [
+  apiRoute('post', 'game/update-balance', ({ token, body, fault }) => {
+    const user = userByToken(token);
+    if (!user) return unauthenticated();
+    const b = bodyOf(body);
+    const l = ledgerOf(user);
+    const wrong = fault?.kind === 'wrongTypes';
+    if (b.type !== 'coin') return fail('Only coin credits are accepted.', 422);
+    if (!positiveInt(b.amount)) return fail('The amount must be a whole number above 0.', 422);
+    const source = typeof b.source === 'string' ? b.source : '';
+
+    if (source === 'game_play') {
+      if (l.day.games >= CREDIT_RULES.gameDailyLimit) return fail('Daily play limit reached. Come back tomorrow!');
+      const coins = Math.min(b.amount, CREDIT_RULES.gamePlayMaxReward);
+      l.day.games += 1;
+      l.doublable.game.push(coins);
+      return credited(user, l, 'game', coins, 'Coins added to your balance.', wrong);
+    }
+
+    const family = DOUBLE_SOURCES[source];
+    if (!family) return fail('Unknown credit source.', 422);
+    const earlier = l.doublable[family].shift();
+    if (earlier === undefined) return fail('There is no reward to double.');
+    return credited(user, l, family, Math.min(b.amount, earlier), 'Double coins added to your balance.', wrong);
+  }),
+
+  apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
+    const user = userByToken(token);
+    if (!user) return unauthenticated();
+    const id = bodyOf(body).read_earn_task_id;
+    if (!positiveInt(id)) return fail('Unknown reading task.', 422);
+    const l = ledgerOf(user);
+    if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
+    l.day.readEarn += 1;
+    l.doublable.read_earn.push(CREDIT_RULES.readEarnReward);
+    return credited(user, l, 'read_earn', CREDIT_RULES.readEarnReward, 'Reading reward credited.', fault?.kind === 'wrongTypes');
+  }),
+
+  apiRoute('post', 'watch-video/complete', ({ token, body, fault }) => {
+    const user = userByToken(token);
+    if (!user) return unauthenticated();
+    const id = bodyOf(body).watch_video_item_id;
+    if (!positiveInt(id)) return fail('Unknown video.', 422);
+    const l = ledgerOf(user);
+    if (l.day.watchVideo >= CREDIT_RULES.watchVideoDailyLimit) return fail('Daily video limit reached.');
+    l.day.watchVideo += 1;
+    l.doublable.watch_video.push(CREDIT_RULES.watchVideoReward);
+    return credited(user, l, 'watch_video', CREDIT_RULES.watchVideoReward, 'Video reward credited.', fault?.kind === 'wrongTypes');
+  }),
+
+  apiRoute('post', 'follow/claim', ({ token, body, fault }) => {
+    const user = userByToken(token);
+    if (!user) return unauthenticated();
+    const id = bodyOf(body).channel_id;
+    const reward = typeof id === 'number' ? FOLLOW_CHANNEL_REWARDS.get(id) : undefined;
+    if (reward === undefined || typeof id !== 'number') return fail('Unknown channel.', 422);
+    const l = ledgerOf(user);
+    // A channel pays once; a repeated claim (the success dialog's own) is confirmed with 0 coins.
+    const coins = l.followed.has(id) ? 0 : reward;
+    if (coins > 0) {
+      l.followed.add(id);
+      l.doublable.follow_us.push(coins);
+      credit(user, coins);
+    }
+    return HttpResponse.json({
+      status: true,
+      message: coins > 0 ? 'Reward claimed.' : 'Already claimed.',
+      coins: fault?.kind === 'wrongTypes' ? String(coins) : coins,
+    });
+  }),
+];
