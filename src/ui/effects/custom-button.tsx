@@ -1,0 +1,102 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './effects.css';
+
+export interface CustomButtonVariant {
+  isSecondary?: boolean;
+  isOutlined?: boolean;
+  isDanger?: boolean;
+}
+
+export interface CustomButtonProps extends CustomButtonVariant {
+  children: ReactNode;
+  /** Called on release. Without it (or with `disabled`) the button does nothing. */
+  onPressed?: () => void;
+  disabled?: boolean;
+  /** Absent: the width the parent gives. */
+  width?: number;
+  height?: number;
+  /** Corner radius. */
+  radius?: number;
+  type?: 'button' | 'submit';
+  'aria-label'?: string;
+}
+
+/** Fill, border and shadow of a variant. Danger wins over secondary; outlined buttons cast no shadow. */
+export function customButtonLook({
+  isSecondary = false,
+  isOutlined = false,
+  isDanger = false,
+}: CustomButtonVariant): {
+  background: string;
+  border: string;
+  boxShadow: string;
+} {
+  if (isOutlined) {
+    const color = isDanger ? 'rgba(255, 82, 82, 0.6)' : isSecondary ? '#E8ECF5' : 'rgba(139, 124, 248, 0.7)';
+    return { background: 'transparent', border: `1.5px solid ${color}`, boxShadow: 'none' };
+  }
+  const [from, to] = isDanger
+    ? ['#E53935', '#C62828']
+    : isSecondary
+      ? ['#4C30A9', '#351F7F']
+      : ['#7A5AF8', '#5B3DE8'];
+  const shadow = isSecondary
+    ? 'none'
+    : `0 5px 14px ${isDanger ? 'rgba(255, 82, 82, 0.35)' : 'rgba(108, 92, 231, 0.35)'}`;
+  return {
+    background: `linear-gradient(to bottom right, ${from}, ${to})`,
+    border: '1px solid rgba(255, 255, 255, 0.18)',
+    boxShadow: shadow,
+  };
+}
+
+/** The app's gradient (or outlined) button; it shrinks to 96 % while pressed. */
+export function CustomButton({
+  children,
+  onPressed,
+  disabled = false,
+  isSecondary = false,
+  isOutlined = false,
+  isDanger = false,
+  width,
+  height = 48,
+  radius = 12,
+  type = 'button',
+  ...aria
+}: CustomButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const inactive = disabled || !onPressed;
+  const look = customButtonLook({ isSecondary, isOutlined, isDanger });
+  const style: CSSProperties = {
+    ...look,
+    width: width ?? '100%',
+    height,
+    borderRadius: radius,
+    transform: pressed && !inactive ? 'scale(0.96)' : 'scale(1)',
+  };
+  const release = () => setPressed(false);
+  return (
+    <button
+      type={type}
+      className="qd-custom-button"
+      style={style}
+      disabled={inactive}
+      data-variant={isOutlined ? 'outlined' : 'filled'}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        if (e.currentTarget.hasPointerCapture?.(e.pointerId))
+          e.currentTarget.releasePointerCapture(e.pointerId);
+        setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={() => {
+        if (!inactive) onPressed?.();
+      }}
+      {...aria}
+    >
+      {children}
+    </button>
+  );
+}

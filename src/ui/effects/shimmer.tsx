@@ -1,0 +1,28 @@
+import { useId, type ReactNode } from 'react';
+import './effects.css';
+
+/** The colour the placeholder's shapes are painted in, whatever colour they were drawn with. */
+export const SHIMMER_BASE_COLOR = '#E2E8F0';
+
+/**
+ * A loading placeholder: the child's shapes are painted in the shimmer colour and a light band
+ * sweeps across them every 1.4 s. The sweep keeps running when the child changes. With
+ * `enabled` false the child is shown as it is.
+ */
+export function Shimmer({ children, enabled = true }: { children: ReactNode; enabled?: boolean }) {
+  const filterId = `qd-shimmer-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  if (!enabled) return <>{children}</>;
+  return (
+    <div className="qd-shimmer-host" aria-busy="true" style={{ position: 'relative' }}>
+      <svg className="qd-shimmer-defs" aria-hidden="true" focusable="false">
+        <filter id={filterId} x="0" y="0" width="1" height="1" colorInterpolationFilters="sRGB">
+          <feFlood floodColor={SHIMMER_BASE_COLOR} result="tint" />
+          <feComposite in="tint" in2="SourceAlpha" operator="in" />
+        </filter>
+      </svg>
+      <div className="qd-shimmer" data-testid="shimmer" style={{ filter: `url(#${filterId})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
