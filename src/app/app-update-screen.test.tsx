@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLogger } from '../core/app-logger';
+import { LanguageController } from '../i18n/language-controller';
+import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { AppColors } from '../ui/app-colors';
+import { AppNavigatorState } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
+import { AppUpdateScreen, type AppUpdateScreenProps } from './app-update-screen';
+
+let launcher: FakeUrlLauncher;
+let logs: string[];
+let restoreSink: ((t: string) => void) | undefined;
+
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  urlLauncher.set(launcher);
+  logs = [];
+  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
+});
+afterEach(() => {
+  urlLauncher.reset();
+  LanguageController.resetForTests();
+  if (restoreSink) AppLogger.setSinkForTests(restoreSink);
+});
+
+const base: AppUpdateScreenProps = { isForce: false, versionName: 'v3.1.0', title: 'New!', description: 'Things', url: 'https://example.com/app' };
+
+/** Shows the screen above another route, so a pop would be visible. */
+function show(props: Partial<AppUpdateScreenProps> = {}) {
+  const nav = new AppNavigatorState();
+  nav.open(<p>below</p>, { name: 'below' });
+  const route = nav.open(<AppUpdateScreen {...base} {...props} />, { name: 'app-update' });
+  render(<NavigatorHost navigator={nav} />);
+  return { nav, route };
+}
+
+/** WCAG relative luminance contrast of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function toHex(rgb: string): string {
+  const m = rgb.match(/\d+/g);
+  if (!m) return rgb;
+  return `#${m.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('AppUpdateScreen', () => {
+  it('shows the version, title, what\'s new and both buttons', () => {
+    show();
+    expect(screen.getByText('v3.1.0')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'New!' })).toBeInTheDocument();
+    expect(screen.getByText("WHAT'S NEW")).toBeInTheDocument();
+    expect(screen.getByText('Things')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Maybe Later' })).toBeInTheDocument();
+  });
+
+  it('the title is readable on the light page background', () => {
+    show();
+    const title = screen.getByRole('heading', { name: 'New!' });
+    expect(contrast(toHex(getComputedStyle(title).color), AppColors.background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('empty texts show the built-in texts of the current language', () => {
+    act(() => LanguageController.languageNotifier.set('Spanish'));
+    show({ versionName: '', title: '', description: '' });
+    expect(screen.getByText('v2.0.0')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: LanguageController.get('defaultUpdateTitle', '') })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '¡Ya está disponible una emocionante actualización!' })).toBeInTheDocument();
+  });
+
+  it('forced: no later button, and Back is refused', () => {
+    const { nav, route } = show({ isForce: true });
+    expect(screen.queryByText('Maybe Later')).not.toBeInTheDocument();
+    act(() => {
+      nav.handleBack();
+    });
+    expect(route.isActive()).toBe(true);
+  });
+
+  it('not forced: Back is not intercepted', () => {
+    const { nav, route } = show();
+    act(() => {
+      nav.handleBack();
+    });
+    expect(route.isActive()).toBe(false);
+  });
+
+  it('the later button runs onLater when one is given', () => {
+    let later = 0;
+    const first = show({ onLater: () => later++ });
+    fireEvent.click(screen.getByText('Maybe Later'));
+    expect(later).toBe(1);
+    expect(first.route.isActive()).toBe(true);
+  });
+
+  it('without onLater the later button closes the screen', () => {
+    const { route } = show();
+    fireEvent.click(screen.getByText('Maybe Later'));
+    expect(route.isActive()).toBe(false);
+  });
+
+  it.each([
+    ['https://play.google.com/store/apps/details?id=app.quindare', true],
+    ['http://example.com/update', true],
+    ['javascript:alert(document.cookie)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['market://details?id=app.quindare', false], // nothing here can open it
+    ['', false],
+    ['not a url', false],
+  ])('update address %j opened: %s; the screen stays', async (url, opened) => {
+    const { route } = show({ url, isForce: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
+    await act(async () => {});
+    expect(launcher.launched.map((l) => l.url)).toEqual(opened ? [new URL(url).href] : []);
+    if (opened) expect(launcher.launched[0].mode).toBe('external');
+    expect(route.isActive()).toBe(true);
+  });
+
+  it('a launcher failure is logged with the address and changes nothing', async () => {
+    const failing: UrlLauncher = {
+      canLaunch: async () => true,
+      launch: () => {
+        throw new Error('no activity');
+      },
+    };
+    urlLauncher.set(failing);
+    const { route } = show({ url: 'https://example.com/app' });
+    fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
+    await act(async () => {});
+    expect(logs.join('\n')).toContain('Could not launch update URL: https://example.com/app');
+    expect(route.isActive()).toBe(true);
+  });
+});
