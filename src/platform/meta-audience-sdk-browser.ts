@@ -46,29 +46,27 @@ export function createBrowserMetaAudienceSdk(overrides: Partial<TestAdSettings> 
     slot.loaded = undefined;
     const args = { placement_id: ad.placementId };
     const rewarded = kind === 'rewarded';
-    setTimeout(
-      () => {
-        loadSimulatedTestAd().then(
-          ({ showSimulatedTestAd }) => {
-            showSimulatedTestAd({
-              network: 'Meta Audience Network',
-              format: kind,
-              unitId: ad.placementId,
-              onShown: () => {
-                if (!rewarded) ad.listener('displayed', args);
-                ad.listener('impression', args);
-              },
-              onClicked: () => ad.listener('clicked', args),
-              onRewardEarned: rewarded ? () => ad.listener('videoComplete', args) : undefined,
-              onClosed: () => ad.listener(rewarded ? 'videoClosed' : 'dismissed', args),
-            });
-          },
-          (error: unknown) =>
-            ad.listener('error', { ...args, error_code: 2000, error_message: String(error) }),
-        );
-      },
-      Math.max(0, delay),
-    );
+    const present = () => {
+      loadSimulatedTestAd().then(
+        ({ showSimulatedTestAd }) => {
+          showSimulatedTestAd({
+            network: 'Meta Audience Network',
+            format: kind,
+            unitId: ad.placementId,
+            onShown: () => {
+              if (!rewarded) ad.listener('displayed', args);
+              ad.listener('impression', args);
+            },
+            onClicked: () => ad.listener('clicked', args),
+            onRewardEarned: rewarded ? () => ad.listener('videoComplete', args) : undefined,
+            onClosed: () => ad.listener(rewarded ? 'videoClosed' : 'dismissed', args),
+          });
+        },
+        (error: unknown) => ad.listener('error', { ...args, error_code: 2000, error_message: String(error) }),
+      );
+    };
+    if (delay > 0) setTimeout(present, delay);
+    else present();
   }
 
   return {
