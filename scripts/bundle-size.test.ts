@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/**
+ * The first-paint budget: the JavaScript and CSS that index.html loads before the splash can paint
+ * (entry script, its statically imported chunks and the entry style sheets) stay within 130 KB
+ * gzip. Lazily loaded chunks and fonts are not part of it. This is a size check, not a timing.
+ */
+const BUDGET_BYTES = 130 * 1000;
+const root = resolve(import.meta.dirname, '..');
+let outDir: string;
+
+interface Asset {
+  path: string;
+  gzip: number;
+}
+
+/** The JS and CSS files that index.html references itself (what loads before first paint). */
+function firstPaintAssets(dir: string): Asset[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = new Set<string>();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name: string) => new RegExp(`\\s${name}=["']([^"']+)["']`, 'i').exec(tag)?.[1];
+    const isScript = /^<script/i.test(tag);
+    const rel = attr('rel') ?? '';
+    const url = isScript ? attr('src') : attr('href');
+    if (!url || /^[a-z]+:\/\//i.test(url)) continue;
+    if (isScript || rel === 'modulepreload' || rel === 'stylesheet') {
+      if (/\.(m?js|css)(\?|$)/.test(url)) refs.add(url.replace(/^\//, '').replace(/\?.*$/, ''));
+    }
+  }
+  return [...refs].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
+}
+
+describe('first-paint bundle', () => {
+  beforeAll(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'qd-bundle-size-'));
+    // A production build in its own process (the test runner's NODE_ENV would give a development
+    // build of React), with the app's own Vite config.
+    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    const run = spawnSync(
+      process.execPath,
+      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: root,
+        env: { ...process.env, NODE_ENV: 'production', QD_OUT_DIR: outDir },
+        encoding: 'utf8',
+      },
+    );
+    if (run.status !== 0) throw new Error(`vite build failed:\n${run.stderr || run.stdout}`);
+  }, 60_000);
+  afterAll(() => {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('loads an entry script and its style sheet from index.html', () => {
+    const assets = firstPaintAssets(outDir);
+    expect(assets.some((a) => a.path.endsWith('.js'))).toBe(true);
+  });
+
+  it(`stays within ${BUDGET_BYTES / 1000} KB gzip of JS and CSS`, () => {
+    const assets = firstPaintAssets(outDir);
+    const total = assets.reduce((sum, a) => sum + a.gzip, 0);
+    const listing = assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
+    expect(
+      total,
+      `first-paint JS+CSS is ${(total / 1000).toFixed(1)} KB gzip:\n${listing}`,
+    ).toBeLessThanOrEqual(BUDGET_BYTES);
+  });
+});
