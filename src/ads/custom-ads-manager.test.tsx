@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IN_APP_INTERSTITIAL, IN_APP_REWARDED, inAppAdReports } from '../../server/handlers/in-app-ads';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
@@ -33,6 +33,9 @@ let logs: string[];
 let restoreSink: ReturnType<typeof AppLogger.setSinkForTests>;
 let launcher: FakeUrlLauncher;
 let precacher: FakeAdImagePrecacher;
+
+// The ad screens' code loads on demand; load it before any test fakes the clock.
+beforeAll(() => Promise.all([import('./interstitial-ad-screen'), import('./rewarded-ad-screen')]));
 
 beforeEach(() => {
   CustomAdsManager.resetForTests();

@@ -84,6 +84,8 @@ let isLoadingInterstitial = false;
 let isLoadingRewarded = false;
 let autoAdShown = false;
 let autoAdInFlight = false;
+/** Bumped by `resetForTests`, so answers to requests of an earlier run are dropped. */
+let generation = 0;
 
 function isGone(ctx: ViewContext | undefined): boolean {
   return !ctx || ctx.navigator.isDisposed || !ctx.isMounted();
@@ -140,8 +142,10 @@ function precacheAdImage(ad: CustomAdModel, _opts: { context?: ViewContext } = {
 async function preloadInterstitial(context?: ViewContext): Promise<void> {
   if (cachedInterstitial || isLoadingInterstitial) return;
   isLoadingInterstitial = true;
+  const gen = generation;
   try {
     const ad = adOf(await fetchAd('interstitial'));
+    if (gen !== generation) return;
     if (ad) {
       cachedInterstitial = ad;
       void precacheAdImage(ad, { context: isGone(context) ? undefined : context });
@@ -150,15 +154,17 @@ async function preloadInterstitial(context?: ViewContext): Promise<void> {
   } catch {
     // A failed preload leaves the slot empty; the next preload tries again.
   } finally {
-    isLoadingInterstitial = false;
+    if (gen === generation) isLoadingInterstitial = false;
   }
 }
 
 async function preloadRewarded(opts: { context?: ViewContext } = {}): Promise<void> {
   if (cachedRewarded || isLoadingRewarded) return;
   isLoadingRewarded = true;
+  const gen = generation;
   try {
     const ad = adOf(await fetchAd('rewarded'));
+    if (gen !== generation) return;
     if (ad) {
       cachedRewarded = ad;
       void precacheAdImage(ad, { context: isGone(opts.context) ? undefined : opts.context });
@@ -167,7 +173,7 @@ async function preloadRewarded(opts: { context?: ViewContext } = {}): Promise<vo
   } catch {
     // As above.
   } finally {
-    isLoadingRewarded = false;
+    if (gen === generation) isLoadingRewarded = false;
   }
 }
 
@@ -387,6 +393,7 @@ export const CustomAdsManager = {
   recordClick,
   /** Test hook: back to the state of a fresh run. */
   resetForTests(): void {
+    generation += 1;
     cachedInterstitial = undefined;
     cachedRewarded = undefined;
     isLoadingInterstitial = false;

@@ -1,0 +1,273 @@
+import { apiRequest, jsonObject, type ApiResponse } from '../core/api-client';
+import { AppLogger } from '../core/app-logger';
+import { dayKey } from '../core/dates';
+import { isJsonObject, parseIntStrict, textForm } from '../core/json';
+import { Prefs } from '../core/prefs';
+import { PrefsHelper } from '../core/prefs-helper';
+import { AppStrings } from '../i18n/app-strings';
+import { CustomToast } from '../ui/custom-toast';
+import type { ViewContext } from '../ui/navigator';
+import { AdManager } from './ad-manager';
+import { CustomAdsManager } from './custom-ads-manager';
+import { FacebookAdManager } from './facebook-ad-manager';
+
+/**
+ * Credits a finished task's reward through the backend endpoint of its source, and a second time
+ * after a rewarded ad. Both operations hand the confirmed amount to `onCredited` and copy the
+ * day's counters that the reply carries into the preference store.
+ */
+
+/** Each credit request gives up after this long; a time-out is a failed credit. */
+export const CREDIT_TIMEOUT_MS = 10_000;
+
+type Counters = 'read_earn' | 'watch_video' | 'game' | 'none';
+
+interface NormalRoute {
+  path: string;
+  label: string;
+  body: (amount: number, taskId: number | undefined, title: string) => Record<string, unknown>;
+  counters: Counters;
+}
+
+function normalRoute(sourceType: string): NormalRoute {
+  switch (sourceType) {
+    case 'read_earn':
+      return { path: 'read-earn/complete', label: 'POST /read-earn/complete (Auto)', body: (_a, id) => ({ read_earn_task_id: id ?? null }), counters: 'read_earn' };
+    case 'watch_video':
+      return { path: 'watch-video/complete', label: 'POST /watch-video/complete (Auto)', body: (_a, id) => ({ watch_video_item_id: id ?? null }), counters: 'watch_video' };
+    case 'follow_us':
+      return { path: 'follow/claim', label: 'POST /follow/claim (Auto)', body: (_a, id) => ({ channel_id: id ?? null }), counters: 'none' };
+    default:
+      return {
+        path: 'game/update-balance',
+        label: 'POST /game/update-balance (Auto)',
+        body: (amount, _id, title) => ({ amount, type: 'coin', source: 'game_play', description: `Played game: ${title}` }),
+        counters: 'game',
+      };
+  }
+}
+
+interface DoubleRoute {
+  priorityPrefix: string;
+  source: string;
+  description: string;
+  counters: Counters;
+}
+
+function doubleRoute(sourceType: string): DoubleRoute {
+  switch (sourceType) {
+    case 'read_earn':
+      return { priorityPrefix: 'read_earn_', source: 'read_earn_double', description: 'Watched ad for 2x Read & Earn coins in: ', counters: 'read_earn' };
+    case 'watch_video':
+      return { priorityPrefix: 'watch_video_', source: 'watch_video_double', description: 'Watched ad for 2x Watch Video coins in: ', counters: 'watch_video' };
+    case 'history_quiz':
+      return { priorityPrefix: 'history_quiz_', source: 'history_quiz_double', description: 'Watched ad for 2x History Quiz coins in: ', counters: 'game' };
+    case 'football_quiz':
+      return { priorityPrefix: 'football_quiz_', source: 'football_quiz_double', description: 'Watched ad for 2x Football Quiz coins in: ', counters: 'game' };
+    case 'follow_us':
+      return { priorityPrefix: 'follow_us_', source: 'follow_channel_double', description: 'Watched ad for 2x Follow Us coins in: ', counters: 'game' };
+    default:
+      return { priorityPrefix: '', source: 'game_play_double', description: 'Watched rewarded ad for 2x gameplay coins in ', counters: 'game' };
+  }
+}
+
+const DEFAULT_PRIORITIES = ['admob', 'facebook', 'unity', 'none'];
+
+/** The four network names of a source's double claim, exactly as stored (not trimmed or lower-cased). */
+export function doublePriorityNames(sourceType: string): string[] {
+  const prefix = doubleRoute(sourceType).priorityPrefix;
+  return DEFAULT_PRIORITIES.map((fallback, i) => {
+    const v = Prefs.get(`${prefix}ad_priority_${i + 1}`);
+    if (v === undefined) return fallback;
+    return typeof v === 'string' ? v : textForm(v);
+  });
+}
+
+function post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  return apiRequest({ method: 'POST', path, auth: 'always', body, timeoutMs: CREDIT_TIMEOUT_MS });
+}
+
+function confirmed(res: ApiResponse): boolean {
+  return res.status === 200 && jsonObject(res)?.status === true;
+}
+
+/** Runs the caller's callback; its failure must not turn a confirmed credit into a failed one. */
+function notify(onCredited: (amount: number) => void, amount: number): void {
+  try {
+    onCredited(amount);
+  } catch (error) {
+    AppLogger.error(`UniversalRewardController: reward callback failed: ${String(error)}`);
+  }
+}
+
+function writeIntCounter(key: string, data: Record<string, unknown>, member: string): void {
+  const v = data[member];
+  if (v === undefined || v === null) return;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) Prefs.setInt(key, v);
+  else AppLogger.warn(`UniversalRewardController: "${member}" is not a whole number; "${key}" left as it was.`);
+}
+
+/**
+ * Copies the day's counters from the reply's "data". Only members the reply carries are written:
+ * a member that is absent leaves the stored value alone (it is never reset to a default).
+ */
+function writeCounters(kind: Counters, data: unknown): void {
+  if (kind === 'none' || !isJsonObject(data)) return;
+  const day = dayKey(new Date());
+  if (kind === 'read_earn') {
+    writeIntCounter(`read_earn_played_count_${day}`, data, 'played_today');
+    writeIntCounter('read_earn_daily_limit', data, 'daily_limit');
+    return;
+  }
+  if (kind === 'watch_video') {
+    writeIntCounter(`watch_video_played_count_${day}`, data, 'played_today');
+    writeIntCounter('watch_video_daily_limit', data, 'daily_limit');
+    return;
+  }
+  writeIntCounter(`games_played_count_${day}`, data, 'played_games');
+  const limit = data.daily_play_limit;
+  if (limit === undefined || limit === null) return;
+  const isWhole = (typeof limit === 'number' && Number.isSafeInteger(limit)) || (typeof limit === 'string' && parseIntStrict(limit) !== undefined);
+  if (isWhole) Prefs.setString('daily_game_play_limit', textForm(limit).trim());
+  else AppLogger.warn('UniversalRewardController: "daily_play_limit" is not a whole number; "daily_game_play_limit" left as it was.');
+}
+
+/** Credits the task's normal reward. True when the backend confirmed it. */
+async function claimNormalReward(
+  amount: number,
+  onCredited: (amount: number) => void,
+  sourceType: string,
+  taskId: number | undefined,
+  title: string,
+): Promise<boolean> {
+  try {
+    const route = normalRoute(sourceType);
+    const res = await post(route.path, route.body(amount, taskId, title));
+    if (res.status === 0) {
+      AppLogger.apiError('Universal auto credit error', res.error);
+      return false;
+    }
+    AppLogger.api(route.label, res.text, res.status);
+    if (!confirmed(res)) return false;
+    notify(onCredited, amount);
+    writeCounters(route.counters, jsonObject(res)?.data);
+    return true;
+  } catch (error) {
+    AppLogger.apiError('Universal auto credit error', error);
+    return false;
+  }
+}
+
+type Attempt = 'watched' | 'next' | 'stop';
+
+/** AdMob: load when nothing waits, then show; closing the ad counts as watched. */
+async function tryAdMob(): Promise<Attempt> {
+  if (!AdManager.isRewardedAdReady) {
+    const loaded = await new Promise<boolean>((resolve) => {
+      void AdManager.loadRewardedAd(
+        () => resolve(false),
+        () => resolve(true),
+      ).catch(() => resolve(false));
+    });
+    if (!loaded) return 'next';
+  }
+  return new Promise<Attempt>((resolve) => {
+    AdManager.showRewardedAd(
+      () => resolve('watched'),
+      () => resolve('next'),
+      () => undefined,
+    );
+  });
+}
+
+async function tryMeta(context: ViewContext): Promise<Attempt> {
+  if (!context.isMounted()) return 'stop';
+  const nothing = () => undefined;
+  return (await FacebookAdManager.showRewardedAd(nothing, nothing, nothing)) ? 'watched' : 'next';
+}
+
+/**
+ * The in-app rewarded ad: watched when its countdown ends (the claim goes on while its screen is
+ * still open); a screen that goes before that is a failed attempt and the walk moves on.
+ */
+async function tryInApp(context: ViewContext): Promise<Attempt> {
+  if (!context.isMounted()) return 'stop';
+  return new Promise<Attempt>((resolve) => {
+    CustomAdsManager.showRewarded(context, () => resolve('watched'), { onClosedWithoutReward: () => resolve('next') }).then(
+      (opened) => {
+        if (!opened) resolve('next');
+      },
+      () => resolve('next'),
+    );
+  });
+}
+
+async function attempt(name: string, context: ViewContext): Promise<Attempt> {
+  try {
+    switch (name) {
+      case 'admob':
+        return await tryAdMob();
+      case 'facebook':
+        return await tryMeta(context);
+      case 'custom_ad':
+      case 'inapp':
+        return await tryInApp(context);
+      default:
+        // "none", "unity", "AdMob", " admob", …: names are taken as stored.
+        return 'next';
+    }
+  } catch (error) {
+    AppLogger.warn(`UniversalRewardController: ${name} attempt error: ${String(error)}`);
+    return 'next';
+  }
+}
+
+/** Has the user watch a rewarded ad, then credits the same amount again. True when both happened. */
+async function claimDoubleReward(
+  amount: number,
+  context: ViewContext,
+  onCredited: (amount: number) => void,
+  sourceType: string,
+  title: string,
+): Promise<boolean> {
+  try {
+    const route = doubleRoute(sourceType);
+    let watched = false;
+    for (const name of doublePriorityNames(sourceType)) {
+      const outcome = await attempt(name, context);
+      if (outcome === 'stop') return false;
+      if (outcome === 'watched') {
+        watched = true;
+        break;
+      }
+    }
+    if (!watched) {
+      if (context.isMounted()) CustomToast.showError(context, AppStrings.adLoadFailed);
+      return false;
+    }
+
+    const res = await post('game/update-balance', { amount, type: 'coin', source: route.source, description: `${route.description}${title}` });
+    if (res.status === 0) {
+      AppLogger.apiError('Universal double credit error', res.error);
+      return false;
+    }
+    AppLogger.api('POST /game/update-balance (Double)', res.text, res.status);
+    if (!confirmed(res)) return false;
+    notify(onCredited, amount);
+    writeCounters(route.counters, jsonObject(res)?.data);
+    if (route.counters === 'game') {
+      const played = PrefsHelper.getInt(Prefs, `games_played_count_${dayKey(new Date())}`, 0);
+      const limit = PrefsHelper.getInt(Prefs, 'daily_game_play_limit', 5);
+      const remaining = limit > 0 ? Math.min(Math.max(limit - played, 0), limit) : 9999;
+      AppLogger.info(
+        `[GAME REWARD] Double Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${played}. Remaining: ${remaining}.`,
+      );
+    }
+    return true;
+  } catch (error) {
+    AppLogger.apiError('Universal double credit error', error);
+    return false;
+  }
+}
+
+export const UniversalRewardController = { claimNormalReward, claimDoubleReward };
