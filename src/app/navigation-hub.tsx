@@ -1,5 +1,81 @@
-// Placeholder: replaced by the full navigation hub.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LazyFadeIndexedStack } from './lazy-fade-indexed-stack';
+import { ModernFloatingNavBar } from './modern-floating-nav-bar';
+import type { ModernNavItem } from './modern-nav-item';
+import {
+  GiftCardFilledIcon,
+  GiftCardOutlinedIcon,
+  HomeFilledIcon,
+  HomeOutlinedIcon,
+  PersonFilledIcon,
+  PersonOutlinedIcon,
+  WalletFilledIcon,
+  WalletOutlinedIcon,
+} from './modern-nav-item-icons';
+import { useNavigationHub } from './use-navigation-hub';
+import './navigation-hub.css';
+
+// Each tab loads with its first visit.
+const HomeScreen = lazy(() => import('../home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const RedeemGatewaysScreen = lazy(() => import('../wallet/redeem-gateways-screen').then((m) => ({ default: m.RedeemGatewaysScreen })));
+const SuperOfferScreen = lazy(() => import('../offers/super-offer-screen').then((m) => ({ default: m.SuperOfferScreen })));
+const ProfileScreen = lazy(() => import('../account/profile-screen').then((m) => ({ default: m.ProfileScreen })));
+
+/** The bar's four tabs; the labels are the same in every language. */
+export const HUB_NAV_ITEMS: readonly ModernNavItem[] = [
+  { label: 'Home', activeIcon: <HomeFilledIcon />, icon: <HomeOutlinedIcon /> },
+  { label: 'Wallet', activeIcon: <WalletFilledIcon />, icon: <WalletOutlinedIcon /> },
+  { label: 'Offers', activeIcon: <GiftCardFilledIcon />, icon: <GiftCardOutlinedIcon /> },
+  { label: 'Profile', activeIcon: <PersonFilledIcon />, icon: <PersonOutlinedIcon /> },
+];
+
+function TabLoading() {
+  return (
+    <div className="qd-hub-tab-loading" role="status" aria-label="Loading">
+      <span />
+    </div>
+  );
+}
+
+function Tab({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<TabLoading />}>{children}</Suspense>;
+}
+
+/**
+ * The signed-in shell: Home, Wallet, Offers and Profile above the bottom bar, whose raised centre
+ * button opens the addition quiz. It owns the account's local coin and gem balance and hands each
+ * screen the balances and callbacks it needs.
+ */
 export function NavigationHub() {
-  return <main data-testid="navigation-hub">NavigationHub</main>;
+  const hub = useNavigationHub();
+  const { coins, diamonds, invites } = hub.balance;
+  return (
+    <main className="qd-hub" data-testid="navigation-hub">
+      <LazyFadeIndexedStack index={hub.currentIndex}>
+        {[
+          <Tab key="home">
+            <HomeScreen
+              coins={coins}
+              diamonds={diamonds}
+              onCoinsUpdated={hub.updateCoins}
+              onDiamondsUpdated={hub.updateDiamonds}
+              onDailyRewardClaimed={hub.setDailyRewardClaimed}
+              onRefresh={hub.syncDataWithApi}
+            />
+          </Tab>,
+          <Tab key="wallet">
+            <RedeemGatewaysScreen currentCoins={coins} onCoinsChanged={hub.updateCoins} />
+          </Tab>,
+          <Tab key="offers">
+            <SuperOfferScreen coins={coins} diamonds={diamonds} onCoinsUpdated={hub.updateCoins} onDiamondsUpdated={hub.updateDiamonds} />
+          </Tab>,
+          <Tab key="profile">
+            <ProfileScreen coins={coins} gems={diamonds} invites={invites} onCoinsUpdated={hub.updateCoins} />
+          </Tab>,
+        ]}
+      </LazyFadeIndexedStack>
+      <ModernFloatingNavBar currentIndex={hub.currentIndex} onTap={hub.switchTab} onCenterTap={hub.openAdditionQuiz} items={HUB_NAV_ITEMS} />
+    </main>
+  );
 }
 export default NavigationHub;

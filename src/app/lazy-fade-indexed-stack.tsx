@@ -1,0 +1,46 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import './lazy-fade-indexed-stack.css';
+
+const TabVisibleContext = createContext(true);
+
+/** Whether the tab this component sits in is the one shown; hidden tabs pause their animations. */
+export function useIsTabVisible(): boolean {
+  return useContext(TabVisibleContext);
+}
+
+export interface LazyFadeIndexedStackProps {
+  /** The child shown. */
+  index: number;
+  children: readonly ReactNode[];
+}
+
+/**
+ * A stack of tabs that builds a tab on its first visit and keeps it mounted afterwards: hidden
+ * tabs keep their state (and scroll position) but are not painted, take no taps and pause their
+ * animations. The new tab shows at once, without a transition.
+ */
+export function LazyFadeIndexedStack({ index, children }: LazyFadeIndexedStackProps) {
+  const [activated, setActivated] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!activated.has(index)) setActivated((prev) => new Set(prev).add(index));
+  return (
+    <div className="qd-tab-stack">
+      {children.map((child, i) => {
+        if (!activated.has(i) && i !== index) return null;
+        const visible = i === index;
+        return (
+          <div
+            key={i}
+            className="qd-tab-layer"
+            data-tab-index={i}
+            data-visible={visible}
+            style={{ visibility: visible ? 'visible' : 'hidden' }}
+            aria-hidden={!visible || undefined}
+            inert={!visible || undefined}
+          >
+            <TabVisibleContext.Provider value={visible}>{child}</TabVisibleContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

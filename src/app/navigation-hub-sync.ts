@@ -1,0 +1,156 @@
+import { apiRequest, jsonObject, responseError, storedToken, type ApiResponse } from '../core/api-client';
+import { AppLogger } from '../core/app-logger';
+import { isJsonObject, readInt, readObject, readText, textForm, type JsonObject } from '../core/json';
+import { Prefs } from '../core/prefs';
+import { countryCodeToEmoji } from './device-security-service';
+
+/** Every request of the hub's sync gives up after this long, so a pull-to-refresh never hangs. */
+export const HUB_SYNC_TIMEOUT_MS = 10_000;
+
+export interface HubSyncHooks {
+  /** Whether the hub is still shown (mounted and its route still on the stack). */
+  isShown(): boolean;
+  /** Sets the hub's balance to the backend's values (called only while the hub is shown). */
+  applyBackendBalance(coins: number, diamonds: number): void;
+  /** Replaces the whole stack with the sign-in screen (called only while the hub is shown). */
+  showSignIn(): void;
+  /** Repaints the hub at the end of a sync (called only while the hub is shown). */
+  repaint(): void;
+}
+
+/** The session keys that a refused token clears. */
+export function clearStoredSignIn(): void {
+  Prefs.setBool('isLoggedIn', false);
+  Prefs.remove('userEmail');
+  Prefs.remove('userName');
+  Prefs.remove('authToken');
+}
+
+function arrived(res: ApiResponse): ApiResponse {
+  if (res.status === 0) throw responseError(res);
+  return res;
+}
+
+function bodyOf(res: ApiResponse, label: string): JsonObject {
+  const body = jsonObject(res);
+  if (!body) throw new Error(`${label}: the body is not a JSON object`);
+  return body;
+}
+
+/** The text form of a member; absent or null reads as empty. */
+function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** Stores the user record of a 200 answer: name, balance under the backend's e-mail, id, country. */
+function refreshUser(res: ApiResponse, hooks: HubSyncHooks): void {
+  const data = readObject(bodyOf(res, 'GET /user'), 'data', undefined);
+  if (!data) throw new Error('GET /user: the answer holds no user record');
+  const record = readObject(data, 'user', undefined) ?? data;
+  const email = readText(record, 'email', '');
+  const name = readText(record, 'name', 'User');
+  const coins = readInt(record, 'coins', 0);
+  const gems = readInt(record, 'gems', 0);
+  const id = readInt(record, 'id', 0);
+  const country = textOrEmpty(record.country);
+  const code = textOrEmpty(record.country_code);
+
+  Prefs.setString('userName', name);
+  if (email !== '') {
+    Prefs.setInt(`${email}_coins`, coins);
+    Prefs.setInt(`${email}_diamonds`, gems);
+  }
+  Prefs.setInt('userId', id);
+  if (country !== '') {
+    const storedCode = code !== '' ? code : 'BD';
+    Prefs.setString('userCountry', country);
+    Prefs.setString('userCountryCode', storedCode);
+    Prefs.setString('userCountryFlag', countryCodeToEmoji(storedCode));
+  }
+  if (hooks.isShown()) hooks.applyBackendBalance(coins, gems);
+}
+
+/** Reads every member first, so a wrongly typed one stores none of them. */
+function storeTexts(data: JsonObject, members: ReadonlyArray<readonly [member: string, key: string, fallback: string]>): void {
+  const values = members.map(([member, , fallback]) => readText(data, member, fallback));
+  members.forEach(([, key], i) => Prefs.setString(key, values[i]));
+}
+
+function storeGeneralSettings(res: ApiResponse): void {
+  const data = readObject(bodyOf(res, 'GET /settings/general'), 'data', undefined);
+  if (!data) throw new Error('GET /settings/general: the answer holds no "data"');
+  storeTexts(data, [
+    ['currency_symbol', 'currencySymbol', '$'],
+    ['coin_conversion_rate', 'coinConversionRate', '100'],
+    ['daily_reward_multiplier', 'daily_reward_multiplier', '2'],
+  ]);
+}
+
+/** Mirrors every non-null member as its text form; a failing write ends the mirroring quietly. */
+function mirrorAdsSettings(res: ApiResponse): void {
+  const data = jsonObject(res)?.data;
+  if (!isJsonObject(data)) return;
+  for (const [member, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    if (!Prefs.setString(member, textForm(value))) return;
+  }
+}
+
+async function syncSolveEarnGame(): Promise<void> {
+  try {
+    const res = arrived(await apiRequest({ method: 'GET', path: 'settings/solve-earn-game', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }));
+    AppLogger.api('GET /settings/solve-earn-game', res.text, res.status);
+    if (res.status !== 200) return;
+    const data = readObject(bodyOf(res, 'GET /settings/solve-earn-game'), 'data', undefined);
+    if (!data) return;
+    storeTexts(data, [
+      ['daily_game_play_limit', 'daily_game_play_limit', '5'],
+      ['ad_priority_1', 'ad_priority_1', 'admob'],
+      ['ad_priority_2', 'ad_priority_2', 'facebook'],
+      ['ad_priority_3', 'ad_priority_3', 'unity'],
+      ['ad_priority_4', 'ad_priority_4', 'none'],
+    ]);
+  } catch (error) {
+    AppLogger.apiError('GET /settings/solve-earn-game failed', error);
+  }
+}
+
+/**
+ * The hub's re-sync: the user and the general and ad settings in parallel, then the
+ * solve-earn-game settings. A refused token (401, 403) signs out. Never throws.
+ *
+ * The answer about the user belongs to the session that asked: when the stored token has changed
+ * meanwhile (a sign-out, then a sign-in as someone else), the user step is skipped, so an old
+ * account's answer never signs out or renames the account that is signed in now.
+ */
+export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
+  try {
+    const token = storedToken();
+    if (token === '') return;
+    const [userRes, generalRes, adsRes] = (
+      await Promise.all([
+        apiRequest({ method: 'GET', path: 'user', auth: 'always', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
+        apiRequest({ method: 'GET', path: 'settings/general', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
+        apiRequest({ method: 'GET', path: 'settings/ads', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
+      ])
+    ).map(arrived);
+
+    AppLogger.api('GET /user', userRes.text, userRes.status);
+    if (storedToken() !== token) {
+      AppLogger.info('Hub sync: the session changed while the user was loading; its answer is not applied');
+    } else if (userRes.status === 200) {
+      refreshUser(userRes, hooks);
+    } else if (userRes.status === 401 || userRes.status === 403) {
+      clearStoredSignIn();
+      if (hooks.isShown()) hooks.showSignIn();
+      return;
+    }
+
+    if (generalRes.status === 200) storeGeneralSettings(generalRes);
+    if (adsRes.status === 200) mirrorAdsSettings(adsRes);
+    await syncSolveEarnGame();
+    if (hooks.isShown()) hooks.repaint();
+  } catch (error) {
+    AppLogger.apiError('_syncDataWithApi', error);
+  }
+}

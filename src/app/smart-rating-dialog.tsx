@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from '../ui/app-colors';
+import type { ViewContext } from '../ui/navigator';
+import { showDialog } from '../ui/route-surfaces';
+import './smart-rating-dialog.css';
+
+export interface SmartRatingDialogCallbacks {
+  /** The rate button: the number of stars selected (1 to 5). */
+  onRate: (stars: number) => void;
+  /** "Maybe Later". */
+  onLater: () => void;
+}
+
+/** The feedback line under the stars, by the number selected. */
+export function ratingFeedback(stars: number): string {
+  switch (stars) {
+    case 1:
+      return `😞  ${AppStrings.ratingDisappointed}`;
+    case 2:
+      return `😕  ${AppStrings.ratingCouldBeBetter}`;
+    case 3:
+      return `🙂  ${AppStrings.ratingGood}`;
+    case 4:
+      return `😊  ${AppStrings.ratingGreat}`;
+    default:
+      return `🤩  ${AppStrings.ratingLovedIt}`;
+  }
+}
+
+/**
+ * The rating dialog over a blurred, 70 % black barrier that a tap does not dismiss. Back closes it
+ * without calling either callback; each button closes it first and then calls its callback.
+ */
+export const SmartRatingDialog = {
+  show(ctx: ViewContext, callbacks: SmartRatingDialogCallbacks): void {
+    showDialog(
+      ctx,
+      (route) => (
+        <SmartRatingDialogView
+          onRate={(stars) => {
+            route.close();
+            callbacks.onRate(stars);
+          }}
+          onLater={() => {
+            route.close();
+            callbacks.onLater();
+          }}
+        />
+      ),
+      {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0,0,0,0.7)',
+        label: 'SmartRatingDialog',
+        name: 'smart-rating-dialog',
+        popupClassName: 'qd-rating-popup',
+      },
+    );
+  },
+};
+
+export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCallbacks) {
+  const [selectedStars, setSelectedStars] = useState(5);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  const select = (stars: number) => {
+    setSelectedStars(stars);
+    // The row jumps to 85 % and grows back to full size.
+    rowRef.current?.animate?.([{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 200, easing: 'linear' });
+  };
+
+  return (
+    <div className="qd-rating">
+      <span className="qd-rating-badge" aria-hidden>
+        <StarShape filled size={38} />
+      </span>
+      <h2 className="qd-rating-title" style={{ ...AppColors.outfitBold(AppColors.textPrimary, 21), fontWeight: 800 }}>
+        {AppStrings.smartRatingTitle}
+      </h2>
+      <p className="qd-rating-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+        {AppStrings.smartRatingSubtitle}
+      </p>
+      <div className="qd-rating-stars" ref={rowRef} role="radiogroup" aria-label={AppStrings.smartRatingTitle}>
+        {[1, 2, 3, 4, 5].map((i) => {
+          const filled = selectedStars >= i;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={selectedStars === i}
+              aria-label={`${i}`}
+              className="qd-rating-star"
+              data-filled={filled}
+              onClick={() => select(i)}
+            >
+              <StarShape filled={filled} size={34} />
+            </button>
+          );
+        })}
+      </div>
+      <p className="qd-rating-feedback" key={selectedStars} data-testid="rating-feedback" style={AppColors.outfitBold('#D97706', 15)}>
+        {ratingFeedback(selectedStars)}
+      </p>
+      <button type="button" className="qd-rating-rate" onClick={() => onRate(selectedStars)}>
+        <StoreIcon />
+        <span style={AppColors.outfitBold('#FFFFFF', 16)}>{AppStrings.rateOnPlayStore}</span>
+      </button>
+      <button type="button" className="qd-rating-later" onClick={onLater}>
+        <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{AppStrings.maybeLater}</span>
+      </button>
+    </div>
+  );
+}
+
+function StarShape({ filled, size }: { filled: boolean; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9L12 2.8Z"
+        fill={filled ? '#FFB800' : 'none'}
+        stroke={filled ? '#FFB800' : '#CBD5E1'}
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function StoreIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+      <path d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z" fill="#fff" />
+      <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="#16A34A" strokeWidth="1.3" />
+    </svg>
+  );
+}

@@ -1,0 +1,131 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { LoginScreen } from '../account/login-screen';
+import { CustomAdsManager } from '../ads/custom-ads-manager';
+import { Prefs } from '../core/prefs';
+import { PrefsHelper } from '../core/prefs-helper';
+import { device } from '../platform/device';
+import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
+import type { ViewContext } from '../ui/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
+import { ExitAppSheet } from './exit-app-sheet';
+import { createHubBalance, loadHubAccount, type HubBalance, type HubBalanceSnapshot } from './navigation-hub-balance';
+import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
+import { SmartRatingController } from './smart-rating-controller';
+
+const PlayGamesScreen = lazy(() => import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })));
+
+export const HOME_TAB = 0;
+
+export interface NavigationHubModel {
+  currentIndex: number;
+  balance: HubBalanceSnapshot;
+  updateCoins: HubBalance['updateCoins'];
+  updateDiamonds: HubBalance['updateDiamonds'];
+  setDailyRewardClaimed: HubBalance['setDailyRewardClaimed'];
+  /** The hub's sync; Home awaits it on pull-to-refresh. */
+  syncDataWithApi: () => Promise<void>;
+  switchTab: (index: number) => void;
+  /** The raised centre button: the addition quiz with the gem balance of this moment. */
+  openAdditionQuiz: () => void;
+}
+
+/**
+ * The navigation hub's state and operations: the account's local balance and its callbacks, the
+ * start-up steps (load, sync, automatic ad, rating prompt), tab switching and the Back handler.
+ * The hub's route refuses every pop: Back on another tab goes Home, Back on Home asks to exit.
+ */
+export function useNavigationHub(): NavigationHubModel {
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  // The store is synchronous, so the account is read while the hub is first built.
+  const [account] = useState(loadHubAccount);
+  const [balanceModel] = useState(() => createHubBalance(account.balance, account.storeKey));
+  const balance = useSyncExternalStore(balanceModel.subscribe, balanceModel.getSnapshot);
+  const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
+  const [, setRepaints] = useState(0);
+
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  /** Mounted, and its route still on the stack (a replaced stack counts as gone at once). */
+  const isShown = useCallback(() => mounted.current && route.isActive(), [route]);
+  const ctx: ViewContext = useMemo(() => ({ navigator, route, isMounted: isShown }), [navigator, route, isShown]);
+
+  const showSignIn = useCallback(() => {
+    void navigator.pushAndRemoveAll(<LoginScreen />, InstantPageRoute('login'));
+  }, [navigator]);
+
+  const syncDataWithApi = useCallback(
+    () =>
+      runHubSync({
+        isShown,
+        applyBackendBalance: (coins, diamonds) => balanceModel.setFromBackend(coins, diamonds),
+        showSignIn,
+        repaint: () => setRepaints((n) => n + 1),
+      }),
+    [isShown, balanceModel, showSignIn],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      // The data of the account was loaded while the hub was built; without a sign-in, leave.
+      if (!account.signedIn) {
+        if (isShown()) showSignIn();
+      } else {
+        void syncDataWithApi();
+        const pendingBonus = PrefsHelper.getInt(Prefs, 'pending_signup_bonus', 0);
+        if (isShown() && pendingBonus < 1) void CustomAdsManager.checkAndShowAutoAd(ctx);
+        if (isShown()) void SmartRatingController.checkAndShowAutoRating(ctx);
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per hub: the start-up steps must not repeat on a re-render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchTab = useCallback((index: number) => {
+    if (index === indexRef.current) return;
+    indexRef.current = index;
+    setCurrentIndex(index);
+  }, []);
+
+  useBackHandler(() => {
+    if (indexRef.current !== HOME_TAB) {
+      switchTab(HOME_TAB);
+      return true;
+    }
+    void ExitAppSheet.show(ctx).then((leave) => {
+      if (leave === true) device.get().exitApp();
+    });
+    return true;
+  });
+
+  const openAdditionQuiz = useCallback(() => {
+    const { diamonds } = balanceModel.getSnapshot();
+    void AppNavigator.push(
+      ctx,
+      <Suspense fallback={null}>
+        <PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={balanceModel.updateDiamonds} />
+      </Suspense>,
+      'play-games',
+    );
+  }, [ctx, balanceModel]);
+
+  return {
+    currentIndex,
+    balance,
+    updateCoins: balanceModel.updateCoins,
+    updateDiamonds: balanceModel.updateDiamonds,
+    setDailyRewardClaimed: balanceModel.setDailyRewardClaimed,
+    syncDataWithApi,
+    switchTab,
+    openAdditionQuiz,
+  };
+}
