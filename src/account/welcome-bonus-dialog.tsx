@@ -1,5 +1,83 @@
-// Placeholder: replaced by the full welcome-bonus dialog.
+import { AppStrings } from '../i18n/app-strings';
+import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
+import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { showDialog } from '../ui/route-surfaces';
+import './welcome-bonus-dialog.css';
+
+const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
+
+let showing = false;
+
+function WelcomeBonusDialogView({
+  amount,
+  onCollected,
+  route,
+  ctx,
+}: {
+  amount: number;
+  onCollected: () => void;
+  route: RouteHandle<unknown>;
+  ctx: ViewContext;
+}) {
+  const collect = () => {
+    route.close();
+    CoinFlyingOverlay.spawn(ctx, onCollected);
+  };
+  return (
+    <div className="qd-welcome" data-testid="welcome-bonus-dialog">
+      <button type="button" className="qd-welcome-close" aria-label="Close" onClick={() => route.close()}>
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+      </button>
+      <h2 className="qd-welcome-title">{AppStrings.welcomeReward}</h2>
+      <p className="qd-welcome-desc">{AppStrings.welcomeBonusDesc}</p>
+      <div className="qd-welcome-coin">
+        <span className="qd-welcome-glow" aria-hidden />
+        <img className="qd-welcome-coin-img" src={COIN_IMAGE} alt="" width={120} height={120} draggable={false} />
+      </div>
+      <span className="qd-welcome-chip">
+        <span className="qd-welcome-dot" aria-hidden />
+        {`+${amount} coins`}
+      </span>
+      <button type="button" className="qd-welcome-collect" onClick={collect}>
+        {AppStrings.collectRewards}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The sign-up bonus dialog that the home dashboard shows once after a new account's first sign-in.
+ * `isShowing` is true from the call of `show` until the dialog has closed (also when opening it
+ * fails), so the automatic in-app ad waits for it.
+ */
 export const WelcomeBonusDialog = {
   /** True exactly while the welcome-bonus dialog is open. */
-  isShowing: false,
+  get isShowing(): boolean {
+    return showing;
+  },
+
+  /**
+   * Shows the dialog and completes when it has closed, whichever way. Collect closes it and then
+   * sends the flying coins, which call `onCollected` when they arrive (after `show` completed);
+   * the close button calls nothing.
+   */
+  async show(ctx: ViewContext, amount: number, onCollected: () => void): Promise<void> {
+    showing = true;
+    try {
+      const route = showDialog(
+        ctx,
+        (r) => <WelcomeBonusDialogView amount={amount} onCollected={onCollected} route={r as RouteHandle<unknown>} ctx={ctx} />,
+        { barrierDismissible: false, name: 'welcome-bonus-dialog', label: AppStrings.welcomeReward, popupClassName: 'qd-welcome-popup' },
+      );
+      await route.result;
+    } finally {
+      showing = false;
+    }
+  },
+
+  resetForTests(): void {
+    showing = false;
+  },
 };

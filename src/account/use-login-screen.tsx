@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DeviceSecurityService } from '../app/device-security-service';
+import { SecurityBlockedDialog } from '../app/security-blocked-dialog';
+import { SecurityViolationType } from '../app/security-violation-type';
+import { Prefs } from '../core/prefs';
+import { PrefsHelper } from '../core/prefs-helper';
+import { AppStrings } from '../i18n/app-strings';
+import { InstantPageRoute } from '../ui/app-navigator';
+import { CustomToast } from '../ui/custom-toast';
+import { useViewContext } from '../ui/navigator-host';
+import { showSnackBar } from '../ui/snack-bar';
+import { AuthController, refusedDefaultMessage, type SignInResult } from './auth-controller';
+import { hubPage, preloadHub } from './hub-page';
+import { LegalDocumentType } from './legal-document-type';
+import { showReferralDialog } from './referral-code-dialog';
+
+export type SignInWay = 'google' | 'guest';
+
+/** The login screen's state and operations. */
+export function useLoginScreen() {
+  const ctx = useViewContext();
+  const authController = useRef(AuthController).current;
+  const [agreedToTerms, setAgreedToTerms] = useState(false);
+  const [isGoogleLoading, setIsGoogleLoading] = useState(false);
+  const [isGuestLoading, setIsGuestLoading] = useState(false);
+  // Guards a second tap in the same frame, before the busy flags have re-rendered.
+  const running = useRef(false);
+
+  const isShown = useCallback(() => ctx.isMounted() && (ctx.route === undefined || ctx.route.isActive()), [ctx]);
+
+  /** Replaces the login screen (its own route) with the hub. */
+  const navigateToHub = useCallback(() => {
+    const own = ctx.route;
+    if (own === undefined) void ctx.navigator.pushAndRemoveAll(hubPage(), InstantPageRoute('navigation-hub'));
+    else if (own.isActive()) ctx.navigator.replace(own, hubPage(), InstantPageRoute('navigation-hub'));
+  }, [ctx]);
+
+  useEffect(() => {
+    // Already signed in: straight on to the hub.
+    const loggedIn = Prefs.getBool('isLoggedIn') ?? false;
+    if (loggedIn && PrefsHelper.getString(Prefs) !== '' && isShown()) navigateToHub();
+    // Make sure the device id exists before the first sign-in.
+    void DeviceSecurityService.getDeviceId();
+    preloadHub();
+  }, [isShown, navigateToHub]);
+
+  const openLegal = useCallback(
+    async (type: LegalDocumentType) => {
+      const { LegalDocumentScreen } = await import('./legal-document-screen');
+      if (!isShown()) return;
+      void ctx.navigator.push(<LegalDocumentScreen documentType={type} />, InstantPageRoute('legal-document'));
+    },
+    [ctx, isShown],
+  );
+
+  const afterSignIn = useCallback(
+    (way: SignInWay, result: SignInResult) => {
+      if (result.success) {
+        if (result.isNew === true) {
+          Prefs.setInt('pending_signup_bonus', result.signup_bonus ?? 0);
+          showReferralDialog(ctx, { applyReferralCode: authController.applyReferralCode, navigateToHub, isLoginShown: isShown });
+        } else {
+          navigateToHub();
+        }
+        return;
+      }
+      if (result.error_type === 'anti_fraud_one_device') {
+        const message = result.message !== undefined && result.message !== refusedDefaultMessage(way) ? result.message : undefined;
+        void SecurityBlockedDialog.show(ctx, SecurityViolationType.oneDeviceViolation, { customMessage: message });
+        return;
+      }
+      CustomToast.showError(ctx, result.message || (way === 'google' ? AppStrings.loginFailed : AppStrings.guestLoginFailed));
+    },
+    [ctx, authController, navigateToHub, isShown],
+  );
+
+  const signIn = useCallback(
+    async (way: SignInWay) => {
+      if (!agreedToTerms) {
+        showSnackBar(AppStrings.pleaseAgreeTerms, { kind: 'error' });
+        return;
+      }
+      if (running.current) return;
+      running.current = true;
+      const setBusy = way === 'google' ? setIsGoogleLoading : setIsGuestLoading;
+      setBusy(true);
+      let result: SignInResult;
+      try {
+        result = way === 'google' ? await authController.handleGoogleSignIn() : await authController.handleGuestSignIn();
+      } finally {
+        running.current = false;
+      }
+      if (!isShown()) return;
+      setBusy(false);
+      afterSignIn(way, result);
+    },
+    [agreedToTerms, authController, isShown, afterSignIn],
+  );
+
+  return {
+    agreedToTerms,
+    isGoogleLoading,
+    isGuestLoading,
+    toggleTerms: () => setAgreedToTerms((v) => !v),
+    handleGoogleSignIn: () => signIn('google'),
+    handleGuestSignIn: () => signIn('guest'),
+    openPrivacyPolicy: () => openLegal(LegalDocumentType.privacyPolicy),
+    openTerms: () => openLegal(LegalDocumentType.termsConditions),
+  };
+}
