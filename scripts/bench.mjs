@@ -293,7 +293,8 @@ async function main() {
     console.log(
       `\nSplash frame painted time from Element Timing in ${timed}/${runs} runs (else the next frame).`,
     );
-    console.log(`Requested before the splash painted: ${app[0].files.join(', ')}`);
+    const listing = app[0].files.map((f) => `  ${kb(gzipSizeOf(appOut, f)).padStart(9)}  ${f}`).join('\n');
+    console.log(`Requested before the splash painted (gzip):\n${listing}`);
     process.exitCode = bytesOk && fcpOk ? 0 : 1;
   } finally {
     await browser.close();
