@@ -47,7 +47,9 @@ describe('browser Google sign-in (simulated chooser)', () => {
     document.body.appendChild(root);
     const pending = openChooser();
     await waitFor(() => expect(root).toHaveAttribute('inert'));
-    await act(close);
+    await act(async () => {
+      await close();
+    });
     await expect(pending).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(root).not.toHaveAttribute('inert');
