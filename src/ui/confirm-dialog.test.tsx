@@ -60,12 +60,12 @@ describe('ConfirmDialog', () => {
   });
 
   it.each([
-    [true, 'danger'],
-    [false, 'primary'],
-  ])('isDanger %s gives the %s confirm button', (isDanger, variant) => {
+    [true, 'rgb(229, 57, 53)'],
+    [false, 'rgb(122, 90, 248)'],
+  ])('isDanger %s gives the confirm button the gradient from %s', (isDanger, from) => {
     const { ctx } = setup();
     act(() => ConfirmDialog.show(ctx, { title: 't', message: 'm', confirmText: 'Go', icon: null, color: '#FF3B30', isDanger, onConfirm: () => {} }));
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveAttribute('data-variant', variant);
+    expect(screen.getByRole('button', { name: 'Go' }).style.background).toContain(from);
   });
 
   it('tints the icon circle with the colour at 10 %', () => {

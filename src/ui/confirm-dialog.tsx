@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AppColors } from './app-colors';
+import { CustomButton } from './effects/custom-button';
 import type { ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './confirm-dialog.css';
@@ -52,25 +53,14 @@ function ConfirmDialogView({ title, message, confirmText, icon, color, isDanger,
         {message}
       </p>
       <div className="qd-confirm-buttons">
-        <DialogButton variant="outlinedSecondary" onPress={onCancel}>
-          {AppStrings.cancel}
-        </DialogButton>
-        <DialogButton variant={isDanger ? 'danger' : 'primary'} onPress={onConfirm}>
-          {confirmText}
-        </DialogButton>
+        <CustomButton isSecondary isOutlined onPressed={onCancel} height={44} radius={12}>
+          <span style={AppColors.outfitBold(AppColors.textSecondary, 15)}>{AppStrings.cancel}</span>
+        </CustomButton>
+        <CustomButton isDanger={isDanger} onPressed={onConfirm} height={44} radius={12}>
+          <span style={AppColors.outfitBold('#FFFFFF', 15)}>{confirmText}</span>
+        </CustomButton>
       </div>
     </div>
-  );
-}
-
-type ButtonVariant = 'primary' | 'danger' | 'outlinedSecondary';
-
-/** The dialog's 44-high buttons with 12 corners, in the app's gradient-button look. */
-function DialogButton({ variant, onPress, children }: { variant: ButtonVariant; onPress: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className="qd-dialog-button" data-variant={variant} onClick={onPress}>
-      <span style={AppColors.outfitBold(variant === 'outlinedSecondary' ? AppColors.textSecondary : '#FFFFFF', 15)}>{children}</span>
-    </button>
   );
 }
 

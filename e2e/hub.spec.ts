@@ -1,0 +1,82 @@
+import { expect, seedPrefs, signedInPrefs, test, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const TABS = ['Home', 'Wallet', 'Offers', 'Profile'];
+
+async function openHub(page: Page, standIn: StandIn) {
+  // No automatic in-app ad over the hub in these tests.
+  await standIn.flags({ inAppAdsEnabled: false });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  const hub = page.locator('[data-route="navigation-hub"]');
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
+test('a stored sign-in leads from the splash to the hub with its four tabs and the synced balance', async ({ page, standIn }) => {
+  const hub = await openHub(page, standIn);
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
+  for (const name of TABS) await expect(hub.getByRole('tab', { name })).toBeVisible();
+  await expect(hub.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByRole('button', { name: 'Play Games' })).toBeVisible();
+});
+
+test('switching tabs shows each tab and Back returns to Home', async ({ page, standIn }) => {
+  const hub = await openHub(page, standIn);
+  await hub.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(hub.getByTestId('wallet-balance')).toBeVisible();
+  await expect(hub.getByTestId('home-balance')).toBeHidden();
+  await hub.getByRole('tab', { name: 'Offers' }).click();
+  await expect(hub.getByTestId('offers-balance')).toBeVisible();
+  await hub.getByRole('tab', { name: 'Profile' }).click();
+  await expect(hub.getByTestId('profile-balance')).toHaveText('1250 coins · 40 gems · 0 invites');
+  await expect(hub.getByTestId('wallet-balance')).toBeHidden();
+
+  await page.goBack();
+  await expect(hub.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.getByTestId('home-balance')).toBeVisible();
+  await expect(page.getByText('Exit App?')).toHaveCount(0);
+});
+
+test('Back on Home opens "Exit App?"; "Stay & Play" keeps the hub', async ({ page, standIn }) => {
+  const hub = await openHub(page, standIn);
+  await page.goBack();
+  const sheet = page.locator('[data-route="exit-app-sheet"]');
+  await expect(sheet.getByText('Exit App?')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Yes, Exit' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Stay & Play' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(hub.getByTestId('home-balance')).toBeVisible();
+});
+
+test('the centre button opens the addition quiz with the gem balance', async ({ page, standIn }) => {
+  const hub = await openHub(page, standIn);
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await hub.getByRole('button', { name: 'Play Games' }).click();
+  await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40 gems');
+  await page.goBack();
+  await expect(page.locator('[data-route="play-games"]')).toHaveCount(0);
+  await expect(hub.getByTestId('home-balance')).toBeVisible();
+});
+
+test('a 401 from "user" lands on the sign-in screen', async ({ page, standIn }) => {
+  await standIn.fault('GET user', { kind: 'status', status: 401 });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+});
+
+test("a 401 to the hub's own sync signs out and replaces the hub with the sign-in screen", async ({ page, standIn }) => {
+  await standIn.flags({ inAppAdsEnabled: false });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  // The splash's check of the session passes; the hub's sync, 1.8 s later, is refused.
+  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'user').length).toBe(1);
+  await standIn.fault('GET user', { kind: 'status', status: 401 });
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  await expect(page.locator('[data-route="navigation-hub"]')).toHaveCount(0);
+  expect((await standIn.requests()).filter((r) => r.path === 'user')).toHaveLength(2);
+  expect(await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userEmail')])).toEqual([null, null]);
+});
