@@ -1,0 +1,125 @@
+import { lazy, Suspense, useMemo } from 'react';
+import { AppStrings } from '../i18n/app-strings';
+import { AppColors } from '../ui/app-colors';
+import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { useBackHandler, useNavigator } from '../ui/navigator-host';
+import { showDialog } from '../ui/route-surfaces';
+import { useMounted } from '../ui/use-mounted';
+import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
+import { WinnerAnimation } from './universal-success-dialog-winner';
+import './universal-success-dialog.css';
+
+const ConfettiRainWidget = lazy(() => import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })));
+
+const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
+
+/** The line under the title, by the task's source. */
+export function successSubtitle(sourceType: string, title: string): string {
+  switch (sourceType) {
+    case 'read_earn':
+      return `You completed reading the article\n"${title}"`;
+    case 'history_quiz':
+      return 'You completed the History Quiz challenge!';
+    case 'football_quiz':
+      return 'You completed the Football Quiz challenge!';
+    case 'watch_video':
+      return `You finished watching the video\n"${title}"`;
+    case 'follow_us':
+      return `You followed "${title}"`;
+    default:
+      return `You completed "${title}"`;
+  }
+}
+
+function PlayIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="10" fill="rgba(255,255,255,0.25)" />
+      <path d="M10 8l6 4-6 4z" fill="#fff" />
+    </svg>
+  );
+}
+
+function UniversalSuccessDialogView({ values, route }: { values: SuccessDialogValues; route: RouteHandle<unknown> }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const context = useMemo<ViewContext>(() => ({ navigator, route, isMounted: () => mounted() && route.isActive() }), [navigator, route, mounted]);
+  const { isLoading, loadingText, handleCollectNormal, handleClose, handleDoubleReward } = useSuccessDialogState(values, route, context);
+
+  useBackHandler(() => {
+    handleClose();
+    return true;
+  });
+
+  return (
+    <div className="qd-usd" data-testid="universal-success-dialog">
+      <button type="button" className="qd-usd-close" aria-label="Close" onClick={handleClose}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div className="qd-usd-body">
+        <WinnerAnimation height={190} />
+        <h2 className="qd-usd-title" style={AppColors.outfitBold(AppColors.textPrimary, 28)}>
+          {AppStrings.congratulationsTitle.toUpperCase()}
+        </h2>
+        <p className="qd-usd-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 15)}>
+          {successSubtitle(values.sourceType, values.title)}
+        </p>
+        <div className="qd-usd-card">
+          <img src={COIN_IMAGE} alt="" width={40} height={40} />
+          <span style={AppColors.outfitBold(AppColors.textPrimary, 30)}>{`+${values.reward}`}</span>
+          <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>COINS</span>
+        </div>
+        <div className="qd-usd-actions">
+          {isLoading ? (
+            <div className="qd-usd-loading" role="status">
+              <span className="qd-usd-spinner" aria-hidden />
+              <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{loadingText || AppStrings.loading}</span>
+            </div>
+          ) : (
+            <>
+              <button type="button" className="qd-usd-double" onClick={() => void handleDoubleReward()}>
+                <PlayIcon />
+                {AppStrings.claim2xCoins}
+              </button>
+              <button type="button" className="qd-usd-normal" onClick={() => void handleCollectNormal()}>
+                {AppStrings.collectNormalReward}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+      <Suspense fallback={null}>
+        <div className="qd-usd-confetti">
+          <ConfettiRainWidget />
+        </div>
+      </Suspense>
+    </div>
+  );
+}
+
+/**
+ * Opens the full-screen reward dialog over `ctx` and returns at once. As it opens it credits the
+ * normal reward; it then offers Collect and a doubled reward after a rewarded ad.
+ * `onRewardUpdated` receives the reward after each credit the backend confirmed (also when the
+ * dialog has been closed meanwhile).
+ */
+function show(
+  ctx: ViewContext,
+  reward: number,
+  title: string,
+  onRewardUpdated: (amount: number) => void,
+  opts: { sourceType?: string; taskId?: number } = {},
+): void {
+  const values: SuccessDialogValues = { reward, title, onRewardUpdated, sourceType: opts.sourceType ?? 'game', taskId: opts.taskId };
+  showDialog(ctx, (route) => <UniversalSuccessDialogView values={values} route={route} />, {
+    barrierDismissible: false,
+    popOnBack: false,
+    name: 'universal-success-dialog',
+    label: AppStrings.congratulationsTitle,
+    popupClassName: 'qd-usd-popup',
+  });
+}
+
+export const UniversalSuccessDialog = { show };
