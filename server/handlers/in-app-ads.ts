@@ -6,6 +6,7 @@ import { control, registerSeed } from '../state';
  * impression and click reports. Control flags:
  *   inAppAdsEnabled: false  -> every request answers "no ad"
  *   inAppAdType: 'rewarded' -> the request without a type serves the rewarded ad (default interstitial)
+ *   inAppAdDelaySeconds: n  -> the ads' "delay_seconds" (the automatic ad's wait)
  * The creatives are served from /uploads/in-app-ads/.
  */
 
@@ -76,7 +77,9 @@ const adRoute = apiRoute('get', 'in-app-ad', ({ query, fault }) => {
   const type = query.get('type') ?? (control.flags.inAppAdType === 'rewarded' ? 'rewarded' : 'interstitial');
   const ad = type === 'rewarded' ? IN_APP_REWARDED : type === 'interstitial' ? IN_APP_INTERSTITIAL : undefined;
   if (!ad) return fail('No ad available');
-  return HttpResponse.json({ status: true, ad: fault?.kind === 'wrongTypes' ? wronglyTyped(ad) : ad });
+  const delay = control.flags.inAppAdDelaySeconds;
+  const served = typeof delay === 'number' ? { ...ad, delay_seconds: delay } : ad;
+  return HttpResponse.json({ status: true, ad: fault?.kind === 'wrongTypes' ? wronglyTyped(served) : served });
 });
 
 function reportRoute(kind: 'impression' | 'click') {
