@@ -23,9 +23,14 @@ function makeCtx() {
 const adRoutes = (nav: AppNavigatorState) => nav.routes.filter((r) => r.options.name?.startsWith('in-app-'));
 const adRequests = (type?: string) => requestsTo('GET', 'in-app-ad').filter((r) => r.query.type === type);
 
-function setWelcomeShowing(value: boolean) {
+const welcomeFlagIsPlain = () => {
   const d = Object.getOwnPropertyDescriptor(WelcomeBonusDialog, 'isShowing');
-  if (d && 'value' in d && d.writable) (WelcomeBonusDialog as { isShowing: boolean }).isShowing = value;
+  return !!d && 'value' in d && !!d.writable;
+};
+
+/** The welcome-bonus flag, whether it is a plain field or a getter. */
+function setWelcomeShowing(value: boolean) {
+  if (welcomeFlagIsPlain()) (WelcomeBonusDialog as { isShowing: boolean }).isShowing = value;
   else vi.spyOn(WelcomeBonusDialog, 'isShowing', 'get').mockReturnValue(value);
 }
 
@@ -51,7 +56,7 @@ afterEach(() => {
   vi.useRealTimers();
   AppLogger.setSinkForTests(restoreSink);
   urlLauncher.reset();
-  setWelcomeShowing(false);
+  if (welcomeFlagIsPlain()) setWelcomeShowing(false);
   CustomAdsManager.resetForTests();
 });
 
