@@ -365,8 +365,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
 async function report(id: number, kind: 'impression' | 'click'): Promise<void> {
   const res = await apiRequest({ method: 'POST', path: `in-app-ad/${id}/${kind}`, auth: 'none' });
   if (res.status === 0) {
-    const what = kind === 'impression' ? 'impression' : 'click';
-    AppLogger.error(`Failed to record ad ${what}: ${String(res.error)}`);
+    AppLogger.error(`Failed to record ad ${kind}: ${String(res.error)}`);
     return;
   }
   AppLogger.info(kind === 'impression' ? `In-App ad impression recorded for Ad #${id}` : `In-App ad click recorded for Ad #${id}`);
