@@ -22,6 +22,9 @@ let order: string[];
 beforeEach(() => {
   // The splash's timers never fire here: only the start-up sequence is under test.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   container = document.createElement('div');
   document.body.append(container);
   analytics = new FakeAnalyticsBackend();
@@ -40,14 +43,18 @@ beforeEach(() => {
   vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   container.remove();
   vi.useRealTimers();
   analyticsBackend.reset();
   device.reset();
 });
 
+/** Lets the frame after the first paint come and the ad services start (the splash's 1.8 s stays far off). */
 async function settle() {
   await act(async () => {
+    await realWait(30);
+    await vi.advanceTimersByTimeAsync(50);
     await realWait(30);
   });
 }
@@ -61,6 +68,8 @@ describe('main', () => {
     expect(order.slice(0, 3)).toEqual(['analytics', 'cache', 'language']);
     expect(order).toEqual(expect.arrayContaining(['admob init', 'admob preload', 'meta init', 'in-app preload']));
     expect(order.indexOf('admob preload')).toBeGreaterThan(order.indexOf('admob init'));
+    // The ad services' code loads once the splash has painted.
+    expect(order.indexOf('admob init')).toBeGreaterThan(order.indexOf('language'));
     expect(fakeDevice.locks).toBe(1);
     expect(container).toHaveTextContent('Quindare');
     expect(container).toHaveTextContent('100% Verified & Secure Platform');

@@ -1,5 +1,6 @@
 import '@fontsource-variable/outfit';
 import { createRoot } from 'react-dom/client';
+import { afterFirstPaint } from './app/splash-screen-timing';
 import { Tolbrix2 } from './app/tolbrix2';
 import { AnalyticsService } from './core/analytics-service';
 import { AppCacheManager } from './core/app-cache-manager';
@@ -8,10 +9,23 @@ import { analyticsBackend } from './platform/analytics-backend';
 import { device } from './platform/device';
 import './ui/theme.css';
 
+/** AdMob (then its preload), Meta and the in-app ad preload; failures only log, in their managers. */
+function startAdServices(): void {
+  void import('./ads/ad-manager')
+    .then(({ AdManager }) =>
+      AdManager.initializeSdk().then(
+        () => AdManager.preloadAllAds(),
+        () => undefined,
+      ),
+    )
+    .catch(() => undefined);
+  void import('./ads/facebook-ad-manager').then(({ FacebookAdManager }) => FacebookAdManager.init()).catch(() => undefined);
+  void import('./ads/custom-ads-manager').then(({ CustomAdsManager }) => CustomAdsManager.preloadAllInAppAds()).catch(() => undefined);
+}
+
 /**
  * The start-up sequence: process-wide services in a fixed order, then the root view. Only local
- * storage is awaited before the first frame; the ad services start without being waited for (and
- * load in chunks of their own, after the shell).
+ * storage is awaited before the first frame.
  */
 export async function main(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   try {
@@ -24,17 +38,6 @@ export async function main(root: HTMLElement | null = document.getElementById('r
   // The decoded-image cache cap (50 images, 30 MiB) has no browser equivalent: the browser
   // manages its own image memory.
 
-  void import('./ads/ad-manager')
-    .then(({ AdManager }) =>
-      AdManager.initializeSdk().then(
-        () => AdManager.preloadAllAds(),
-        () => undefined,
-      ),
-    )
-    .catch(() => undefined);
-  void import('./ads/facebook-ad-manager').then(({ FacebookAdManager }) => FacebookAdManager.init()).catch(() => undefined);
-  void import('./ads/custom-ads-manager').then(({ CustomAdsManager }) => CustomAdsManager.preloadAllInAppAds()).catch(() => undefined);
-
   await AppCacheManager.init();
   await LanguageController.init();
 
@@ -42,6 +45,10 @@ export async function main(root: HTMLElement | null = document.getElementById('r
 
   if (!root) throw new Error('No #root element to render into');
   createRoot(root).render(<Tolbrix2 />);
+
+  // The ad services start without being waited for. Their code loads after the splash has painted,
+  // so the first frame carries only the shell and the splash.
+  afterFirstPaint(startAdServices);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

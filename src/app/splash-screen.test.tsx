@@ -54,6 +54,13 @@ async function checksDone(n = 1): Promise<void> {
   });
 }
 
+/** Lets the frame after the first paint come (jsdom's animation frames run on the fake clock). */
+async function afterPaint(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(40);
+  });
+}
+
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -69,6 +76,9 @@ function signIn(token = 'tok-demo-1') {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   checksSpy = vi.spyOn(StartupChecks, 'runStartupChecks');
   preloadSpy = vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation(() => {});
   appOpenSpy = vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);
@@ -78,6 +88,7 @@ beforeEach(() => {
   restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   device.reset();
   urlLauncher.reset();
@@ -106,7 +117,8 @@ describe('the view', () => {
 
   it('counts an app open and, after the first frame, preloads the in-app ads with its view context', async () => {
     render(<Tolbrix2 />);
-    await advance(1);
+    expect(preloadSpy).not.toHaveBeenCalled();
+    await afterPaint();
     await eventually(() => expect(preloadSpy).toHaveBeenCalledTimes(1));
     expect(preloadSpy.mock.calls[0][0]?.context?.navigator).toBeDefined();
     await eventually(() => expect(appOpenSpy).toHaveBeenCalledTimes(1));
@@ -228,9 +240,10 @@ describe('gates', () => {
     expect(routes()).toEqual(['splash']);
     await checksDone(2);
     expect(requestsTo('GET', 'settings/general')).toHaveLength(2);
-    await eventually(() => expect(appOpenSpy).toHaveBeenCalledTimes(2));
+    await afterPaint();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['login']));
+    expect(appOpenSpy).toHaveBeenCalledTimes(2);
   });
 
   it('a forced update opens the update screen without "Maybe Later"; Back stays', async () => {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { LanguageController } from '../i18n/language-controller';
+import { CustomToast } from '../ui/custom-toast';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
 import { SmartRatingController } from './smart-rating-controller';
 import { Tolbrix2 } from './tolbrix2';
 
@@ -27,10 +29,14 @@ async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation(() => {});
   vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   LanguageController.resetForTests();
 });
@@ -59,5 +65,20 @@ describe('Tolbrix2', () => {
     const splash = screen.getByTestId('splash-screen');
     act(() => LanguageController.languageNotifier.set('English'));
     expect(screen.getByTestId('splash-screen')).toBe(splash);
+  });
+
+  it('hosts the toasts once the first frame is shown', async () => {
+    render(<Tolbrix2 />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await eventually(() => expect(screen.getByLabelText(/Messages/)).toBeInTheDocument());
+    act(() => CustomToast.showInfo(undefined, 'Hello from the shell'));
+    // sonner mounts its cards on its own timers.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('Hello from the shell')).toBeInTheDocument();
+    act(() => resetFloatingMessagesForTests());
   });
 });

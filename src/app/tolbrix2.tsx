@@ -1,12 +1,25 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useLanguage } from '../i18n/language-controller';
 import { InstantPageRoute } from '../ui/app-navigator';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
-import { ToastHost } from '../ui/toast-host';
 import { SplashScreen } from './splash-screen';
+import { afterFirstPaint } from './splash-screen-timing';
 
 export const APP_TITLE = 'Quindare';
+
+/** The one toast host; its code (sonner) loads after the first frame, well before any toast. */
+const LazyToastHost = lazy(() => import('../ui/toast-host').then((m) => ({ default: m.ToastHost })));
+
+function DeferredToastHost() {
+  const [show, setShow] = useState(false);
+  useEffect(() => afterFirstPaint(() => setShow(true)), []);
+  return show ? (
+    <Suspense fallback={null}>
+      <LazyToastHost />
+    </Suspense>
+  ) : null;
+}
 
 /** One application shell: its own navigation stack, starting at the splash screen. */
 function AppShell() {
@@ -21,7 +34,7 @@ function AppShell() {
   return (
     <>
       <NavigatorHost navigator={navigator} />
-      <ToastHost />
+      <DeferredToastHost />
     </>
   );
 }

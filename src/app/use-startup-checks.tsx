@@ -5,6 +5,7 @@ import type { AppNavigatorState, PageBuilder, RouteHandle, ViewContext } from '.
 import { useNavigator, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import { SecurityViolationType } from './security-violation-type';
+import { afterFirstPaint } from './splash-screen-timing';
 import {
   hubPage,
   LazyAppUpdateScreen,
@@ -108,16 +109,23 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
 
     const progressTimer = setTimeout(() => void navigateNext(), PROGRESS_MS);
     // After the first frame: the in-app ads are preloaded again, now with a view context.
-    const frameTimer = setTimeout(() => {
+    const cancelAfterPaint = afterFirstPaint(() => {
       if (!isShown()) return;
-      void import('../ads/custom-ads-manager').then(({ CustomAdsManager }) => {
-        if (isShown()) CustomAdsManager.preloadAllInAppAds({ context: ctx });
-      });
-    }, 0);
+      void import('../ads/custom-ads-manager')
+        .then(({ CustomAdsManager }) => {
+          if (isShown()) CustomAdsManager.preloadAllInAppAds({ context: ctx });
+        })
+        .catch(() => undefined);
+    });
 
     if (!started.current) {
       started.current = true;
-      void import('./smart-rating-controller').then(({ SmartRatingController }) => SmartRatingController.recordAppOpen()).catch(() => {});
+      // Every splash counts one app open; the rating code loads once the splash has painted.
+      afterFirstPaint(() => {
+        void import('./smart-rating-controller')
+          .then(({ SmartRatingController }) => SmartRatingController.recordAppOpen())
+          .catch(() => undefined);
+      });
       void StartupChecks.runStartupChecks(s).then(() => {
         if (isShown()) void preloadTarget(likelyTarget(s));
       });
@@ -125,7 +133,7 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
 
     return () => {
       clearTimeout(progressTimer);
-      clearTimeout(frameTimer);
+      cancelAfterPaint();
     };
     // The checks and the animation belong to this splash instance; they start once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
