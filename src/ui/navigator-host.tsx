@@ -46,6 +46,8 @@ export function useIsCurrentRoute(): boolean {
   return entries[entries.length - 1]?.handle === route;
 }
 
+const mounts = new WeakMap<AppNavigatorState, number>();
+
 const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boolean; index: number }) {
@@ -101,7 +103,17 @@ export function NavigatorHost({ navigator, initial }: { navigator: AppNavigatorS
     return () => window.removeEventListener('popstate', onPop);
   }, [navigator]);
 
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => {
+    // Dispose only when the host is really gone: a remount in the same tick (StrictMode, a
+    // re-parented host) cancels the pending disposal.
+    mounts.set(navigator, (mounts.get(navigator) ?? 0) + 1);
+    return () => {
+      mounts.set(navigator, (mounts.get(navigator) ?? 1) - 1);
+      setTimeout(() => {
+        if ((mounts.get(navigator) ?? 0) === 0) navigator.dispose();
+      }, 0);
+    };
+  }, [navigator]);
 
   let lastOpaque = -1;
   entries.forEach((e, i) => {

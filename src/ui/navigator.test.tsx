@@ -119,3 +119,31 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('page')).toBeVisible();
   });
 });
+
+describe('replace', () => {
+  it('does nothing when the route to replace has already gone', () => {
+    const nav = new AppNavigatorState();
+    nav.open('root');
+    const splash = nav.open('splash');
+    nav.replace(splash, 'hub');
+    const late = nav.replace(splash, 'login');
+    expect(late.isActive()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('NavigatorHost lifetime', () => {
+  it('survives an immediate remount and disposes the navigator once really unmounted', async () => {
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="kept" />);
+    const first = render(<NavigatorHost navigator={nav} />);
+    first.unmount();
+    const second = render(<NavigatorHost navigator={nav} />);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(nav.isDisposed).toBe(false);
+    expect(screen.getByText('kept')).toBeVisible();
+    second.unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(nav.isDisposed).toBe(true);
+  });
+});

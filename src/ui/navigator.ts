@@ -166,6 +166,11 @@ export class AppNavigatorState {
       return entry.handle as RouteHandle<T>;
     }
     const i = route ? this.entries.findIndex((e) => e.handle === route) : -1;
+    if (route && i < 0) {
+      // The route to replace has already gone (closed, or replaced by someone else): do nothing.
+      (entry.handle as InternalHandle<unknown>).settle(undefined);
+      return entry.handle as RouteHandle<T>;
+    }
     if (i < 0) {
       this.entries = [...this.entries, entry];
     } else {
