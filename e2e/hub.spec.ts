@@ -41,6 +41,9 @@ test('switching tabs shows each tab and Back returns to Home', async ({ page, st
 
 test('Back on Home opens "Exit App?"; "Stay & Play" keeps the hub', async ({ page, standIn }) => {
   const hub = await openHub(page, standIn);
+  // Chromium skips history entries a page added before any user gesture, so a user who has not
+  // touched the page yet leaves it with Back; one tap (here on the selected tab) is enough.
+  await hub.getByRole('tab', { name: 'Home' }).click();
   await page.goBack();
   const sheet = page.locator('[data-route="exit-app-sheet"]');
   await expect(sheet.getByText('Exit App?')).toBeVisible();
