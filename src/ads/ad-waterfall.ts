@@ -217,3 +217,39 @@ export function showAdForClaim(style: AdWaterfallStyle, request: ClaimAdRequest)
     onExhausted: request.onExhausted,
   });
 }
+
+/** A claim helper: one ad before a claim, and the claim goes ahead when no network can show one. */
+export interface ClaimAdHelper {
+  /**
+   * Shows one ad by the ad type ("none", "interstitial", "both_alternate" by the parity of
+   * `counter`, anything else rewarded) and its priority list, then calls `onComplete` once. When
+   * no network can show an ad the claim goes ahead all the same (`onComplete`). `onStart` runs
+   * just before the first attempt (never for "none"). A walk whose screen has gone calls nothing.
+   */
+  showClaimAd(
+    adType: string,
+    context: ViewContext,
+    interstitialPriorities: readonly string[],
+    onComplete: () => void,
+    onStart: () => void,
+    rewardedPriorities: readonly string[],
+    counter: number,
+  ): void;
+}
+
+export function createClaimAdHelper(style: AdWaterfallStyle): ClaimAdHelper {
+  return {
+    showClaimAd(adType, context, interstitialPriorities, onComplete, onStart, rewardedPriorities, counter) {
+      showAdForClaim(style, {
+        adType,
+        context,
+        interstitialPriorities,
+        rewardedPriorities,
+        counter,
+        onComplete,
+        onStart,
+        onExhausted: onComplete,
+      });
+    },
+  };
+}

@@ -102,36 +102,40 @@ function navOf(ctx: ViewContext | AppNavigatorState): AppNavigatorState {
   return 'navigator' in ctx ? ctx.navigator : ctx;
 }
 
+type SurfaceRouteOptions = Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string };
+
+function openSurface<T>(
+  ctx: ViewContext | AppNavigatorState,
+  kind: 'dialog' | 'sheet',
+  builder: Builder<T>,
+  opts: SurfaceRouteOptions,
+): RouteHandle<T> {
+  const { label, popupClassName, ...routeOpts } = opts;
+  const Surface = kind === 'dialog' ? DialogSurface : SheetSurface;
+  return navOf(ctx).open<T>(
+    (route) => (
+      <Surface label={label} popupClassName={popupClassName}>
+        {builder(route as RouteHandle<T>)}
+      </Surface>
+    ),
+    { ...routeOpts, kind },
+  );
+}
+
 /** Opens a dialog route; the builder gets the dialog's own handle to close it with a result. */
 export function showDialog<T = unknown>(
   ctx: ViewContext | AppNavigatorState,
   builder: Builder<T>,
-  opts: Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string } = {},
+  opts: SurfaceRouteOptions = {},
 ): RouteHandle<T> {
-  const { label, popupClassName, ...routeOpts } = opts;
-  return navOf(ctx).open<T>(
-    (route) => (
-      <DialogSurface label={label} popupClassName={popupClassName}>
-        {builder(route as RouteHandle<T>)}
-      </DialogSurface>
-    ),
-    { ...routeOpts, kind: 'dialog' },
-  );
+  return openSurface(ctx, 'dialog', builder, opts);
 }
 
 /** Opens a bottom-sheet route. */
 export function showBottomSheet<T = unknown>(
   ctx: ViewContext | AppNavigatorState,
   builder: Builder<T>,
-  opts: Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string } = {},
+  opts: SurfaceRouteOptions = {},
 ): RouteHandle<T> {
-  const { label, popupClassName, ...routeOpts } = opts;
-  return navOf(ctx).open<T>(
-    (route) => (
-      <SheetSurface label={label} popupClassName={popupClassName}>
-        {builder(route as RouteHandle<T>)}
-      </SheetSurface>
-    ),
-    { ...routeOpts, kind: 'sheet' },
-  );
+  return openSurface(ctx, 'sheet', builder, opts);
 }
