@@ -73,4 +73,25 @@ describe('the simulated full-screen test ad', () => {
     });
     expect(events).toEqual(['shown', 'clicked', 'closed']);
   });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ['the browser Back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s never reaches the app underneath, and closes the ad only once it can be closed', (_name, back) => {
+    const underneath = vi.fn();
+    window.addEventListener('keydown', underneath);
+    window.addEventListener('popstate', underneath);
+    const { events } = open('interstitial', 2);
+    act(back);
+    expect(events).toEqual(['shown']);
+    tick(2000);
+    act(back);
+    expect(events).toEqual(['shown', 'closed']);
+    expect(underneath).not.toHaveBeenCalled();
+    // Once the ad has gone, Back belongs to the app again.
+    act(back);
+    expect(underneath).toHaveBeenCalledTimes(1);
+    window.removeEventListener('keydown', underneath);
+    window.removeEventListener('popstate', underneath);
+  });
 });

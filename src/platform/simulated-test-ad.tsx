@@ -44,20 +44,43 @@ export function showSimulatedTestAd(options: SimulatedTestAdOptions): SimulatedT
   const root = createRoot(host);
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let closed = false;
+  // Like a real full-screen ad, the overlay takes Back (Escape, the browser's Back) for itself:
+  // the screens underneath never see it. Once the ad can be closed, Back closes it.
+  const closable = { current: options.format === 'rewarded' };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (closable.current) close();
+  };
+  const onPopState = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    // Put back the history entry that the Back used up (the navigator host keeps one guard entry).
+    window.history.pushState({ qdGuard: true }, '');
+    if (closable.current) close();
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('popstate', onPopState, true);
   const close = () => {
     if (closed) return;
     closed = true;
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('popstate', onPopState, true);
     root.unmount();
     host.remove();
     previousFocus?.focus?.();
     options.onClosed();
   };
-  root.render(<SimulatedTestAd {...options} onClose={close} />);
+  const onCanClose = (can: boolean) => {
+    closable.current = can;
+  };
+  root.render(<SimulatedTestAd {...options} onClose={close} onCanClose={onCanClose} />);
   return { close, host };
 }
 
 interface ViewProps extends SimulatedTestAdOptions {
   onClose: () => void;
+  onCanClose: (canClose: boolean) => void;
 }
 
 function SimulatedTestAd({
@@ -69,6 +92,7 @@ function SimulatedTestAd({
   onClicked,
   onRewardEarned,
   onClose,
+  onCanClose,
 }: ViewProps) {
   const rewarded = format === 'rewarded';
   const total = Math.max(
@@ -101,6 +125,9 @@ function SimulatedTestAd({
   }, [finished, rewarded]);
 
   const canClose = rewarded || finished;
+  useEffect(() => {
+    onCanClose(canClose);
+  }, [canClose, onCanClose]);
   return (
     <div
       ref={dialogRef}
