@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
+import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -116,6 +117,14 @@ describe('SmartRatingDialog', () => {
     expect(document.querySelectorAll('.qd-rating-star[data-filled="true"]')).toHaveLength(2);
   });
 
+  it('a barrier tap does not close it', async () => {
+    const { ctx, dialogOpen } = setup();
+    act(() => SmartRatingController.showRatingDialog(ctx));
+    await user().click(document.querySelector('.qd-barrier') as Element);
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'SmartRatingDialog' })).toBeInTheDocument();
+  });
+
   it.each([
     [1, '😞  Disappointed'],
     [3, '🙂  Good experience'],
@@ -151,6 +160,15 @@ describe('SmartRatingDialog', () => {
     await user().click(screen.getByRole('button', { name: 'Maybe Later' }));
     await act(async () => {});
     expect(Prefs.getInt(OPEN_COUNT_KEY)).toBe(4);
+  });
+});
+
+describe('SmartRatingController.handleRatingAction', () => {
+  it('opens the store even when the preference store refuses the write', async () => {
+    (keyValueStorage.get() as FakeKeyValueStorage).failWrites = true;
+    await SmartRatingController.handleRatingAction(4);
+    expect(launcher.launched.map((l) => l.url)).toEqual([config.storeWebPage]);
+    expect(logs.some((l) => l.includes('SmartRating: Failed during rating action'))).toBe(true);
   });
 });
 

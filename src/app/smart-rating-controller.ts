@@ -73,8 +73,12 @@ export const SmartRatingController = {
 
   async handleRatingAction(stars: number): Promise<void> {
     try {
-      if (!Prefs.setBool(ACTIONED_KEY, true)) throw new Error('the preference store refused the write');
-      AppLogger.info(`SmartRating: User completed rating with ${stars} stars. Marked as actioned.`);
+      // The user asked for the store: a refused write is logged, and the store opens all the same.
+      if (Prefs.setBool(ACTIONED_KEY, true)) {
+        AppLogger.info(`SmartRating: User completed rating with ${stars} stars. Marked as actioned.`);
+      } else {
+        AppLogger.apiError('SmartRating: Failed during rating action', new Error('the preference store refused the write'));
+      }
       await SmartRatingController.launchPlayStore();
     } catch (error) {
       AppLogger.apiError('SmartRating: Failed during rating action', error);
