@@ -6,6 +6,7 @@ import { ONE_DEVICE_MESSAGE } from '../../server/handlers/auth';
 import { demoGoogleAccounts, issueIdToken } from '../../server/handlers/idp';
 import { control, requestsTo, setFault } from '../../server/state';
 import { Prefs } from '../core/prefs';
+import { AppStrings } from '../i18n/app-strings';
 import { FakeGoogleSignIn, googleSignIn } from '../platform/google-sign-in';
 import { server } from '../test/msw-server';
 import { AppNavigatorState } from '../ui/navigator';
@@ -127,6 +128,17 @@ describe('LoginScreen sign-in', () => {
     expect(within(dialog).getByText(ONE_DEVICE_MESSAGE)).toBeInTheDocument();
     expect(login.isActive()).toBe(true);
     expect(Prefs.containsKey('authToken')).toBe(false);
+  });
+
+  it('a one-device refusal without a message shows the standard explanation, not the default failure text', async () => {
+    server.use(http.post('*/api/google-login', () => HttpResponse.json({ status: false, error_type: 'anti_fraud_one_device' }, { status: 403 })));
+    renderLogin();
+    await tick();
+    await user.click(googleButton());
+    const dialog = await screen.findByTestId('security-blocked-dialog');
+    expect(within(dialog).getByText(AppStrings.oneDeviceBlockedDesc)).toBeInTheDocument();
+    expect(within(dialog).queryByText('Google Sign-In failed.')).toBeNull();
+    expect(screen.queryByText('Google Sign-In failed.')).toBeNull();
   });
 
   it.each<[string, () => void, string]>([
