@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { AppLogger } from '../core/app-logger';
 import { FadePageRoute } from '../ui/app-navigator';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import type { CustomAdModel } from './custom-ad-model';
@@ -20,6 +21,25 @@ function AdScreenPlaceholder() {
   return <div style={{ position: 'absolute', inset: 0, background: '#000' }} aria-busy="true" />;
 }
 
+/**
+ * When a screen's code cannot be loaded (offline, or a chunk gone after an update), the ad's
+ * route closes instead of the error taking the whole app down; a rewarded ad's caller then
+ * learns that it closed without a reward.
+ */
+class AdScreenLoadBoundary extends Component<{ route: RouteHandle<unknown>; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    AppLogger.error(`In-app ad screen failed to load: ${String(error)}`);
+    this.props.route.close();
+  }
+  render() {
+    return this.state.failed ? <AdScreenPlaceholder /> : this.props.children;
+  }
+}
+
 /** The view context of the ad's own route: its action closes exactly this route. */
 function routeContext(ctx: ViewContext, route: RouteHandle<unknown>): ViewContext {
   return { navigator: ctx.navigator, route, isMounted: () => route.isActive() };
@@ -35,9 +55,11 @@ export function openInterstitialAdRoute(
 ): RouteHandle<unknown> {
   return ctx.navigator.open(
     (route) => (
-      <Suspense fallback={<AdScreenPlaceholder />}>
-        <InterstitialAdScreen ad={ad} onAction={() => void onAction(routeContext(ctx, route))} />
-      </Suspense>
+      <AdScreenLoadBoundary route={route}>
+        <Suspense fallback={<AdScreenPlaceholder />}>
+          <InterstitialAdScreen ad={ad} onAction={() => void onAction(routeContext(ctx, route))} />
+        </Suspense>
+      </AdScreenLoadBoundary>
     ),
     adRouteOptions('in-app-interstitial'),
   );
@@ -51,9 +73,11 @@ export function openRewardedAdRoute(
 ): RouteHandle<unknown> {
   return ctx.navigator.open(
     (route) => (
-      <Suspense fallback={<AdScreenPlaceholder />}>
-        <RewardedAdScreen ad={ad} onRewardEarned={onRewardEarned} onAction={() => void onAction(routeContext(ctx, route))} />
-      </Suspense>
+      <AdScreenLoadBoundary route={route}>
+        <Suspense fallback={<AdScreenPlaceholder />}>
+          <RewardedAdScreen ad={ad} onRewardEarned={onRewardEarned} onAction={() => void onAction(routeContext(ctx, route))} />
+        </Suspense>
+      </AdScreenLoadBoundary>
     ),
     adRouteOptions('in-app-rewarded'),
   );

@@ -246,6 +246,25 @@ describe('showRewarded', () => {
     expect(launcher.launched.map((l) => l.url)).toEqual([IN_APP_REWARDED.action_url]);
   });
 
+  it('a caller listening only for the close learns nothing when the ad is closed after its countdown', async () => {
+    vi.useFakeTimers();
+    const { nav, ctx } = makeCtx();
+    render(<NavigatorHost navigator={nav} />);
+    const onClosedWithoutReward = vi.fn();
+    await act(async () => {
+      await CustomAdsManager.showRewarded(ctx, undefined, { onClosedWithoutReward });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(IN_APP_REWARDED.countdown_seconds * 1000 + 100);
+    });
+    fireEvent.click(screen.getByTestId('ad-close'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(adRoutes(nav)).toHaveLength(0);
+    expect(onClosedWithoutReward).not.toHaveBeenCalled();
+  });
+
   it('is false without an ad or when the calling screen has gone', async () => {
     const { ctx, leave } = makeCtx();
     setFlags({ inAppAdsEnabled: false });

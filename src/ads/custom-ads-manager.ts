@@ -194,13 +194,16 @@ function presentRewardedRoute(
 ): void {
   void recordImpression(ad.id);
   let earned = false;
-  const onRewardEarned = opts.onRewardEarned
-    ? (amount: number) => {
-        if (earned) return;
-        earned = true;
-        opts.onRewardEarned?.(amount);
-      }
-    : undefined;
+  // The countdown's end is tracked whenever the caller listens to either outcome, so a close
+  // after it is never reported as a close without a reward.
+  const onRewardEarned =
+    opts.onRewardEarned || opts.onClosedWithoutReward
+      ? (amount: number) => {
+          if (earned) return;
+          earned = true;
+          opts.onRewardEarned?.(amount);
+        }
+      : undefined;
   const route = openRewardedAdRoute(ctx, ad, onRewardEarned, (routeCtx) => handleAdAction(routeCtx, ad));
   const onClosedWithoutReward = opts.onClosedWithoutReward;
   if (onClosedWithoutReward) {

@@ -52,7 +52,8 @@ function StarFallback({ height }: { height: number }) {
   );
 }
 
-class FallbackOnError extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+/** Renders `fallback` in place of children whose code or data failed to load. */
+export class FallbackOnError extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

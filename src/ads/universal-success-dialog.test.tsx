@@ -9,6 +9,19 @@ import { UniversalRewardController } from './universal-reward-controller';
 import { successSubtitle, UniversalSuccessDialog } from './universal-success-dialog';
 import { setWinnerAnimationLoaderForTests } from './universal-success-dialog-winner';
 
+const confetti = vi.hoisted(() => ({ fail: false, tries: 0 }));
+vi.mock('../ui/effects/confetti-rain-widget', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ui/effects/confetti-rain-widget')>();
+  return {
+    ...real,
+    ConfettiRainWidget: () => {
+      confetti.tries += 1;
+      if (confetti.fail) throw new Error('Failed to fetch dynamically imported module');
+      return <real.ConfettiRainWidget />;
+    },
+  };
+});
+
 const normalRequests = () => requestsTo('POST', 'game/update-balance').filter((r) => (r.body as { source?: string }).source === 'game_play');
 const doubleRequests = () => requestsTo('POST', 'game/update-balance').filter((r) => (r.body as { source?: string }).source !== 'game_play');
 
@@ -32,7 +45,11 @@ beforeEach(() => {
     error: vi.spyOn(CustomToast, 'showError').mockImplementation(() => undefined) as never,
   };
 });
-afterEach(() => setWinnerAnimationLoaderForTests(undefined));
+afterEach(() => {
+  setWinnerAnimationLoaderForTests(undefined);
+  confetti.fail = false;
+  confetti.tries = 0;
+});
 
 const collect = () => fireEvent.click(screen.getByRole('button', { name: 'Collect Normal Reward' }));
 const closeButton = () => fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -192,6 +209,21 @@ describe('UniversalSuccessDialog', () => {
     act(() => void nav.handleBack());
     expect(dialogOpen()).toBe(false);
     expect(toasts.success).toHaveBeenCalledWith(expect.anything(), 'Coins claimed successfully!');
+  });
+
+  it('stays open and usable when the confetti cannot be loaded', async () => {
+    confetti.fail = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onRewardUpdated, dialogOpen } = open();
+    await waitFor(() => expect(confetti.tries).toBeGreaterThan(0));
+    // Give a render error the time to take the whole tree down (it must not).
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40));
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByText('CONGRATULATIONS!')).toBeInTheDocument();
+    collect();
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(screen.getByText('game screen')).toBeInTheDocument();
   });
 
   it('sends the task id of a read-and-earn article', async () => {

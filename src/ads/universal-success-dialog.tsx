@@ -6,7 +6,7 @@ import { useBackHandler, useNavigator } from '../ui/navigator-host';
 import { showDialog } from '../ui/route-surfaces';
 import { useMounted } from '../ui/use-mounted';
 import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
-import { WinnerAnimation } from './universal-success-dialog-winner';
+import { FallbackOnError, WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
 
 const ConfettiRainWidget = lazy(() => import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })));
@@ -90,11 +90,14 @@ function UniversalSuccessDialogView({ values, route }: { values: SuccessDialogVa
           )}
         </div>
       </div>
-      <Suspense fallback={null}>
-        <div className="qd-usd-confetti">
-          <ConfettiRainWidget />
-        </div>
-      </Suspense>
+      {/* Confetti that cannot be loaded is left out; the dialog itself stays. */}
+      <FallbackOnError fallback={null}>
+        <Suspense fallback={null}>
+          <div className="qd-usd-confetti">
+            <ConfettiRainWidget />
+          </div>
+        </Suspense>
+      </FallbackOnError>
     </div>
   );
 }

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../core/app-logger';
+import { AppNavigatorState, type ViewContext } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
+import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+
+// The screens' code cannot be fetched (offline, or a chunk gone after an update).
+vi.mock('./interstitial-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+vi.mock('./rewarded-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+
+let logs: string[];
+let restoreSink: ReturnType<typeof AppLogger.setSinkForTests>;
+
+beforeEach(() => {
+  CustomAdsManager.resetForTests();
+  adImagePrecacher.set(new FakeAdImagePrecacher());
+  logs = [];
+  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  AppLogger.setSinkForTests(restoreSink);
+  CustomAdsManager.resetForTests();
+});
+
+function hub() {
+  const nav = new AppNavigatorState();
+  nav.open(<p>hub</p>, { name: 'hub' });
+  const ctx: ViewContext = { navigator: nav, isMounted: () => true };
+  render(<NavigatorHost navigator={nav} />);
+  return { nav, ctx, adRoutes: () => nav.routes.filter((r) => r.options.name?.startsWith('in-app-')) };
+}
+
+describe('an ad screen whose code cannot be loaded', () => {
+  it('closes the rewarded ad, tells the caller it closed without a reward and keeps the app', async () => {
+    const { ctx, adRoutes } = hub();
+    const onReward = vi.fn();
+    const onClosedWithoutReward = vi.fn();
+    let shown: boolean | undefined;
+    await act(async () => {
+      shown = await CustomAdsManager.showRewarded(ctx, onReward, { onClosedWithoutReward });
+    });
+    expect(shown).toBe(true);
+    await vi.waitFor(() => expect(onClosedWithoutReward).toHaveBeenCalledTimes(1));
+    expect(adRoutes()).toHaveLength(0);
+    expect(onReward).not.toHaveBeenCalled();
+    expect(screen.getByText('hub')).toBeInTheDocument();
+    expect(logs).toContainEqual(expect.stringContaining('In-app ad screen failed to load: '));
+  });
+
+  it('closes the interstitial and keeps the app', async () => {
+    const { ctx, adRoutes } = hub();
+    await act(async () => {
+      await CustomAdsManager.showInterstitial(ctx);
+    });
+    await vi.waitFor(() => expect(adRoutes()).toHaveLength(0));
+    expect(screen.getByText('hub')).toBeInTheDocument();
+  });
+});
