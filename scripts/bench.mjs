@@ -72,7 +72,20 @@ function buildBare() {
   );
 }
 
+/** True when something already answers on the port (another run's server would be measured instead). */
+async function portAnswers(port) {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function serve(port, dir) {
+  if (await portAnswers(port)) {
+    throw new Error(`port ${port} is already in use; choose free ports with BENCH_PORT (the bare page uses BENCH_PORT + 1)`);
+  }
   const child = spawn(
     process.execPath,
     [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'],
