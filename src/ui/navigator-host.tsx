@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
+import { AppLogger } from '../core/app-logger';
 import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -46,6 +47,41 @@ export function useIsCurrentRoute(): boolean {
   return entries[entries.length - 1]?.handle === route;
 }
 
+
+interface BoundaryProps {
+  route: RouteHandle<unknown>;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failing screen (a render error, or its code that could not be downloaded) from taking the
+ * whole app down: the route shows a short message and can be closed; the routes beneath stay intact.
+ */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    AppLogger.error(`Screen failed to show (route ${this.props.route.options.name ?? this.props.route.id})`, { error });
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { route } = this.props;
+    return (
+      <div role="alert" className="qd-route-error">
+        <p>Something went wrong while opening this screen. Please check your connection and try again.</p>
+        <button type="button" onClick={() => route.close()}>
+          Close
+        </button>
+      </div>
+    );
+  }
+}
+
 const mounts = new WeakMap<AppNavigatorState, number>();
 
 const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -70,7 +106,9 @@ function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boo
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      <RouteContext.Provider value={handle}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={handle}>
+        <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

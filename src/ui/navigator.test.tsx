@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../core/app-logger';
 import { AppNavigatorState } from './navigator';
 import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
 import { showDialog } from './route-surfaces';
@@ -145,5 +146,33 @@ describe('NavigatorHost lifetime', () => {
     second.unmount();
     await new Promise((r) => setTimeout(r, 5));
     expect(nav.isDisposed).toBe(true);
+  });
+});
+
+describe('a screen that fails to render', () => {
+  it('shows a message in its own route, leaves the routes beneath intact, and can be closed', async () => {
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="home" />);
+    function Broken(): never {
+      throw new Error('chunk failed to load');
+    }
+    const logged: string[] = [];
+    const prevSink = AppLogger.setSinkForTests((line) => logged.push(line));
+    const onError = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', onError);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} />);
+    let broken!: ReturnType<AppNavigatorState['open']>;
+    act(() => {
+      broken = nav.open(<Broken />, { name: 'broken' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    expect(broken.isActive()).toBe(false);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(logged.join('\n')).toContain('chunk failed to load');
+    window.removeEventListener('error', onError);
+    spy.mockRestore();
+    AppLogger.setSinkForTests(prevSink);
   });
 });
