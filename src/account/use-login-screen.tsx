@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceSecurityService } from '../app/device-security-service';
+import { hubPage, preloadTarget } from '../app/splash-screen-routes';
 import { SecurityBlockedDialog } from '../app/security-blocked-dialog';
 import { SecurityViolationType } from '../app/security-violation-type';
 import { Prefs } from '../core/prefs';
@@ -10,7 +11,6 @@ import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { showSnackBar } from '../ui/snack-bar';
 import { AuthController, refusedDefaultMessage, type SignInResult } from './auth-controller';
-import { hubPage, preloadHub } from './hub-page';
 import { LegalDocumentType } from './legal-document-type';
 import { showReferralDialog } from './referral-code-dialog';
 
@@ -41,7 +41,7 @@ export function useLoginScreen() {
     if (loggedIn && PrefsHelper.getString(Prefs) !== '' && isShown()) navigateToHub();
     // Make sure the device id exists before the first sign-in.
     void DeviceSecurityService.getDeviceId();
-    preloadHub();
+    void preloadTarget('hub');
   }, [isShown, navigateToHub]);
 
   const openLegal = useCallback(

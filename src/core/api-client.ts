@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { isJsonObject, type JsonObject } from './json';
 import { Prefs } from './prefs';
 import { PrefsHelper } from './prefs-helper';
 
@@ -104,9 +105,8 @@ export function failureAs500(res: ApiResponse): ApiResponse {
 }
 
 /** The body as a JSON object, or undefined. */
-export function jsonObject(res: ApiResponse): Record<string, unknown> | undefined {
-  const j = res.json;
-  return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>) : undefined;
+export function jsonObject(res: ApiResponse): JsonObject | undefined {
+  return isJsonObject(res.json) ? res.json : undefined;
 }
 
 /** A short error describing why a response is unusable (for logging). */
