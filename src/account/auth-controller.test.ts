@@ -5,18 +5,16 @@ import { demoGoogleAccounts, issueIdToken } from '../../server/handlers/idp';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL } from '../../server/users';
 import { AnalyticsService } from '../core/analytics-service';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { FakeGoogleSignIn, googleSignIn } from '../platform/google-sign-in';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from '../test/msw-server';
 import { AuthController, googleUserName } from './auth-controller';
+import { testLogs as logs } from '../test/test-logs';
 
 const [demo, ayesha, rafi] = demoGoogleAccounts;
 const SIGN_IN_KEYS = ['isLoggedIn', 'userEmail', 'userName', 'authToken', 'userId'];
 let google: FakeGoogleSignIn;
-let logs: string[];
-let prevSink: (t: string) => void;
 
 function useGoogleAccount(account = ayesha) {
   google.account = { email: account.email, id: account.id, displayName: account.name, photoUrl: account.picture };
@@ -37,12 +35,9 @@ beforeEach(() => {
   google = new FakeGoogleSignIn();
   googleSignIn.set(google);
   useGoogleAccount();
-  logs = [];
-  prevSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
   googleSignIn.reset();
-  AppLogger.setSinkForTests(prevSink);
   vi.useRealTimers();
 });
 

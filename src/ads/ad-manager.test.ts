@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { admobSdk, type AdMobFormat } from '../platform/admob-sdk';
 import { FakeAdMobSdk, type FakeAdMobShowEvent } from '../platform/admob-sdk-fake';
 import { AdManager } from './ad-manager';
+import { testLogs as logs } from '../test/test-logs';
 
 let fake: FakeAdMobSdk;
-let logs: string[];
-let restoreSink: (text: string) => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   fake = new FakeAdMobSdk();
   admobSdk.set(fake);
   AdManager.resetForTests();
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 
 afterEach(() => {
   AdManager.resetForTests();
-  AppLogger.setSinkForTests(restoreSink);
   admobSdk.reset();
   vi.useRealTimers();
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../core/app-logger';
 import { admobSdk } from '../platform/admob-sdk';
 import { FakeAdMobSdk } from '../platform/admob-sdk-fake';
 import { metaAudienceSdk } from '../platform/meta-audience-sdk';
@@ -13,12 +12,11 @@ import { CustomAdsManager } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
 import { QuickTaskAdHelper } from './quick-task-ad-helper';
 import { ScratchCardAdHelper } from './scratch-card-ad-helper';
+import { testLogs as logs } from '../test/test-logs';
 
 type Helper = 'CaptchaAdHelper' | 'ScratchCardAdHelper' | 'QuickTaskAdHelper';
 const HELPERS: Helper[] = ['CaptchaAdHelper', 'ScratchCardAdHelper', 'QuickTaskAdHelper'];
 
-let logs: string[];
-let restoreSink: (text: string) => void;
 let mounted: boolean;
 let ctx: ViewContext;
 /** Which network each attempt reached, in order. */
@@ -26,8 +24,6 @@ let attempts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
   mounted = true;
   ctx = { navigator: {} as AppNavigatorState, isMounted: () => mounted };
   attempts = [];
@@ -36,7 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppLogger.setSinkForTests(restoreSink);
   admobSdk.reset();
   metaAudienceSdk.reset();
   AdManager.resetForTests();

@@ -1,26 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../core/app-logger';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { testLogs as logs } from '../test/test-logs';
 
 // The screens' code cannot be fetched (offline, or a chunk gone after an update).
 vi.mock('./interstitial-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
 vi.mock('./rewarded-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
 
-let logs: string[];
-let restoreSink: ReturnType<typeof AppLogger.setSinkForTests>;
 
 beforeEach(() => {
   CustomAdsManager.resetForTests();
   adImagePrecacher.set(new FakeAdImagePrecacher());
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  AppLogger.setSinkForTests(restoreSink);
   CustomAdsManager.resetForTests();
 });
 

@@ -4,13 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { IN_APP_INTERSTITIAL, IN_APP_REWARDED, inAppAdReports } from '../../server/handlers/in-app-ads';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { testLogs as logs } from '../test/test-logs';
 
 function makeCtx() {
   const nav = new AppNavigatorState();
@@ -34,8 +34,6 @@ function setWelcomeShowing(value: boolean) {
   else vi.spyOn(WelcomeBonusDialog, 'isShowing', 'get').mockReturnValue(value);
 }
 
-let logs: string[];
-let restoreSink: ReturnType<typeof AppLogger.setSinkForTests>;
 let launcher: FakeUrlLauncher;
 let precacher: FakeAdImagePrecacher;
 
@@ -48,13 +46,10 @@ beforeEach(() => {
   adImagePrecacher.set(precacher);
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  AppLogger.setSinkForTests(restoreSink);
   urlLauncher.reset();
   if (welcomeFlagIsPlain()) setWelcomeShowing(false);
   CustomAdsManager.resetForTests();

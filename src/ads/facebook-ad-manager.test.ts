@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { metaAudienceSdk } from '../platform/meta-audience-sdk';
 import { FakeMetaAudienceSdk, type FakeMetaScript } from '../platform/meta-audience-sdk-fake';
@@ -8,22 +7,18 @@ import {
   META_TEST_INTERSTITIAL_PLACEMENT,
   META_TEST_REWARDED_PLACEMENT,
 } from './facebook-ad-manager';
+import { testLogs as logs } from '../test/test-logs';
 
 let fake: FakeMetaAudienceSdk;
-let logs: string[];
-let restoreSink: (text: string) => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   fake = new FakeMetaAudienceSdk();
   metaAudienceSdk.set(fake);
   FacebookAdManager.resetForTests();
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 
 afterEach(() => {
-  AppLogger.setSinkForTests(restoreSink);
   metaAudienceSdk.reset();
   vi.useRealTimers();
 });

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
-import { AppLogger } from '../core/app-logger';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
@@ -14,6 +13,7 @@ import { waterfallNetworkName } from './ad-waterfall';
 import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
 import { CREDIT_TIMEOUT_MS, doublePriorityNames, UniversalRewardController } from './universal-reward-controller';
+import { testLogs as logs } from '../test/test-logs';
 
 const day = () => dayKey(new Date());
 const TOKEN = 'tok-demo-1';
@@ -65,16 +65,11 @@ function networks(script: { admob?: 'watched' | 'loadFails' | 'showFails'; admob
   return { calls, inApp };
 }
 
-let logs: string[];
-let restoreSink: ReturnType<typeof AppLogger.setSinkForTests>;
 beforeEach(() => {
   Prefs.setString('authToken', TOKEN);
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
   vi.useRealTimers();
-  AppLogger.setSinkForTests(restoreSink);
   CustomAdsManager.resetForTests();
 });
 

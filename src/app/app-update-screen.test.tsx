@@ -1,27 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLogger } from '../core/app-logger';
 import { LanguageController } from '../i18n/language-controller';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { AppColors } from '../ui/app-colors';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './app-update-screen';
+import { testLogs as logs } from '../test/test-logs';
 
 let launcher: FakeUrlLauncher;
-let logs: string[];
-let restoreSink: ((t: string) => void) | undefined;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
   urlLauncher.reset();
   LanguageController.resetForTests();
-  if (restoreSink) AppLogger.setSinkForTests(restoreSink);
 });
 
 const base: AppUpdateScreenProps = { isForce: false, versionName: 'v3.1.0', title: 'New!', description: 'Things', url: 'https://example.com/app' };

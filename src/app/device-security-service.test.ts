@@ -1,30 +1,25 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from '../test/msw-server';
 import { countryCodeToEmoji, DeviceSecurityService } from './device-security-service';
 import { SecurityViolationType } from './security-violation-type';
+import { testLogs as logs } from '../test/test-logs';
 
 const BD = '🇧🇩';
 const DE = '🇩🇪';
 const IN = '🇮🇳';
 
-let logs: string[] = [];
-let restoreSink: ((t: string) => void) | undefined;
 let fakeDevice: FakeDevice;
 
 beforeEach(() => {
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
 });
 afterEach(() => {
-  if (restoreSink) AppLogger.setSinkForTests(restoreSink);
   device.reset();
   vi.useRealTimers();
 });

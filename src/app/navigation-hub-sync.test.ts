@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { HUB_SYNC_TIMEOUT_MS, syncDataWithApi, type HubSyncHooks } from './navigation-hub-sync';
+import { testLogs as logs } from '../test/test-logs';
 
 function signIn(token = DEMO_TOKEN) {
   Prefs.setBool('isLoggedIn', true);
@@ -27,12 +27,6 @@ const GENERAL_KEYS = ['currencySymbol', 'coinConversionRate', 'daily_reward_mult
 const SOLVE_KEYS = ['daily_game_play_limit', 'ad_priority_1', 'ad_priority_2', 'ad_priority_3', 'ad_priority_4'];
 const stored = (keys: string[]) => keys.map((k) => Prefs.getEntry(k));
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  const prev = AppLogger.setSinkForTests((t) => logs.push(t));
-  return () => void AppLogger.setSinkForTests(prev);
-});
 afterEach(() => vi.useRealTimers());
 
 describe('syncDataWithApi', () => {

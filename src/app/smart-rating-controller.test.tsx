@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
@@ -10,18 +9,15 @@ import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { ACTIONED_KEY, OPEN_COUNT_KEY, SmartRatingController } from './smart-rating-controller';
 import { ratingFeedback } from './smart-rating-dialog';
+import { testLogs as logs } from '../test/test-logs';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
-let logs: string[];
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
   SmartRatingController.resetForTests();
-  logs = [];
-  const prev = AppLogger.setSinkForTests((t) => logs.push(t));
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  return () => void AppLogger.setSinkForTests(prev);
 });
 afterEach(() => {
   urlLauncher.reset();

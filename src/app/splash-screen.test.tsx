@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
@@ -43,8 +42,6 @@ let checksSpy: MockInstance<typeof StartupChecks.runStartupChecks>;
 let preloadSpy: MockInstance<typeof CustomAdsManager.preloadAllInAppAds>;
 let appOpenSpy: MockInstance<typeof SmartRatingController.recordAppOpen>;
 let fakeDevice: FakeDevice;
-let restoreSink: ((t: string) => void) | undefined;
-let logs: string[];
 
 /** Lets the checks of the n-th splash finish (their requests run in real time). */
 async function checksDone(n = 1): Promise<void> {
@@ -84,15 +81,12 @@ beforeEach(() => {
   appOpenSpy = vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   device.reset();
   urlLauncher.reset();
-  if (restoreSink) AppLogger.setSinkForTests(restoreSink);
 });
 
 describe('the view', () => {

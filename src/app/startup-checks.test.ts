@@ -1,26 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
-import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from '../test/msw-server';
 import { SecurityViolationType } from './security-violation-type';
 import { createStartupState, gateFromSettings, StartupChecks } from './startup-checks';
+import { testLogs as logs } from '../test/test-logs';
 
-let logs: string[] = [];
-let restoreSink: ((t: string) => void) | undefined;
 let fakeDevice: FakeDevice;
 
 beforeEach(() => {
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
 });
 afterEach(() => {
-  if (restoreSink) AppLogger.setSinkForTests(restoreSink);
   device.reset();
 });
 

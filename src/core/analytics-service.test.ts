@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsBackend, FakeAnalyticsBackend } from '../platform/analytics-backend';
 import { AnalyticsService } from './analytics-service';
-import { AppLogger } from './app-logger';
+import { testLogs as logs } from '../test/test-logs';
 
 let fake: FakeAnalyticsBackend;
-let logs: string[];
-let restore: (t: string) => void;
 
 beforeEach(() => {
   fake = new FakeAnalyticsBackend();
   analyticsBackend.set(fake);
   AnalyticsService.resetForTests();
-  logs = [];
-  restore = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
-  AppLogger.setSinkForTests(restore);
   analyticsBackend.reset();
 });
 

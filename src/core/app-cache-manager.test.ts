@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { AppCacheManager, isList, isMap, type CacheGuard } from './app-cache-manager';
-import { AppLogger } from './app-logger';
 import { Prefs } from './prefs';
+import { testLogs as logs } from '../test/test-logs';
 
 const MIN = 60_000;
-let logs: string[];
-let restoreSink: (text: string) => void;
 
 function storage(): FakeKeyValueStorage {
   return keyValueStorage.get() as FakeKeyValueStorage;
@@ -21,11 +19,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 1, 14, 5, 9, 123));
   AppCacheManager.resetForTests();
-  logs = [];
-  restoreSink = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
-  AppLogger.setSinkForTests(restoreSink);
   vi.useRealTimers();
 });
 

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMethodChannels, methodChannels } from '../platform/method-channel';
-import { AppLogger } from './app-logger';
 import { StorageHelper } from './storage-helper';
+import { testLogs as logs } from '../test/test-logs';
 
 const CHANNEL = 'com.kelmor.tolbrix/storage';
 let channels: FakeMethodChannels;
-let logs: string[];
-let restore: (t: string) => void;
 
 beforeEach(() => {
   channels = new FakeMethodChannels();
   methodChannels.set(channels);
-  logs = [];
-  restore = AppLogger.setSinkForTests((t) => logs.push(t));
 });
 afterEach(() => {
-  AppLogger.setSinkForTests(restore);
   methodChannels.reset();
 });
 

@@ -4,14 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from './msw-server';
+import { startCapturingLogs, stopCapturingLogs } from './test-logs';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetState();
   keyValueStorage.set(new FakeKeyValueStorage());
+  startCapturingLogs();
 });
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  stopCapturingLogs();
 });
 afterAll(() => server.close());
