@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigatorState } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
 import { showSimulatedTestAd, type SimulatedAdFormat } from './simulated-test-ad';
 
 beforeEach(() => vi.useFakeTimers());
@@ -78,20 +80,25 @@ describe('the simulated full-screen test ad', () => {
     ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
     ['the browser Back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('%s never reaches the app underneath, and closes the ad only once it can be closed', (_name, back) => {
-    const underneath = vi.fn();
-    window.addEventListener('keydown', underneath);
-    window.addEventListener('popstate', underneath);
+    // The app underneath: its key listeners and its navigator, whose top screen Back would pop.
+    const keys = vi.fn();
+    window.addEventListener('keydown', keys);
+    const nav = new AppNavigatorState();
+    nav.open('home');
+    nav.open('claim screen');
+    render(<NavigatorHost navigator={nav} />);
+    const reachedApp = () => keys.mock.calls.length + (2 - nav.routes.length);
+
     const { events } = open('interstitial', 2);
     act(back);
     expect(events).toEqual(['shown']);
     tick(2000);
     act(back);
     expect(events).toEqual(['shown', 'closed']);
-    expect(underneath).not.toHaveBeenCalled();
+    expect(reachedApp()).toBe(0);
     // Once the ad has gone, Back belongs to the app again.
     act(back);
-    expect(underneath).toHaveBeenCalledTimes(1);
-    window.removeEventListener('keydown', underneath);
-    window.removeEventListener('popstate', underneath);
+    expect(reachedApp()).toBe(1);
+    window.removeEventListener('keydown', keys);
   });
 });

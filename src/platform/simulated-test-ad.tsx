@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { interceptSystemBack } from './system-back';
 
 /**
  * The full-screen test ad that the browser builds of the ad networks show in place of a real
@@ -53,19 +54,15 @@ export function showSimulatedTestAd(options: SimulatedTestAdOptions): SimulatedT
     event.stopImmediatePropagation();
     if (closable.current) close();
   };
-  const onPopState = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    // Put back the history entry that the Back used up (the navigator host keeps one guard entry).
-    window.history.pushState({ qdGuard: true }, '');
-    if (closable.current) close();
-  };
   window.addEventListener('keydown', onKeyDown, true);
-  window.addEventListener('popstate', onPopState, true);
+  const releaseBack = interceptSystemBack(() => {
+    if (closable.current) close();
+  });
   const close = () => {
     if (closed) return;
     closed = true;
     window.removeEventListener('keydown', onKeyDown, true);
-    window.removeEventListener('popstate', onPopState, true);
+    releaseBack();
     root.unmount();
     host.remove();
     previousFocus?.focus?.();

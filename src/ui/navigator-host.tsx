@@ -1,6 +1,7 @@
 import { Component, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
+import { deliverSystemBackToInterceptor } from '../platform/system-back';
 import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -134,7 +135,7 @@ export function NavigatorHost({ navigator, initial }: { navigator: AppNavigatorS
     const arm = () => window.history.pushState({ qdGuard: true }, '');
     if (!(window.history.state && window.history.state.qdGuard)) arm();
     const onPop = () => {
-      navigator.handleBack();
+      if (!deliverSystemBackToInterceptor()) navigator.handleBack();
       arm();
     };
     window.addEventListener('popstate', onPop);
