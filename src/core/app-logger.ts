@@ -10,6 +10,8 @@ const MAX_BODY = 1500;
 /** JSON members whose values are never printed. */
 const SECRET_KEYS = new Set(['token', 'authtoken', 'id_token', 'idtoken', 'api_key', 'apikey', 'security_token', 'password', 'access_token', 'refresh_token', 'secret', 'secret_key', 'app_secret']);
 export const MASK = '***';
+/** A `"name": value` pair of one of the secret members, inside text that is not JSON. */
+const SECRET_PAIR_IN_TEXT = new RegExp(`("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
 
 type Sink = (text: string) => void;
 let sink: Sink = (text) => console.log(text);
@@ -35,10 +37,7 @@ export function maskSecrets(value: unknown): unknown {
 /** Masks `"token": "..."`-style pairs and bearer values inside free text that is not JSON. */
 export function maskSecretsInText(text: string): string {
   return text
-    .replace(
-      /("(?:token|authToken|id_token|idToken|api_key|apiKey|security_token|password|access_token|refresh_token|secret|secret_key|app_secret)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/gi,
-      `$1"${MASK}"`,
-    )
+    .replace(SECRET_PAIR_IN_TEXT, `$1"${MASK}"`)
     .replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`);
 }
 
