@@ -15,7 +15,15 @@ export class StandIn {
   async flags(flags: Record<string, unknown>) {
     await this.request.post('/__control/flags', { data: flags });
   }
-  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; query: Record<string, string> }>> {
+  async requests(): Promise<
+    Array<{
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+      query: Record<string, string>;
+    }>
+  > {
     return (await this.request.get('/__control/requests')).json();
   }
   async clearRequests() {

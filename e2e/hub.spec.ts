@@ -13,7 +13,10 @@ async function openHub(page: Page, standIn: StandIn) {
   return hub;
 }
 
-test('a stored sign-in leads from the splash to the hub with its four tabs and the synced balance', async ({ page, standIn }) => {
+test('a stored sign-in leads from the splash to the hub with its four tabs and the synced balance', async ({
+  page,
+  standIn,
+}) => {
   const hub = await openHub(page, standIn);
   await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
   for (const name of TABS) await expect(hub.getByRole('tab', { name })).toBeVisible();
@@ -71,7 +74,10 @@ test('a 401 from "user" lands on the sign-in screen', async ({ page, standIn }) 
   expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
 });
 
-test("a 401 to the hub's own sync signs out and replaces the hub with the sign-in screen", async ({ page, standIn }) => {
+test("a 401 to the hub's own sync signs out and replaces the hub with the sign-in screen", async ({
+  page,
+  standIn,
+}) => {
   await standIn.flags({ inAppAdsEnabled: false });
   await seedPrefs(page, signedInPrefs());
   await page.goto('/');
@@ -81,5 +87,7 @@ test("a 401 to the hub's own sync signs out and replaces the hub with the sign-i
   await expect(page.locator('[data-route="login"]')).toBeVisible();
   await expect(page.locator('[data-route="navigation-hub"]')).toHaveCount(0);
   expect((await standIn.requests()).filter((r) => r.path === 'user')).toHaveLength(2);
-  expect(await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userEmail')])).toEqual([null, null]);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userEmail')]),
+  ).toEqual([null, null]);
 });

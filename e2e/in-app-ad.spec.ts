@@ -6,7 +6,10 @@ const adScreen = (page: Page) => page.locator('[data-route="in-app-interstitial"
 const impressions = async (standIn: StandIn) =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'in-app-ad/101/impression');
 
-test('the hub opens the automatic in-app interstitial full screen with a fade, a countdown and an impression report', async ({ page, standIn }) => {
+test('the hub opens the automatic in-app interstitial full screen with a fade, a countdown and an impression report', async ({
+  page,
+  standIn,
+}) => {
   await standIn.flags({ inAppAdType: 'interstitial', inAppAdDelaySeconds: 1 });
   await seedPrefs(page, signedInPrefs());
   await page.goto('/');
@@ -78,7 +81,11 @@ test('a second hub open in the same run shows no second automatic ad', async ({ 
     userCalls += 1;
     if (userCalls !== 2) return route.continue();
     await released;
-    return route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'Unauthenticated.' }) });
+    return route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, message: 'Unauthenticated.' }),
+    });
   });
 
   await page.goto('/');

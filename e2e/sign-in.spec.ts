@@ -21,21 +21,31 @@ async function claimDevice(request: APIRequestContext, way: 'guest' | 'google', 
     await request.post('/api/guest-login', { data: { device_id: deviceId } });
     return;
   }
-  const { id_token } = await (await request.post('/idp/token', { data: { account_id: DEMO_GOOGLE_ID, client_id: CLIENT_ID } })).json();
+  const { id_token } = await (
+    await request.post('/idp/token', { data: { account_id: DEMO_GOOGLE_ID, client_id: CLIENT_ID } })
+  ).json();
   const res = await request.post('/api/google-login', { data: { device_id: deviceId, id_token } });
   expect(res.ok()).toBe(true);
 }
 
-test('"Guest Login" with the terms box unticked shows the red snack bar and sends nothing', async ({ page, standIn }) => {
+test('"Guest Login" with the terms box unticked shows the red snack bar and sends nothing', async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page);
   await login.getByRole('button', { name: /Guest Login/ }).click();
-  const bar = page.locator('.qd-snack-bar', { hasText: 'Please agree to the Privacy Policy & Terms to continue.' });
+  const bar = page.locator('.qd-snack-bar', {
+    hasText: 'Please agree to the Privacy Policy & Terms to continue.',
+  });
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 59, 48)');
   expect(await signInCalls(standIn)).toEqual([]);
 });
 
-test('a new guest sends the device and country, sees the referral dialog and skips to the hub', async ({ page, standIn }) => {
+test('a new guest sends the device and country, sees the referral dialog and skips to the hub', async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page);
   await login.getByRole('checkbox').click();
   await login.getByRole('button', { name: /Guest Login/ }).click();
@@ -46,13 +56,19 @@ test('a new guest sends the device and country, sees the referral dialog and ski
   expect(call.path).toBe('guest-login');
   const body = call.body as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(['country', 'country_code', 'device_id']);
-  expect(body).toMatchObject({ device_id: expect.stringMatching(/^zr-\d+-\d{6}$/), country: 'Bangladesh', country_code: 'BD' });
+  expect(body).toMatchObject({
+    device_id: expect.stringMatching(/^zr-\d+-\d{6}$/),
+    country: 'Bangladesh',
+    country_code: 'BD',
+  });
   await expect(page.getByText(body.device_id as string)).toHaveCount(0);
 
   await dialog.getByRole('button', { name: 'Skip' }).click();
   await expect(hub(page)).toBeVisible();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('pending_signup_bonus'))).toBe(JSON.stringify({ t: 'int', v: 50 }));
+  expect(await page.evaluate(() => localStorage.getItem('pending_signup_bonus'))).toBe(
+    JSON.stringify({ t: 'int', v: 50 }),
+  );
 });
 
 test('a returning guest goes straight to the hub', async ({ page, request }) => {
@@ -66,7 +82,10 @@ test('a returning guest goes straight to the hub', async ({ page, request }) => 
   await expect(page.getByTestId('referral-dialog')).toHaveCount(0);
 });
 
-test('a device that belongs to another account shows the security dialog with the backend message', async ({ page, request }) => {
+test('a device that belongs to another account shows the security dialog with the backend message', async ({
+  page,
+  request,
+}) => {
   const deviceId = 'zr-1700000000000-333333';
   await claimDevice(request, 'google', deviceId);
   await seedPrefs(page, { app_device_id: { t: 'string', v: deviceId } });
@@ -80,7 +99,10 @@ test('a device that belongs to another account shows the security dialog with th
   await expect(hub(page)).toHaveCount(0);
 });
 
-test('Google sign-in through the simulated chooser signs in; a cancel shows the message', async ({ page, standIn }) => {
+test('Google sign-in through the simulated chooser signs in; a cancel shows the message', async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page);
   await login.getByRole('checkbox').click();
 
@@ -97,10 +119,16 @@ test('Google sign-in through the simulated chooser signs in; a cancel shows the 
   await expect(page.getByTestId('referral-dialog')).toBeVisible();
   const [call] = await signInCalls(standIn);
   expect(call.path).toBe('google-login');
-  expect(call.body).toMatchObject({ email: 'ayesha.rahman@example.com', name: 'Ayesha Rahman', id_token: expect.any(String) });
+  expect(call.body).toMatchObject({
+    email: 'ayesha.rahman@example.com',
+    name: 'Ayesha Rahman',
+    id_token: expect.any(String),
+  });
   await page.getByTestId('referral-dialog').getByRole('button', { name: 'Skip' }).click();
   await expect(hub(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('userEmail'))).toBe(JSON.stringify({ t: 'string', v: 'ayesha.rahman@example.com' }));
+  expect(await page.evaluate(() => localStorage.getItem('userEmail'))).toBe(
+    JSON.stringify({ t: 'string', v: 'ayesha.rahman@example.com' }),
+  );
 });
 
 test('"Privacy Policy" opens the legal screen with cards', async ({ page }) => {

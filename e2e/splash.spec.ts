@@ -2,7 +2,10 @@ import { expect, seedPrefs, signedInPrefs, test } from './fixtures';
 
 const SETTINGS = ['settings/general', 'settings/ads', 'settings/api', 'settings/solve-earn-game'];
 
-test('the splash shows its texts, then the sign-in screen; four settings requests without a token', async ({ page, standIn }) => {
+test('the splash shows its texts, then the sign-in screen; four settings requests without a token', async ({
+  page,
+  standIn,
+}) => {
   // A stored token must not be sent with the settings: seed one without a sign-in flag.
   await seedPrefs(page, { authToken: { t: 'string', v: 'tok-demo-1' } });
   await page.clock.install();
@@ -12,7 +15,9 @@ test('the splash shows its texts, then the sign-in screen; four settings request
   await expect(splash.getByText('100% Verified & Secure Platform')).toBeVisible();
   await expect(splash.getByText('PLAY • EARN • CASHOUT')).toBeVisible();
 
-  await expect.poll(async () => (await standIn.requests()).filter((r) => SETTINGS.includes(r.path)).length).toBe(4);
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => SETTINGS.includes(r.path)).length)
+    .toBe(4);
   await page.clock.runFor(1800);
   await expect(page.locator('[data-route="login"]')).toBeVisible();
   await expect(splash).toHaveCount(0);
@@ -29,7 +34,10 @@ test('a stored sign-in goes on to the hub', async ({ page }) => {
   await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
 });
 
-test('maintenance opens the maintenance screen; Check Status runs the checks again', async ({ page, standIn }) => {
+test('maintenance opens the maintenance screen; Check Status runs the checks again', async ({
+  page,
+  standIn,
+}) => {
   await standIn.flags({ maintenance: { supportUrl: 'https://t.me/quindare_support' } });
   await page.goto('/');
   const maintenance = page.locator('[data-route="maintenance"]');
@@ -39,7 +47,9 @@ test('maintenance opens the maintenance screen; Check Status runs the checks aga
 
   await maintenance.getByRole('button', { name: 'Check Status' }).click();
   await expect(page.locator('[data-route="splash"]')).toBeVisible();
-  await expect.poll(async () => (await standIn.requests()).filter((r) => SETTINGS.includes(r.path)).length).toBe(8);
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => SETTINGS.includes(r.path)).length)
+    .toBe(8);
   await expect(page.locator('[data-route="maintenance"]')).toBeVisible();
 
   await standIn.flags({ maintenance: false });
@@ -58,7 +68,10 @@ test('a forced update opens the update screen without "Maybe Later"', async ({ p
   await expect(update).toBeVisible();
 });
 
-test('an optional update offers "Maybe Later", which goes on to the next screen', async ({ page, standIn }) => {
+test('an optional update offers "Maybe Later", which goes on to the next screen', async ({
+  page,
+  standIn,
+}) => {
   await standIn.flags({ update: { versionCode: 3 } });
   await page.goto('/');
   await page.getByRole('button', { name: 'Maybe Later' }).click();

@@ -84,7 +84,9 @@ async function portAnswers(port) {
 
 async function serve(port, dir) {
   if (await portAnswers(port)) {
-    throw new Error(`port ${port} is already in use; choose free ports with BENCH_PORT (the bare page uses BENCH_PORT + 1)`);
+    throw new Error(
+      `port ${port} is already in use; choose free ports with BENCH_PORT (the bare page uses BENCH_PORT + 1)`,
+    );
   }
   const child = spawn(
     process.execPath,

@@ -51,11 +51,17 @@ async function applyFault(fault: Fault, signal: AbortSignal): Promise<Response |
       });
       return new Response(null, { status: 504 });
     case 'status':
-      return HttpResponse.json(fault.body ?? { status: false, message: fault.message ?? `Error ${fault.status}` }, { status: fault.status });
+      return HttpResponse.json(
+        fault.body ?? { status: false, message: fault.message ?? `Error ${fault.status}` },
+        { status: fault.status },
+      );
     case 'html500':
       return new HttpResponse(HTML_ERROR_PAGE, { status: 500, headers: { 'Content-Type': 'text/html' } });
     case 'refuse':
-      return HttpResponse.json({ status: false, message: fault.message ?? 'Request refused' }, { status: 200 });
+      return HttpResponse.json(
+        { status: false, message: fault.message ?? 'Request refused' },
+        { status: 200 },
+      );
     case 'wrongTypes':
       return undefined;
   }
@@ -114,6 +120,7 @@ export function plainRoute(method: 'get' | 'post', path: string, resolve: Resolv
   });
 }
 
-export const ok = (data: unknown, extra: Record<string, unknown> = {}) => HttpResponse.json({ status: true, data, ...extra });
+export const ok = (data: unknown, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({ status: true, data, ...extra });
 export const fail = (message: string, status = 200, extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ status: false, message, ...extra }, { status });

@@ -28,7 +28,9 @@ app.use('*', async (c, next) => {
   const url = new URL(c.req.url);
   if (!backendPaths.test(url.pathname)) return next();
   if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
-  const res = (await getResponse(handlers, c.req.raw)) ?? Response.json({ status: false, message: 'Not found' }, { status: 404 });
+  const res =
+    (await getResponse(handlers, c.req.raw)) ??
+    Response.json({ status: false, message: 'Not found' }, { status: 404 });
   const headers = new Headers(res.headers);
   for (const [k, v] of Object.entries(CORS)) headers.set(k, v);
   return new Response(res.body, { status: res.status, headers });
@@ -41,5 +43,7 @@ if (staticDir && existsSync(staticDir)) {
 }
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(`Stand-in backend listening on http://127.0.0.1:${info.port}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  console.log(
+    `Stand-in backend listening on http://127.0.0.1:${info.port}${staticDir ? ` (serving ${staticDir})` : ''}`,
+  );
 });

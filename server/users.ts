@@ -31,11 +31,27 @@ function seed(): void {
   byId.clear();
   nextId = 1;
   nextToken = 1;
-  createUser({ email: DEMO_EMAIL, name: 'Demo User', coins: 1250, gems: 40, country: 'Bangladesh', countryCode: 'BD', token: DEMO_TOKEN });
-  createUser({ email: 'friend@quindare.app', name: 'Friendly Referrer', coins: 300, gems: 5, referralCode: 'FRIEND50' });
+  createUser({
+    email: DEMO_EMAIL,
+    name: 'Demo User',
+    coins: 1250,
+    gems: 40,
+    country: 'Bangladesh',
+    countryCode: 'BD',
+    token: DEMO_TOKEN,
+  });
+  createUser({
+    email: 'friend@quindare.app',
+    name: 'Friendly Referrer',
+    coins: 300,
+    gems: 5,
+    referralCode: 'FRIEND50',
+  });
 }
 
-export function createUser(init: Partial<Omit<StandInUser, 'tokens' | 'id'>> & { email: string; token?: string }): StandInUser {
+export function createUser(
+  init: Partial<Omit<StandInUser, 'tokens' | 'id'>> & { email: string; token?: string },
+): StandInUser {
   const id = nextId++;
   const user: StandInUser = {
     id,

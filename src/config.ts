@@ -40,7 +40,10 @@ export const config = {
   testAdFillRate: Number(setting('VITE_TEST_AD_FILL_RATE', '1')),
   testAdLoadDelayMs: Number(setting('VITE_TEST_AD_LOAD_DELAY_MS', '600')),
   /** AdMob's public test units, used when the backend names no unit of that format. */
-  admobTestInterstitialUnit: setting('VITE_ADMOB_TEST_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+  admobTestInterstitialUnit: setting(
+    'VITE_ADMOB_TEST_INTERSTITIAL_UNIT',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
   admobTestRewardedUnit: setting('VITE_ADMOB_TEST_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),

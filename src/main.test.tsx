@@ -23,7 +23,10 @@ beforeEach(() => {
   // The splash's timers never fire here: only the start-up sequence is under test.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal(
+    'requestAnimationFrame',
+    (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number,
+  );
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   container = document.createElement('div');
   document.body.append(container);
@@ -37,7 +40,9 @@ beforeEach(() => {
   vi.spyOn(AdManager, 'initializeSdk').mockImplementation(async () => track('admob init')());
   vi.spyOn(AdManager, 'preloadAllAds').mockImplementation(track('admob preload'));
   vi.spyOn(FacebookAdManager, 'init').mockImplementation(async () => track('meta init')());
-  vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation((opts) => track(opts?.context ? 'in-app preload (splash)' : 'in-app preload')());
+  vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation((opts) =>
+    track(opts?.context ? 'in-app preload (splash)' : 'in-app preload')(),
+  );
   vi.spyOn(AppCacheManager, 'init').mockImplementation(async () => track('cache')());
   vi.spyOn(LanguageController, 'init').mockImplementation(async () => track('language')());
   vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);
@@ -66,7 +71,9 @@ describe('main', () => {
     });
     await settle();
     expect(order.slice(0, 3)).toEqual(['analytics', 'cache', 'language']);
-    expect(order).toEqual(expect.arrayContaining(['admob init', 'admob preload', 'meta init', 'in-app preload']));
+    expect(order).toEqual(
+      expect.arrayContaining(['admob init', 'admob preload', 'meta init', 'in-app preload']),
+    );
     expect(order.indexOf('admob preload')).toBeGreaterThan(order.indexOf('admob init'));
     // The ad services' code loads once the splash has painted.
     expect(order.indexOf('admob init')).toBeGreaterThan(order.indexOf('language'));

@@ -19,8 +19,12 @@ function startAdServices(): void {
       ),
     )
     .catch(() => undefined);
-  void import('./ads/facebook-ad-manager').then(({ FacebookAdManager }) => FacebookAdManager.init()).catch(() => undefined);
-  void import('./ads/custom-ads-manager').then(({ CustomAdsManager }) => CustomAdsManager.preloadAllInAppAds()).catch(() => undefined);
+  void import('./ads/facebook-ad-manager')
+    .then(({ FacebookAdManager }) => FacebookAdManager.init())
+    .catch(() => undefined);
+  void import('./ads/custom-ads-manager')
+    .then(({ CustomAdsManager }) => CustomAdsManager.preloadAllInAppAds())
+    .catch(() => undefined);
 }
 
 /**
@@ -41,7 +45,10 @@ export async function main(root: HTMLElement | null = document.getElementById('r
   await AppCacheManager.init();
   await LanguageController.init();
 
-  void device.get().lockPortrait().catch(() => undefined);
+  void device
+    .get()
+    .lockPortrait()
+    .catch(() => undefined);
 
   if (!root) throw new Error('No #root element to render into');
   createRoot(root).render(<Tolbrix2 />);

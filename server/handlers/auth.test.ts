@@ -10,7 +10,11 @@ const [demo, ayesha, rafi] = demoGoogleAccounts;
 async function post(path: string, body: unknown, token?: string) {
   const res = await fetch(`${API}/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   const text = await res.text();
@@ -44,20 +48,33 @@ describe('google-login', () => {
     expect(status).toBe(201);
     const data = dataOf(json);
     expect(data).toMatchObject({ is_new_user: true, signup_bonus: GOOGLE_SIGNUP_BONUS });
-    expect(data.user).toMatchObject({ email: ayesha.email, name: 'Ayesha Rahman', coins: GOOGLE_SIGNUP_BONUS, country: 'India', country_code: 'IN' });
+    expect(data.user).toMatchObject({
+      email: ayesha.email,
+      name: 'Ayesha Rahman',
+      coins: GOOGLE_SIGNUP_BONUS,
+      country: 'India',
+      country_code: 'IN',
+    });
     expect(typeof data.token).toBe('string');
   });
 
   it('signs a returning account in (200) without a new bonus, linking the seeded account by e-mail', async () => {
     const { status, json } = await post('google-login', googleBody(demo));
     expect(status).toBe(200);
-    expect(dataOf(json)).toMatchObject({ is_new_user: false, signup_bonus: 0, user: { email: DEMO_EMAIL, coins: 1250 } });
+    expect(dataOf(json)).toMatchObject({
+      is_new_user: false,
+      signup_bonus: 0,
+      user: { email: DEMO_EMAIL, coins: 1250 },
+    });
     const again = await post('google-login', googleBody(demo));
     expect(dataOf(again.json).user.id).toBe(dataOf(json).user.id);
   });
 
   it('takes the identity from the token, never from the body', async () => {
-    const { json } = await post('google-login', googleBody(rafi, device(2), { email: DEMO_EMAIL, google_id: demo.id }));
+    const { json } = await post(
+      'google-login',
+      googleBody(rafi, device(2), { email: DEMO_EMAIL, google_id: demo.id }),
+    );
     expect(dataOf(json).user).toMatchObject({ email: rafi.email, name: 'rafi.k' });
     expect(dataOf(json).is_new_user).toBe(true);
   });
@@ -77,7 +94,11 @@ describe('google-login', () => {
     await post('guest-login', { device_id: device(3) });
     const { status, json } = await post('google-login', googleBody(ayesha, device(3)));
     expect(status).toBe(403);
-    expect(json).toMatchObject({ status: false, error_type: 'anti_fraud_one_device', message: expect.any(String) });
+    expect(json).toMatchObject({
+      status: false,
+      error_type: 'anti_fraud_one_device',
+      message: expect.any(String),
+    });
   });
 
   it('sends wrongly typed members on the wrongTypes fault', async () => {
@@ -93,10 +114,18 @@ describe('guest-login', () => {
   it('creates a guest by device id (201), then returns the same guest (200)', async () => {
     const first = await post('guest-login', { device_id: device(4), country: 'Germany', country_code: 'de' });
     expect(first.status).toBe(201);
-    expect(dataOf(first.json)).toMatchObject({ is_new_user: true, signup_bonus: GUEST_SIGNUP_BONUS, user: { coins: GUEST_SIGNUP_BONUS, country_code: 'DE' } });
+    expect(dataOf(first.json)).toMatchObject({
+      is_new_user: true,
+      signup_bonus: GUEST_SIGNUP_BONUS,
+      user: { coins: GUEST_SIGNUP_BONUS, country_code: 'DE' },
+    });
     const again = await post('guest-login', { device_id: device(4) });
     expect(again.status).toBe(200);
-    expect(dataOf(again.json)).toMatchObject({ is_new_user: false, signup_bonus: 0, user: { id: dataOf(first.json).user.id } });
+    expect(dataOf(again.json)).toMatchObject({
+      is_new_user: false,
+      signup_bonus: 0,
+      user: { id: dataOf(first.json).user.id },
+    });
   });
 
   it('refuses a device that a Google account holds', async () => {
@@ -105,11 +134,14 @@ describe('guest-login', () => {
     expect(json).toMatchObject({ status: false, error_type: 'anti_fraud_one_device' });
   });
 
-  it.each([[{}], [{ device_id: '  ' }], [{ device_id: 7 }]])('refuses a body without a device id: %j', async (body) => {
-    const { status, json } = await post('guest-login', body);
-    expect(status).toBe(422);
-    expect(json?.status).toBe(false);
-  });
+  it.each([[{}], [{ device_id: '  ' }], [{ device_id: 7 }]])(
+    'refuses a body without a device id: %j',
+    async (body) => {
+      const { status, json } = await post('guest-login', body);
+      expect(status).toBe(422);
+      expect(json?.status).toBe(false);
+    },
+  );
 
   it.each([
     ['html500', { kind: 'html500' as const }, 500],
@@ -140,7 +172,11 @@ describe('add-referrer', () => {
     ['no token', async () => [{ referral_code: 'FRIEND50' }, undefined], 401],
     ['an empty code', async () => [{ referral_code: ' ' }, await newGuest()], 422],
     ['an unknown code', async () => [{ referral_code: 'NOPE' }, await newGuest()], 404],
-    ['the own code', async () => [{ referral_code: findUser((u) => u.email === DEMO_EMAIL)!.referralCode }, DEMO_TOKEN], 422],
+    [
+      'the own code',
+      async () => [{ referral_code: findUser((u) => u.email === DEMO_EMAIL)!.referralCode }, DEMO_TOKEN],
+      422,
+    ],
   ])('refuses %s with a message', async (_name, arrange, status) => {
     const [body, token] = await arrange();
     const res = await post('add-referrer', body, token);

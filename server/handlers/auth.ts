@@ -30,7 +30,10 @@ function text(b: Body, key: string): string | undefined {
 }
 
 function oneDeviceRefusal() {
-  return HttpResponse.json({ status: false, error_type: 'anti_fraud_one_device', message: ONE_DEVICE_MESSAGE }, { status: 403 });
+  return HttpResponse.json(
+    { status: false, error_type: 'anti_fraud_one_device', message: ONE_DEVICE_MESSAGE },
+    { status: 403 },
+  );
 }
 
 function signedIn(user: StandInUser, isNew: boolean, bonus: number, wrongTypes: boolean) {
@@ -40,18 +43,30 @@ function signedIn(user: StandInUser, isNew: boolean, bonus: number, wrongTypes: 
     return HttpResponse.json({
       status: true,
       message: 'Login successful',
-      data: { token: 12345, user: { ...record, id: String(record.id), coins: String(record.coins) }, is_new_user: 'yes', signup_bonus: String(bonus) },
+      data: {
+        token: 12345,
+        user: { ...record, id: String(record.id), coins: String(record.coins) },
+        is_new_user: 'yes',
+        signup_bonus: String(bonus),
+      },
     });
   }
   return HttpResponse.json(
-    { status: true, message: isNew ? 'Account created successfully' : 'Login successful', data: { token, user: record, is_new_user: isNew, signup_bonus: bonus } },
+    {
+      status: true,
+      message: isNew ? 'Account created successfully' : 'Login successful',
+      data: { token, user: record, is_new_user: isNew, signup_bonus: bonus },
+    },
     { status: isNew ? 201 : 200 },
   );
 }
 
 function countryOf(b: Body): { country: string; countryCode: string } {
   const code = text(b, 'country_code')?.toUpperCase() ?? '';
-  return { country: text(b, 'country')?.slice(0, 64) ?? '', countryCode: /^[A-Z]{2}$/.test(code) ? code : '' };
+  return {
+    country: text(b, 'country')?.slice(0, 64) ?? '',
+    countryCode: /^[A-Z]{2}$/.test(code) ? code : '',
+  };
 }
 
 const deviceOwner = (deviceId: string) => findUser((u) => u.deviceId === deviceId);
@@ -67,7 +82,10 @@ export const authHandlers = [
     const owner = deviceOwner(deviceId);
 
     const existing =
-      findUser((u) => u.googleId === sub) ?? findUser((u) => !u.isGuest && u.googleId === undefined && u.email.toLowerCase() === email.toLowerCase());
+      findUser((u) => u.googleId === sub) ??
+      findUser(
+        (u) => !u.isGuest && u.googleId === undefined && u.email.toLowerCase() === email.toLowerCase(),
+      );
     if (existing) {
       if (owner && owner !== existing) return oneDeviceRefusal();
       if (existing.status === 'blocked') return fail('Your account has been suspended.', 403);
@@ -98,7 +116,13 @@ export const authHandlers = [
       if (owner.status === 'blocked') return fail('Your account has been suspended.', 403);
       return signedIn(owner, false, 0, fault?.kind === 'wrongTypes');
     }
-    const user = createUser({ email: `pending@guest.quindare.app`, isGuest: true, deviceId, coins: GUEST_SIGNUP_BONUS, ...countryOf(b) });
+    const user = createUser({
+      email: `pending@guest.quindare.app`,
+      isGuest: true,
+      deviceId,
+      coins: GUEST_SIGNUP_BONUS,
+      ...countryOf(b),
+    });
     user.email = `guest${user.id}@guest.quindare.app`;
     user.name = `Guest ${user.id}`;
     return signedIn(user, true, GUEST_SIGNUP_BONUS, fault?.kind === 'wrongTypes');
@@ -112,10 +136,14 @@ export const authHandlers = [
     const referrer = findUser((u) => u.referralCode.toLowerCase() === code.toLowerCase());
     if (!referrer) return fail('This referral code does not exist.', 404);
     if (referrer.id === user.id) return fail('You cannot use your own referral code.', 422);
-    if (user.referredBy !== undefined) return fail('A referral code has already been applied to this account.', 409);
+    if (user.referredBy !== undefined)
+      return fail('A referral code has already been applied to this account.', 409);
     user.referredBy = referrer.id;
     credit(user, REFERRAL_BONUS);
     if (fault?.kind === 'wrongTypes') return HttpResponse.json({ status: 'true', message: 50 });
-    return HttpResponse.json({ status: true, message: `Referral applied! ${REFERRAL_BONUS} bonus coins were added to your balance.` });
+    return HttpResponse.json({
+      status: true,
+      message: `Referral applied! ${REFERRAL_BONUS} bonus coins were added to your balance.`,
+    });
   }),
 ];

@@ -8,14 +8,19 @@ const API = 'http://127.0.0.1:8787/api';
 async function post(path: string, body: unknown, token = DEMO_TOKEN) {
   const res = await fetch(`${API}/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
 const coins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
-const game = (amount: number, source = 'game_play') => post('game/update-balance', { amount, type: 'coin', source, description: 'x' });
+const game = (amount: number, source = 'game_play') =>
+  post('game/update-balance', { amount, type: 'coin', source, description: 'x' });
 
 describe('credits stand-in', () => {
   it.each([
@@ -31,7 +36,14 @@ describe('credits stand-in', () => {
   it('never pays more than the configured game reward, and counts the day against the limit', async () => {
     const before = coins();
     const first = await game(100_000);
-    expect(first.json).toMatchObject({ status: true, data: { credited: CREDIT_RULES.gamePlayMaxReward, played_games: 1, daily_play_limit: CREDIT_RULES.gameDailyLimit } });
+    expect(first.json).toMatchObject({
+      status: true,
+      data: {
+        credited: CREDIT_RULES.gamePlayMaxReward,
+        played_games: 1,
+        daily_play_limit: CREDIT_RULES.gameDailyLimit,
+      },
+    });
     expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward);
     for (let i = 1; i < CREDIT_RULES.gameDailyLimit; i++) await game(10);
     const over = await game(10);
@@ -63,22 +75,37 @@ describe('credits stand-in', () => {
 
     await post('read-earn/complete', { read_earn_task_id: 3 });
     const readDouble = await game(500, 'read_earn_double');
-    expect(readDouble.json.data).toMatchObject({ credited: CREDIT_RULES.readEarnReward, played_today: 1, daily_limit: CREDIT_RULES.readEarnDailyLimit });
+    expect(readDouble.json.data).toMatchObject({
+      credited: CREDIT_RULES.readEarnReward,
+      played_today: 1,
+      daily_limit: CREDIT_RULES.readEarnDailyLimit,
+    });
     expect(readDouble.json.data).not.toHaveProperty('played_games');
   });
 
   it.each([
     ['read-earn/complete', 'read_earn_task_id', CREDIT_RULES.readEarnReward, CREDIT_RULES.readEarnDailyLimit],
-    ['watch-video/complete', 'watch_video_item_id', CREDIT_RULES.watchVideoReward, CREDIT_RULES.watchVideoDailyLimit],
-  ])('%s pays its own reward, reports "played_today" and "daily_limit", and stops at the limit', async (path, key, reward, limit) => {
-    const before = coins();
-    const res = await post(path, { [key]: 7, amount: 99_999 });
-    expect(res.json).toMatchObject({ status: true, data: { credited: reward, played_today: 1, daily_limit: limit } });
-    for (let i = 1; i < limit; i++) await post(path, { [key]: 7 });
-    expect((await post(path, { [key]: 7 })).json.status).toBe(false);
-    expect(coins()).toBe(before + reward * limit);
-    expect((await post(path, { [key]: null })).json.status).toBe(false);
-  });
+    [
+      'watch-video/complete',
+      'watch_video_item_id',
+      CREDIT_RULES.watchVideoReward,
+      CREDIT_RULES.watchVideoDailyLimit,
+    ],
+  ])(
+    '%s pays its own reward, reports "played_today" and "daily_limit", and stops at the limit',
+    async (path, key, reward, limit) => {
+      const before = coins();
+      const res = await post(path, { [key]: 7, amount: 99_999 });
+      expect(res.json).toMatchObject({
+        status: true,
+        data: { credited: reward, played_today: 1, daily_limit: limit },
+      });
+      for (let i = 1; i < limit; i++) await post(path, { [key]: 7 });
+      expect((await post(path, { [key]: 7 })).json.status).toBe(false);
+      expect(coins()).toBe(before + reward * limit);
+      expect((await post(path, { [key]: null })).json.status).toBe(false);
+    },
+  );
 
   it('pays a channel once and confirms a repeated claim with 0 coins at the top level', async () => {
     const before = coins();

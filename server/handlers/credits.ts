@@ -71,7 +71,11 @@ function today(): string {
 function ledgerOf(user: StandInUser): Ledger {
   let l = ledgers.get(user.id);
   if (!l) {
-    l = { day: { key: today(), games: 0, readEarn: 0, watchVideo: 0 }, followed: new Set(), doublable: { game: [], read_earn: [], watch_video: [], follow_us: [] } };
+    l = {
+      day: { key: today(), games: 0, readEarn: 0, watchVideo: 0 },
+      followed: new Set(),
+      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [] },
+    };
     ledgers.set(user.id, l);
   }
   if (l.day.key !== today()) l.day = { key: today(), games: 0, readEarn: 0, watchVideo: 0 };
@@ -79,9 +83,19 @@ function ledgerOf(user: StandInUser): Ledger {
 }
 
 /** What the stand-in has counted for an account today (tests). */
-export function creditCounters(user: StandInUser): { games: number; readEarn: number; watchVideo: number; followed: number[] } {
+export function creditCounters(user: StandInUser): {
+  games: number;
+  readEarn: number;
+  watchVideo: number;
+  followed: number[];
+} {
   const l = ledgerOf(user);
-  return { games: l.day.games, readEarn: l.day.readEarn, watchVideo: l.day.watchVideo, followed: [...l.followed] };
+  return {
+    games: l.day.games,
+    readEarn: l.day.readEarn,
+    watchVideo: l.day.watchVideo,
+    followed: [...l.followed],
+  };
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {
@@ -109,7 +123,14 @@ function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unk
   }
 }
 
-function credited(user: StandInUser, l: Ledger, family: Family, coins: number, message: string, wrong: boolean) {
+function credited(
+  user: StandInUser,
+  l: Ledger,
+  family: Family,
+  coins: number,
+  message: string,
+  wrong: boolean,
+) {
   const balance = credit(user, coins);
   return HttpResponse.json({
     status: true,
@@ -132,7 +153,8 @@ export const creditHandlers = [
     const source = typeof b.source === 'string' ? b.source : '';
 
     if (source === 'game_play') {
-      if (l.day.games >= CREDIT_RULES.gameDailyLimit) return fail('Daily play limit reached. Come back tomorrow!');
+      if (l.day.games >= CREDIT_RULES.gameDailyLimit)
+        return fail('Daily play limit reached. Come back tomorrow!');
       const coins = Math.min(b.amount, CREDIT_RULES.gamePlayMaxReward);
       l.day.games += 1;
       l.doublable.game.push(coins);
@@ -143,7 +165,14 @@ export const creditHandlers = [
     if (!family) return fail('Unknown credit source.', 422);
     const earlier = l.doublable[family].shift();
     if (earlier === undefined) return fail('There is no reward to double.');
-    return credited(user, l, family, Math.min(b.amount, earlier), 'Double coins added to your balance.', wrong);
+    return credited(
+      user,
+      l,
+      family,
+      Math.min(b.amount, earlier),
+      'Double coins added to your balance.',
+      wrong,
+    );
   }),
 
   apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
@@ -155,7 +184,14 @@ export const creditHandlers = [
     if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
     l.day.readEarn += 1;
     l.doublable.read_earn.push(CREDIT_RULES.readEarnReward);
-    return credited(user, l, 'read_earn', CREDIT_RULES.readEarnReward, 'Reading reward credited.', fault?.kind === 'wrongTypes');
+    return credited(
+      user,
+      l,
+      'read_earn',
+      CREDIT_RULES.readEarnReward,
+      'Reading reward credited.',
+      fault?.kind === 'wrongTypes',
+    );
   }),
 
   apiRoute('post', 'watch-video/complete', ({ token, body, fault }) => {
@@ -167,7 +203,14 @@ export const creditHandlers = [
     if (l.day.watchVideo >= CREDIT_RULES.watchVideoDailyLimit) return fail('Daily video limit reached.');
     l.day.watchVideo += 1;
     l.doublable.watch_video.push(CREDIT_RULES.watchVideoReward);
-    return credited(user, l, 'watch_video', CREDIT_RULES.watchVideoReward, 'Video reward credited.', fault?.kind === 'wrongTypes');
+    return credited(
+      user,
+      l,
+      'watch_video',
+      CREDIT_RULES.watchVideoReward,
+      'Video reward credited.',
+      fault?.kind === 'wrongTypes',
+    );
   }),
 
   apiRoute('post', 'follow/claim', ({ token, body, fault }) => {

@@ -22,7 +22,8 @@ export const geoHandlers = [
       return HttpResponse.json({ status: 'fail', message: 'reserved range', query: IP });
     }
     const { country, countryCode } = geoCountry();
-    if (fault?.kind === 'wrongTypes') return HttpResponse.json({ status: 'success', country: 880, countryCode: ['BD'], query: IP });
+    if (fault?.kind === 'wrongTypes')
+      return HttpResponse.json({ status: 'success', country: 880, countryCode: ['BD'], query: IP });
     return HttpResponse.json({ status: 'success', country, countryCode, query: IP });
   }),
   plainRoute('get', '/geo/secondary', ({ fault }) => {

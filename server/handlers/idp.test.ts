@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { demoGoogleAccounts, GOOGLE_SERVER_CLIENT_ID, IDP_ISSUER, issueIdToken, signIdToken, verifyIdToken, type IdTokenClaims } from './idp';
+import {
+  demoGoogleAccounts,
+  GOOGLE_SERVER_CLIENT_ID,
+  IDP_ISSUER,
+  issueIdToken,
+  signIdToken,
+  verifyIdToken,
+  type IdTokenClaims,
+} from './idp';
 
 const IDP = 'http://127.0.0.1:8787/idp';
 const [demo] = demoGoogleAccounts;
@@ -24,7 +32,10 @@ function tamper(token: string): string {
 describe('verifyIdToken', () => {
   it('accepts a fresh token for the server client id and returns its identity', () => {
     const check = verifyIdToken(issueIdToken(demo));
-    expect(check).toMatchObject({ ok: true, claims: { sub: demo.id, email: demo.email, aud: GOOGLE_SERVER_CLIENT_ID } });
+    expect(check).toMatchObject({
+      ok: true,
+      claims: { sub: demo.id, email: demo.email, aud: GOOGLE_SERVER_CLIENT_ID },
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -36,7 +47,11 @@ describe('verifyIdToken', () => {
     ['another issuer', signIdToken(claims({ iss: 'https://evil.example' })), 'issuer'],
     ['expired', signIdToken(claims({ exp: Math.floor(now / 1000) - 1 })), 'expired'],
     ['without an e-mail', signIdToken(claims({ email: '' })), 'identity'],
-    ['an unsigned token', `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims())).toString('base64url')}.`, 'algorithm'],
+    [
+      'an unsigned token',
+      `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims())).toString('base64url')}.`,
+      'algorithm',
+    ],
   ])('refuses a token that is %s', (_name, token, reason) => {
     expect(verifyIdToken(token, GOOGLE_SERVER_CLIENT_ID, now)).toEqual({ ok: false, reason });
   });
@@ -45,7 +60,9 @@ describe('verifyIdToken', () => {
 describe('identity provider routes', () => {
   it('lists the demo accounts without any secret', async () => {
     const json = await (await fetch(`${IDP}/accounts`)).json();
-    expect(json.accounts.map((a: { email: string }) => a.email)).toEqual(demoGoogleAccounts.map((a) => a.email));
+    expect(json.accounts.map((a: { email: string }) => a.email)).toEqual(
+      demoGoogleAccounts.map((a) => a.email),
+    );
     expect(JSON.stringify(json)).not.toMatch(/secret|token/i);
   });
 
@@ -63,7 +80,11 @@ describe('identity provider routes', () => {
     ['an unknown client id', { account_id: demo.id, client_id: 'other' }, 'unauthorized_client'],
     ['an unknown account', { account_id: 'nobody', client_id: GOOGLE_SERVER_CLIENT_ID }, 'invalid_request'],
   ])('refuses %s with 400', async (_name, body, error) => {
-    const res = await fetch(`${IDP}/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${IDP}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(res.status).toBe(400);
     expect((await res.json()).error).toBe(error);
   });

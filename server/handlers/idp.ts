@@ -6,11 +6,16 @@ import { HttpResponse, plainRoute } from '../lib';
  * lists a few demo accounts and issues ID tokens (HS256 JWTs) for them. The signing secret lives
  * only in this server process: QD_IDP_SECRET when set, else a random value made at start.
  */
-const SECRET = process.env.QD_IDP_SECRET && process.env.QD_IDP_SECRET !== '' ? process.env.QD_IDP_SECRET : randomBytes(32).toString('hex');
+const SECRET =
+  process.env.QD_IDP_SECRET && process.env.QD_IDP_SECRET !== ''
+    ? process.env.QD_IDP_SECRET
+    : randomBytes(32).toString('hex');
 
 /** The audience every ID token must carry: the app's server client id (same default as the app). */
 export const GOOGLE_SERVER_CLIENT_ID =
-  process.env.QD_GOOGLE_SERVER_CLIENT_ID || process.env.VITE_GOOGLE_SERVER_CLIENT_ID || 'quindare-web-client.apps.example';
+  process.env.QD_GOOGLE_SERVER_CLIENT_ID ||
+  process.env.VITE_GOOGLE_SERVER_CLIENT_ID ||
+  'quindare-web-client.apps.example';
 export const IDP_ISSUER = 'https://accounts.stand-in.quindare.app';
 /** Lifetime of an issued ID token. */
 export const ID_TOKEN_TTL_SECONDS = 3600;
@@ -51,7 +56,11 @@ export function signIdToken(claims: IdTokenClaims): string {
 }
 
 /** Issues a fresh ID token for a demo account. */
-export function issueIdToken(account: DemoGoogleAccount, audience = GOOGLE_SERVER_CLIENT_ID, nowMs = Date.now()): string {
+export function issueIdToken(
+  account: DemoGoogleAccount,
+  audience = GOOGLE_SERVER_CLIENT_ID,
+  nowMs = Date.now(),
+): string {
   const iat = Math.floor(nowMs / 1000);
   return signIdToken({
     iss: IDP_ISSUER,
@@ -77,7 +86,11 @@ function decodeJson(part: string): unknown {
 }
 
 /** Checks an ID token's signature, issuer, audience and expiry; the identity comes only from it. */
-export function verifyIdToken(token: unknown, audience = GOOGLE_SERVER_CLIENT_ID, nowMs = Date.now()): IdTokenCheck {
+export function verifyIdToken(
+  token: unknown,
+  audience = GOOGLE_SERVER_CLIENT_ID,
+  nowMs = Date.now(),
+): IdTokenCheck {
   if (typeof token !== 'string' || token === '') return { ok: false, reason: 'missing' };
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
@@ -86,13 +99,19 @@ export function verifyIdToken(token: unknown, audience = GOOGLE_SERVER_CLIENT_ID
   if (!header || header.alg !== 'HS256') return { ok: false, reason: 'algorithm' };
   const expected = sign(`${head}.${body}`);
   const given = Buffer.from(sig, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'signature' };
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { ok: false, reason: 'signature' };
   const claims = decodeJson(body) as Partial<IdTokenClaims> | undefined;
   if (!claims || typeof claims !== 'object') return { ok: false, reason: 'malformed' };
   if (claims.iss !== IDP_ISSUER) return { ok: false, reason: 'issuer' };
   if (claims.aud !== audience) return { ok: false, reason: 'audience' };
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return { ok: false, reason: 'expired' };
-  if (typeof claims.sub !== 'string' || claims.sub === '' || typeof claims.email !== 'string' || claims.email === '') {
+  if (
+    typeof claims.sub !== 'string' ||
+    claims.sub === '' ||
+    typeof claims.email !== 'string' ||
+    claims.email === ''
+  ) {
     return { ok: false, reason: 'identity' };
   }
   return { ok: true, claims: claims as IdTokenClaims };
@@ -106,15 +125,33 @@ function bodyText(body: unknown, key: string): string | undefined {
 
 export const idpHandlers = [
   plainRoute('get', '/idp/accounts', () =>
-    HttpResponse.json({ accounts: demoGoogleAccounts.map((a) => ({ id: a.id, email: a.email, name: a.name, picture: a.picture })) }),
+    HttpResponse.json({
+      accounts: demoGoogleAccounts.map((a) => ({
+        id: a.id,
+        email: a.email,
+        name: a.name,
+        picture: a.picture,
+      })),
+    }),
   ),
   plainRoute('post', '/idp/token', ({ body }) => {
     const clientId = bodyText(body, 'client_id');
     if (clientId !== GOOGLE_SERVER_CLIENT_ID) {
-      return HttpResponse.json({ error: 'unauthorized_client', error_description: 'Unknown client id.' }, { status: 400 });
+      return HttpResponse.json(
+        { error: 'unauthorized_client', error_description: 'Unknown client id.' },
+        { status: 400 },
+      );
     }
     const account = demoGoogleAccounts.find((a) => a.id === bodyText(body, 'account_id'));
-    if (!account) return HttpResponse.json({ error: 'invalid_request', error_description: 'Unknown account.' }, { status: 400 });
-    return HttpResponse.json({ id_token: issueIdToken(account), token_type: 'Bearer', expires_in: ID_TOKEN_TTL_SECONDS });
+    if (!account)
+      return HttpResponse.json(
+        { error: 'invalid_request', error_description: 'Unknown account.' },
+        { status: 400 },
+      );
+    return HttpResponse.json({
+      id_token: issueIdToken(account),
+      token_type: 'Bearer',
+      expires_in: ID_TOKEN_TTL_SECONDS,
+    });
   }),
 ];

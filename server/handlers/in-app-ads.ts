@@ -60,7 +60,11 @@ export function inAppAdReports(id: number): { impressions: number; clicks: numbe
 }
 
 /** The same ad with its members sent as the wrong JSON types (the "wrongTypes" fault). */
-function wronglyTyped(ad: { id: number; countdown_seconds: number; reward_amount: number }): Record<string, unknown> {
+function wronglyTyped(ad: {
+  id: number;
+  countdown_seconds: number;
+  reward_amount: number;
+}): Record<string, unknown> {
   return {
     ...ad,
     id: String(ad.id),
@@ -75,11 +79,15 @@ function wronglyTyped(ad: { id: number; countdown_seconds: number; reward_amount
 const adRoute = apiRoute('get', 'in-app-ad', ({ query, fault }) => {
   if (control.flags.inAppAdsEnabled === false) return fail('No ad available');
   const type = query.get('type') ?? (control.flags.inAppAdType === 'rewarded' ? 'rewarded' : 'interstitial');
-  const ad = type === 'rewarded' ? IN_APP_REWARDED : type === 'interstitial' ? IN_APP_INTERSTITIAL : undefined;
+  const ad =
+    type === 'rewarded' ? IN_APP_REWARDED : type === 'interstitial' ? IN_APP_INTERSTITIAL : undefined;
   if (!ad) return fail('No ad available');
   const delay = control.flags.inAppAdDelaySeconds;
   const served = typeof delay === 'number' ? { ...ad, delay_seconds: delay } : ad;
-  return HttpResponse.json({ status: true, ad: fault?.kind === 'wrongTypes' ? wronglyTyped(served) : served });
+  return HttpResponse.json({
+    status: true,
+    ad: fault?.kind === 'wrongTypes' ? wronglyTyped(served) : served,
+  });
 });
 
 function reportRoute(kind: 'impression' | 'click') {
@@ -88,7 +96,10 @@ function reportRoute(kind: 'impression' | 'click') {
     if (!ADS.some((a) => a.id === id)) return fail('Ad not found', 404);
     const map = kind === 'impression' ? reports.impressions : reports.clicks;
     map.set(id, (map.get(id) ?? 0) + 1);
-    return HttpResponse.json({ status: true, message: `${kind === 'impression' ? 'Impression' : 'Click'} recorded` });
+    return HttpResponse.json({
+      status: true,
+      message: `${kind === 'impression' ? 'Impression' : 'Click'} recorded`,
+    });
   });
 }
 
@@ -116,7 +127,10 @@ const CREATIVES: Record<string, string> = {
 const imageRoute = plainRoute('get', '/uploads/in-app-ads/:name', ({ params }) => {
   const svg = CREATIVES[String(params.name)];
   if (!svg) return new HttpResponse('Not found', { status: 404 });
-  return new HttpResponse(svg, { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
+  return new HttpResponse(svg, {
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+  });
 });
 
 export const inAppAdHandlers = [adRoute, reportRoute('impression'), reportRoute('click'), imageRoute];

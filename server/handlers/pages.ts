@@ -28,7 +28,8 @@ export const pageFixtures: Record<string, { title: string; content: string }> = 
   },
   'about-us': {
     title: 'About Us',
-    content: '<h2>About Quindare</h2><p>Play, watch and read to earn coins, then redeem them for gift cards.</p>',
+    content:
+      '<h2>About Quindare</h2><p>Play, watch and read to earn coins, then redeem them for gift cards.</p>',
   },
 };
 

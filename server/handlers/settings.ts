@@ -50,14 +50,16 @@ export function generalSettings(): Doc {
     maintenance_description:
       (maintenance?.description as string | undefined) ??
       'We are upgrading our servers. All your coins are safe. Please check again in a few minutes.',
-    maintenance_support_url: (maintenance?.supportUrl as string | undefined) ?? 'https://t.me/quindare_support',
+    maintenance_support_url:
+      (maintenance?.supportUrl as string | undefined) ?? 'https://t.me/quindare_support',
     app_update_enabled: update ? '1' : '0',
     app_update_version_code: String((update?.versionCode as number | undefined) ?? (update ? 2 : 1)),
     app_update_version_name: (update?.versionName as string | undefined) ?? (update ? 'v2.0.0' : 'v1.0.0'),
     app_update_force: update?.force ? '1' : '0',
     app_update_title: (update?.title as string | undefined) ?? 'A Better Quindare Is Here!',
     app_update_description:
-      (update?.description as string | undefined) ?? '• Faster start-up\n• New reward tasks\n• Stability fixes',
+      (update?.description as string | undefined) ??
+      '• Faster start-up\n• New reward tasks\n• Stability fixes',
     app_update_url: (update?.url as string | undefined) ?? STORE_PAGE,
     vpn_detector: control.flags.vpn ? '1' : '0',
     currency_symbol: '$',
@@ -144,9 +146,13 @@ const wrongSolveEarnGame: Doc = {
 };
 
 export const settingsHandlers = [
-  apiRoute('get', 'settings/general', ({ fault }) => ok(fault?.kind === 'wrongTypes' ? wrongGeneral() : generalSettings())),
+  apiRoute('get', 'settings/general', ({ fault }) =>
+    ok(fault?.kind === 'wrongTypes' ? wrongGeneral() : generalSettings()),
+  ),
   apiRoute('get', 'settings/ads', ({ fault }) => ok(fault?.kind === 'wrongTypes' ? wrongAds : adsSettings())),
-  apiRoute('get', 'settings/api', ({ fault }) => ok(fault?.kind === 'wrongTypes' ? [apiSettings()] : apiSettings())),
+  apiRoute('get', 'settings/api', ({ fault }) =>
+    ok(fault?.kind === 'wrongTypes' ? [apiSettings()] : apiSettings()),
+  ),
   apiRoute('get', 'settings/solve-earn-game', ({ fault }) =>
     ok(fault?.kind === 'wrongTypes' ? wrongSolveEarnGame : solveEarnGameSettings()),
   ),

@@ -16,7 +16,15 @@ export const userHandlers = [
     if (!user) return unauthenticated();
     const record = userJson(user);
     if (fault?.kind === 'wrongTypes') {
-      return ok({ user: { ...record, id: String(record.id), name: ['Demo'], coins: String(record.coins), gems: { value: record.gems } } });
+      return ok({
+        user: {
+          ...record,
+          id: String(record.id),
+          name: ['Demo'],
+          coins: String(record.coins),
+          gems: { value: record.gems },
+        },
+      });
     }
     return ok({ user: record });
   }),
@@ -24,7 +32,10 @@ export const userHandlers = [
   apiRoute('post', 'user/update-country', ({ token, body }) => {
     const user = userByToken(token);
     if (!user) return unauthenticated();
-    const b = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>;
+    const b = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<
+      string,
+      unknown
+    >;
     const country = typeof b.country === 'string' ? b.country.trim() : '';
     const code = typeof b.country_code === 'string' ? b.country_code.trim().toUpperCase() : '';
     if (country === '' || country.length > 64 || !/^[A-Z]{2}$/.test(code)) {

@@ -32,8 +32,22 @@ export const GOOGLE_CANCELLED_MESSAGE = 'Google Sign-In was cancelled.';
 type Way = 'google' | 'guest';
 
 const WAYS = {
-  google: { path: 'google-login', label: 'POST /google-login', errorLabel: 'Google Sign-In', refused: 'Google Sign-In failed.', errorPrefix: 'Google Sign-In error: ', bonus: 100 },
-  guest: { path: 'guest-login', label: 'POST /guest-login', errorLabel: 'POST /guest-login', refused: 'Guest Login failed.', errorPrefix: 'Connection error: ', bonus: 0 },
+  google: {
+    path: 'google-login',
+    label: 'POST /google-login',
+    errorLabel: 'Google Sign-In',
+    refused: 'Google Sign-In failed.',
+    errorPrefix: 'Google Sign-In error: ',
+    bonus: 100,
+  },
+  guest: {
+    path: 'guest-login',
+    label: 'POST /guest-login',
+    errorLabel: 'POST /guest-login',
+    refused: 'Guest Login failed.',
+    errorPrefix: 'Connection error: ',
+    bonus: 0,
+  },
 } as const;
 
 /** The message of a refusal whose reply carried none. */
@@ -129,7 +143,13 @@ async function writeSignInKeys(writes: Write[]): Promise<void> {
   }
 }
 
-function signInWrites(email: string, name: string, reply: AcceptedReply, coins: number, detected: CountryInfo): Write[] {
+function signInWrites(
+  email: string,
+  name: string,
+  reply: AcceptedReply,
+  coins: number,
+  detected: CountryInfo,
+): Write[] {
   const country = reply.country ?? nonBlank(detected.country) ?? 'Bangladesh';
   const countryCode = reply.countryCode ?? nonBlank(detected.country_code) ?? 'BD';
   return [
@@ -161,7 +181,11 @@ function isAccepted(res: ApiResponse, json: JsonObject): boolean {
 
 function refusedResult(way: Way, json: JsonObject): SignInResult {
   const message = typeof json.message === 'string' && json.message !== '' ? json.message : WAYS[way].refused;
-  return { success: false, error_type: typeof json.error_type === 'string' ? json.error_type : null, message };
+  return {
+    success: false,
+    error_type: typeof json.error_type === 'string' ? json.error_type : null,
+    message,
+  };
 }
 
 function errorResult(way: Way, error: unknown): SignInResult {
@@ -171,7 +195,9 @@ function errorResult(way: Way, error: unknown): SignInResult {
 
 async function handleGoogleSignIn(): Promise<SignInResult> {
   try {
-    const account = await googleSignIn.get().signIn({ scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId });
+    const account = await googleSignIn
+      .get()
+      .signIn({ scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId });
     if (!account) return { success: false, message: GOOGLE_CANCELLED_MESSAGE };
     const { idToken } = await account.authentication();
     const deviceId = await DeviceSecurityService.getDeviceId();
@@ -222,13 +248,20 @@ const REFERRAL_LABEL = 'POST /add-referrer';
 async function applyReferralCode(code: string): Promise<ReferralResult> {
   try {
     if (PrefsHelper.getString(Prefs) === '') return { success: false, message: 'User not authenticated' };
-    const res = await apiRequest({ method: 'POST', path: 'add-referrer', auth: 'always', timeoutMs: SIGN_IN_TIMEOUT_MS, body: { referral_code: code } });
+    const res = await apiRequest({
+      method: 'POST',
+      path: 'add-referrer',
+      auth: 'always',
+      timeoutMs: SIGN_IN_TIMEOUT_MS,
+      body: { referral_code: code },
+    });
     if (res.status === 0) throw res.error ?? new Error('no response');
     AppLogger.api(REFERRAL_LABEL, res.text, res.status);
     if (res.json === undefined) throw new SyntaxError(`the reply is not JSON (HTTP ${res.status})`);
     const json = isJsonObject(res.json) ? res.json : {};
     const message = typeof json.message === 'string' && json.message !== '' ? json.message : undefined;
-    if (res.status === 200 && json.status === true) return { success: true, message: message ?? 'Referral code applied successfully!' };
+    if (res.status === 200 && json.status === true)
+      return { success: true, message: message ?? 'Referral code applied successfully!' };
     return { success: false, message: message ?? 'Invalid referral code.' };
   } catch (error) {
     AppLogger.apiError(REFERRAL_LABEL, error);

@@ -6,26 +6,22 @@ type Draft = { title: string; body: string; bullets?: string[] };
 const aboutUs: Draft[] = [
   {
     title: 'Welcome to Quindare',
-    body:
-      'Quindare is a rewarded gaming platform. Playing games, watching videos and reading articles earns you coins that you can turn into digital gift cards, gaming vouchers and platform perks.',
+    body: 'Quindare is a rewarded gaming platform. Playing games, watching videos and reading articles earns you coins that you can turn into digital gift cards, gaming vouchers and platform perks.',
   },
   {
     title: 'Our Core Philosophy',
-    body:
-      'We believe players deserve to be rewarded for the time they spend. Our partner networks supply the digital incentives and gift vouchers that make those rewards possible.',
+    body: 'We believe players deserve to be rewarded for the time they spend. Our partner networks supply the digital incentives and gift vouchers that make those rewards possible.',
   },
   {
     title: 'Instant & Verified Reward Delivery',
-    body:
-      'Every task is checked by automated verification and recorded in an instant ledger. Rewards are delivered through our official voucher and gift-card partners.',
+    body: 'Every task is checked by automated verification and recorded in an instant ledger. Rewards are delivered through our official voucher and gift-card partners.',
   },
 ];
 
 const termsConditions: Draft[] = [
   {
     title: 'Agreement to Terms',
-    body:
-      'By using Quindare you agree to be bound by these Terms & Conditions and by our Privacy Policy. If you do not agree, please uninstall the application.',
+    body: 'By using Quindare you agree to be bound by these Terms & Conditions and by our Privacy Policy. If you do not agree, please uninstall the application.',
   },
   {
     title: 'Eligibility & Account Rules',
@@ -49,21 +45,18 @@ const termsConditions: Draft[] = [
   },
   {
     title: 'Zero Tolerance for Fraud & Termination',
-    body:
-      'Tampering with the app, exploiting errors or bypassing our anti-cheat checks leads to a permanent ban and the loss of all rewards.',
+    body: 'Tampering with the app, exploiting errors or bypassing our anti-cheat checks leads to a permanent ban and the loss of all rewards.',
   },
   {
     title: 'Limitation of Liability',
-    body:
-      'We are not liable for indirect damages, for the downtime of offer-wall partners or for connectivity problems. The service is provided "AS IS" and "AS AVAILABLE".',
+    body: 'We are not liable for indirect damages, for the downtime of offer-wall partners or for connectivity problems. The service is provided "AS IS" and "AS AVAILABLE".',
   },
 ];
 
 const privacyPolicy: Draft[] = [
   {
     title: 'Introduction & Scope',
-    body:
-      'This policy explains what information Quindare collects, how it is used and the choices you have. By using the application you consent to the practices described here.',
+    body: 'This policy explains what information Quindare collects, how it is used and the choices you have. By using the application you consent to the practices described here.',
   },
   {
     title: 'Information We Collect',
@@ -99,13 +92,11 @@ const privacyPolicy: Draft[] = [
   },
   {
     title: 'Data Retention & Account Deletion',
-    body:
-      'We keep your data while your account is active. You can ask for deletion from your profile or through our support desk; your identifiers are removed within 24 to 48 hours.',
+    body: 'We keep your data while your account is active. You can ask for deletion from your profile or through our support desk; your identifiers are removed within 24 to 48 hours.',
   },
   {
     title: "Security & Children's Privacy",
-    body:
-      'Your data is protected with encryption and token authentication. Quindare is not directed at children under 13.',
+    body: 'Your data is protected with encryption and token authentication. Quindare is not directed at children under 13.',
   },
 ];
 
@@ -113,5 +104,10 @@ const drafts: Record<LegalDocumentType, Draft[]> = { aboutUs, termsConditions, p
 
 /** The built-in sections shown when neither a stored nor a fetched copy exists. */
 export function builtInLegalSections(type: LegalDocumentType): LegalSection[] {
-  return drafts[type].map((d, i) => ({ number: sectionNumber(i + 1), title: d.title, body: d.body, bullets: [...(d.bullets ?? [])] }));
+  return drafts[type].map((d, i) => ({
+    number: sectionNumber(i + 1),
+    title: d.title,
+    body: d.body,
+    bullets: [...(d.bullets ?? [])],
+  }));
 }

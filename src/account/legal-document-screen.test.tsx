@@ -19,7 +19,8 @@ function renderScreen(type: LegalDocumentType = LegalDocumentType.privacyPolicy)
   return { nav, route };
 }
 
-const cardTitles = () => screen.queryAllByTestId('legal-section').map((c) => within(c).getByRole('heading').textContent);
+const cardTitles = () =>
+  screen.queryAllByTestId('legal-section').map((c) => within(c).getByRole('heading').textContent);
 const pageUrl = 'http://127.0.0.1:8787/api/pages/:slug';
 let overrideHits = 0;
 /** Answers pages/* with this body and counts the answers. */
@@ -38,17 +39,20 @@ describe('LegalDocumentScreen', () => {
     [LegalDocumentType.privacyPolicy, 'privacy-policy', 'Privacy Policy'],
     [LegalDocumentType.termsConditions, 'terms-conditions', 'Terms & Conditions'],
     [LegalDocumentType.aboutUs, 'about-us', 'About Us'],
-  ])('%s fetches pages/%s without a token, shows its cards and stores the copy', async (type, slug, title) => {
-    Prefs.setString('authToken', 'tok-demo-1');
-    renderScreen(type);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThan(0);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-    expect(cardTitles().length).toBeGreaterThan(0);
-    const [req] = requestsTo('GET', `pages/${slug}`);
-    expect(req.headers.authorization).toBeUndefined();
-    expect(Prefs.getString(`cached_doc_${slug}`)).toContain('<h2>');
-  });
+  ])(
+    '%s fetches pages/%s without a token, shows its cards and stores the copy',
+    async (type, slug, title) => {
+      Prefs.setString('authToken', 'tok-demo-1');
+      renderScreen(type);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThan(0);
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+      expect(cardTitles().length).toBeGreaterThan(0);
+      const [req] = requestsTo('GET', `pages/${slug}`);
+      expect(req.headers.authorization).toBeUndefined();
+      expect(Prefs.getString(`cached_doc_${slug}`)).toContain('<h2>');
+    },
+  );
 
   it('shows the stored copy at once and replaces it with the fetched one', async () => {
     Prefs.setString('cached_doc_privacy-policy', '<h2>Old copy</h2><p>old</p>');
@@ -99,7 +103,11 @@ describe('LegalDocumentScreen', () => {
     Prefs.setString('cached_doc_about-us', '   \n  ');
     answerWith({ success: false });
     renderScreen(LegalDocumentType.aboutUs);
-    expect(cardTitles()).toEqual(['Welcome to Quindare', 'Our Core Philosophy', 'Instant & Verified Reward Delivery']);
+    expect(cardTitles()).toEqual([
+      'Welcome to Quindare',
+      'Our Core Philosophy',
+      'Instant & Verified Reward Delivery',
+    ]);
   });
 
   it('gives up after 5 seconds and shows the built-in sections', async () => {
@@ -117,7 +125,10 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('renders backend HTML as text, never as markup', async () => {
-    setPageContent('privacy-policy', '<h2>T</h2><p>&lt;img src=x onerror=alert(1)&gt;Safe <a href="javascript:alert(2)">link</a></p>');
+    setPageContent(
+      'privacy-policy',
+      '<h2>T</h2><p>&lt;img src=x onerror=alert(1)&gt;Safe <a href="javascript:alert(2)">link</a></p>',
+    );
     renderScreen();
     const container = document.body;
     await waitFor(() => expect(screen.getByText('Safe link')).toBeInTheDocument());
@@ -134,6 +145,8 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('names its members "LegalDocumentType.<name>"', () => {
-    expect(legalDocumentTypeText(LegalDocumentType.termsConditions)).toBe('LegalDocumentType.termsConditions');
+    expect(legalDocumentTypeText(LegalDocumentType.termsConditions)).toBe(
+      'LegalDocumentType.termsConditions',
+    );
   });
 });

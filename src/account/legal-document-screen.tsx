@@ -9,7 +9,11 @@ import './legal-document-screen.css';
 export { LegalDocumentType } from './legal-document-type';
 
 /** Which cards to show: the HTML's cards, else the built-in sections. */
-export function legalDocumentBody(htmlContent: string | undefined, title: string, documentType: LegalDocumentType): LegalSection[] {
+export function legalDocumentBody(
+  htmlContent: string | undefined,
+  title: string,
+  documentType: LegalDocumentType,
+): LegalSection[] {
   const builtIn = () => builtInLegalSections(documentType);
   if (htmlContent === undefined || htmlContent.trim() === '') return builtIn();
   return htmlToLegalSections(htmlContent, title, builtIn);
@@ -26,7 +30,14 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
       <header className="qd-legal-bar">
         <button type="button" className="qd-legal-back" aria-label="Back" onClick={() => route?.close()}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <h1 className="qd-legal-bar-title">{title}</h1>
@@ -104,7 +115,8 @@ function SupportFooter() {
     <section className="qd-legal-footer">
       <h3>Questions &amp; Legal Inquiries</h3>
       <p>
-        For any questions or compliance inquiries regarding these legal terms, feel free to contact our dedicated support team at:
+        For any questions or compliance inquiries regarding these legal terms, feel free to contact our
+        dedicated support team at:
       </p>
       <p className="qd-legal-email">{config.supportEmailAddress}</p>
     </section>

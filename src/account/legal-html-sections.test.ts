@@ -4,7 +4,12 @@ import { decodeLegalEntities, htmlToLegalSections, type LegalSection } from './l
 
 const BUILT_IN: LegalSection[] = [{ number: '01', title: 'Built-in', body: 'fallback', bullets: [] }];
 const parse = (html: string) => htmlToLegalSections(html, 'Privacy Policy', () => BUILT_IN);
-const card = (number: string, title: string, body = '', bullets: string[] = []): LegalSection => ({ number, title, body, bullets });
+const card = (number: string, title: string, body = '', bullets: string[] = []): LegalSection => ({
+  number,
+  title,
+  body,
+  bullets,
+});
 
 describe('htmlToLegalSections', () => {
   it.each<[string, string, LegalSection[]]>([
@@ -18,16 +23,52 @@ describe('htmlToLegalSections', () => {
       '<p>Intro</p><h1>Rules</h1><li>Be fair</li><p>Read this.</p>',
       [card('01', 'Quindare Policy Section', 'Intro'), card('02', 'Rules', 'Read this.', ['Be fair'])],
     ],
-    ['an upper-case heading with attributes', '<H3 class="x" id=y>Scope</H3><P>Body</P>', [card('01', 'Scope', 'Body')]],
-    ['a heading followed directly by another heading', '<h2>A</h2><h2>B</h2>', [card('01', 'A'), card('02', 'B')]],
-    ['paragraphs of one section joined by a blank line', '<h2>A</h2><p>x</p><p>y</p>', [card('01', 'A', 'x\n\ny')]],
-    ['an encoded ampersand in a paragraph', '<p>Terms &amp; Conditions</p>', [card('01', 'Quindare Policy Section', 'Terms & Conditions')]],
-    ['inner tags removed without a space, inner whitespace kept', '<p> a<br>b  <b>c</b>\n d </p>', [card('01', 'Quindare Policy Section', 'ab  c\n d')]],
+    [
+      'an upper-case heading with attributes',
+      '<H3 class="x" id=y>Scope</H3><P>Body</P>',
+      [card('01', 'Scope', 'Body')],
+    ],
+    [
+      'a heading followed directly by another heading',
+      '<h2>A</h2><h2>B</h2>',
+      [card('01', 'A'), card('02', 'B')],
+    ],
+    [
+      'paragraphs of one section joined by a blank line',
+      '<h2>A</h2><p>x</p><p>y</p>',
+      [card('01', 'A', 'x\n\ny')],
+    ],
+    [
+      'an encoded ampersand in a paragraph',
+      '<p>Terms &amp; Conditions</p>',
+      [card('01', 'Quindare Policy Section', 'Terms & Conditions')],
+    ],
+    [
+      'inner tags removed without a space, inner whitespace kept',
+      '<p> a<br>b  <b>c</b>\n d </p>',
+      [card('01', 'Quindare Policy Section', 'ab  c\n d')],
+    ],
     ['content across line breaks', '<p>one\ntwo</p>', [card('01', 'Quindare Policy Section', 'one\ntwo')]],
-    ['a paragraph nested in a list item stays part of the item', '<li><p>inner</p></li>', [card('01', 'Quindare Policy Section', '', ['inner'])]],
-    ['text outside the elements is ignored once one matches', '<div>skip</div><h2>A</h2>bare<span>no</span><p>yes</p>', [card('01', 'A', 'yes')]],
-    ['an encoded tag in the text becomes markup and is dropped', '<p>x &lt;b&gt;y&lt;/b&gt;</p>', [card('01', 'Quindare Policy Section', 'x y')]],
-    ['pre and link tags are not p or li', '<h2>A</h2><pre>code</p></pre><link rel="x">z</li>', [card('01', 'A')]],
+    [
+      'a paragraph nested in a list item stays part of the item',
+      '<li><p>inner</p></li>',
+      [card('01', 'Quindare Policy Section', '', ['inner'])],
+    ],
+    [
+      'text outside the elements is ignored once one matches',
+      '<div>skip</div><h2>A</h2>bare<span>no</span><p>yes</p>',
+      [card('01', 'A', 'yes')],
+    ],
+    [
+      'an encoded tag in the text becomes markup and is dropped',
+      '<p>x &lt;b&gt;y&lt;/b&gt;</p>',
+      [card('01', 'Quindare Policy Section', 'x y')],
+    ],
+    [
+      'pre and link tags are not p or li',
+      '<h2>A</h2><pre>code</p></pre><link rel="x">z</li>',
+      [card('01', 'A')],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(parse(html)).toEqual(expected);
   });
@@ -50,7 +91,19 @@ describe('htmlToLegalSections', () => {
 
   it('numbers eleven cards 01 to 11', () => {
     const html = Array.from({ length: 11 }, (_, i) => `<h2>H${i}</h2>`).join('');
-    expect(parse(html).map((c) => c.number)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11']);
+    expect(parse(html).map((c) => c.number)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+    ]);
   });
 
   it('returns text only: a script element becomes plain text, never markup', () => {
@@ -73,10 +126,26 @@ describe('decodeLegalEntities', () => {
 describe('builtInLegalSections', () => {
   it.each([
     ['aboutUs', ['Welcome to Quindare', 'Our Core Philosophy', 'Instant & Verified Reward Delivery']],
-    ['termsConditions', ['Agreement to Terms', 'Eligibility & Account Rules', 'Coin Rewards & Redemptions', 'Zero Tolerance for Fraud & Termination', 'Limitation of Liability']],
+    [
+      'termsConditions',
+      [
+        'Agreement to Terms',
+        'Eligibility & Account Rules',
+        'Coin Rewards & Redemptions',
+        'Zero Tolerance for Fraud & Termination',
+        'Limitation of Liability',
+      ],
+    ],
     [
       'privacyPolicy',
-      ['Introduction & Scope', 'Information We Collect', 'How We Use Your Information', 'Third-Party Services & Ad Networks', 'Data Retention & Account Deletion', "Security & Children's Privacy"],
+      [
+        'Introduction & Scope',
+        'Information We Collect',
+        'How We Use Your Information',
+        'Third-Party Services & Ad Networks',
+        'Data Retention & Account Deletion',
+        "Security & Children's Privacy",
+      ],
     ],
   ] as const)('%s has its titles in order, numbered from 01', (type, titles) => {
     const sections = builtInLegalSections(type);

@@ -45,7 +45,11 @@ export function sectionNumber(counter: number): string {
  * Builds the cards of one document. `title` names the single card of a page without any h1-h6, p
  * or li element; `builtIn` gives the document's built-in sections when every element is empty.
  */
-export function htmlToLegalSections(html: string, title: string, builtIn: () => LegalSection[]): LegalSection[] {
+export function htmlToLegalSections(
+  html: string,
+  title: string,
+  builtIn: () => LegalSection[],
+): LegalSection[] {
   const text = decodeLegalEntities(html);
   const matches = [...text.matchAll(ELEMENT)];
 

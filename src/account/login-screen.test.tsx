@@ -14,7 +14,9 @@ import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
 import { LoginScreen } from './login-screen';
 
-vi.mock('../app/navigation-hub', () => ({ NavigationHub: () => <main data-testid="navigation-hub">hub</main> }));
+vi.mock('../app/navigation-hub', () => ({
+  NavigationHub: () => <main data-testid="navigation-hub">hub</main>,
+}));
 
 // Dialog layers get their pointer-events from theme.css, which jsdom does not load.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -99,7 +101,10 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('a returning account goes straight to the hub and leaves an earlier pending bonus alone', async () => {
-    await fetch('http://127.0.0.1:8787/api/guest-login', { method: 'POST', body: JSON.stringify({ device_id: DEVICE }) });
+    await fetch('http://127.0.0.1:8787/api/guest-login', {
+      method: 'POST',
+      body: JSON.stringify({ device_id: DEVICE }),
+    });
     Prefs.setInt('pending_signup_bonus', 7);
     renderLogin();
     await tick();
@@ -119,7 +124,10 @@ describe('LoginScreen sign-in', () => {
 
   it('the one-device refusal shows the security dialog with the backend message over the login screen', async () => {
     const [demo] = demoGoogleAccounts;
-    await fetch('http://127.0.0.1:8787/api/google-login', { method: 'POST', body: JSON.stringify({ device_id: DEVICE, id_token: issueIdToken(demo) }) });
+    await fetch('http://127.0.0.1:8787/api/google-login', {
+      method: 'POST',
+      body: JSON.stringify({ device_id: DEVICE, id_token: issueIdToken(demo) }),
+    });
     const login = renderLogin();
     await tick();
     await user.click(guestLink());
@@ -131,7 +139,11 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('a one-device refusal without a message shows the standard explanation, not the default failure text', async () => {
-    server.use(http.post('*/api/google-login', () => HttpResponse.json({ status: false, error_type: 'anti_fraud_one_device' }, { status: 403 })));
+    server.use(
+      http.post('*/api/google-login', () =>
+        HttpResponse.json({ status: false, error_type: 'anti_fraud_one_device' }, { status: 403 }),
+      ),
+    );
     renderLogin();
     await tick();
     await user.click(googleButton());
@@ -142,8 +154,16 @@ describe('LoginScreen sign-in', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a refusal with a message', () => setFault('POST guest-login', { kind: 'refuse', message: 'Try later' }), 'Try later'],
-    ['a 500 with HTML', () => setFault('POST guest-login', { kind: 'html500' }), 'Connection error: the reply is not a JSON object (HTTP 500)'],
+    [
+      'a refusal with a message',
+      () => setFault('POST guest-login', { kind: 'refuse', message: 'Try later' }),
+      'Try later',
+    ],
+    [
+      'a 500 with HTML',
+      () => setFault('POST guest-login', { kind: 'html500' }),
+      'Connection error: the reply is not a JSON object (HTTP 500)',
+    ],
   ])('%s shows an error toast and leaves the screen idle', async (_name, arrange, message) => {
     arrange();
     renderLogin();
@@ -174,7 +194,9 @@ describe('LoginScreen sign-in', () => {
     await waitFor(() => expect(requestsTo('POST', 'guest-login')).toHaveLength(1));
     expect(google.calls).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(30_500));
-    expect(await screen.findByText(/^Connection error: Request to guest-login timed out/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/^Connection error: Request to guest-login timed out/),
+    ).toBeInTheDocument();
     expect(guestLink()).not.toHaveAttribute('aria-disabled');
   });
 
@@ -183,7 +205,10 @@ describe('LoginScreen sign-in', () => {
     server.use(
       http.post('*/api/guest-login', async () => {
         await new Promise<void>((r) => (release = r));
-        return HttpResponse.json({ status: true, data: { token: 'tok-late', user: { id: 5 }, is_new_user: true } }, { status: 201 });
+        return HttpResponse.json(
+          { status: true, data: { token: 'tok-late', user: { id: 5 }, is_new_user: true } },
+          { status: 201 },
+        );
       }),
     );
     const login = renderLogin();

@@ -36,7 +36,14 @@ export function LoginScreen() {
           >
             {s.agreedToTerms && (
               <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
-                <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M5 12.5l4.5 4.5L19 7.5"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="3"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             )}
           </button>
@@ -60,7 +67,11 @@ export function LoginScreen() {
           aria-busy={s.isGoogleLoading || undefined}
         >
           {s.isGoogleLoading ? (
-            <span className="qd-spinner qd-spinner-white" role="progressbar" aria-label={AppStrings.loginWithGoogle} />
+            <span
+              className="qd-spinner qd-spinner-white"
+              role="progressbar"
+              aria-label={AppStrings.loginWithGoogle}
+            />
           ) : (
             <>
               <span className="qd-login-g" aria-hidden>
@@ -73,12 +84,28 @@ export function LoginScreen() {
 
         <div className="qd-login-guest-row">
           {s.isGuestLoading ? (
-            <span className="qd-spinner qd-spinner-violet" role="progressbar" aria-label={AppStrings.guestLogin} />
+            <span
+              className="qd-spinner qd-spinner-violet"
+              role="progressbar"
+              aria-label={AppStrings.guestLogin}
+            />
           ) : (
-            <button type="button" className="qd-login-guest" onClick={() => !busy && void s.handleGuestSignIn()} aria-disabled={busy || undefined}>
+            <button
+              type="button"
+              className="qd-login-guest"
+              onClick={() => !busy && void s.handleGuestSignIn()}
+              aria-disabled={busy || undefined}
+            >
               {AppStrings.guestLogin}
               <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
-                <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M5 12h13M13 6l6 6-6 6"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.4"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             </button>
           )}

@@ -33,13 +33,18 @@ function open() {
   return { route, dialog: screen.getByTestId('referral-dialog') };
 }
 
-const field = (dialog: HTMLElement) => within(dialog).getByRole('textbox', { name: 'Referral Code (Optional)' });
+const field = (dialog: HTMLElement) =>
+  within(dialog).getByRole('textbox', { name: 'Referral Code (Optional)' });
 const button = (dialog: HTMLElement, name: string) => within(dialog).getByRole('button', { name });
 
 beforeEach(() => {
   Prefs.setString('authToken', DEMO_TOKEN);
   loginShown = true;
-  actions = { applyReferralCode: AuthController.applyReferralCode, navigateToHub: vi.fn<() => void>(), isLoginShown: () => loginShown };
+  actions = {
+    applyReferralCode: AuthController.applyReferralCode,
+    navigateToHub: vi.fn<() => void>(),
+    isLoginShown: () => loginShown,
+  };
 });
 afterEach(() => act(() => resetFloatingMessagesForTests()));
 
@@ -83,7 +88,14 @@ describe('referral-code dialog', () => {
 
   it.each<[string, () => void, string]>([
     ['an unknown code', () => undefined, 'This referral code does not exist.'],
-    ['a 201 reply', () => server.use(http.post('*/api/add-referrer', () => HttpResponse.json({ status: true }, { status: 201 }))), 'Invalid referral code.'],
+    [
+      'a 201 reply',
+      () =>
+        server.use(
+          http.post('*/api/add-referrer', () => HttpResponse.json({ status: true }, { status: 201 })),
+        ),
+      'Invalid referral code.',
+    ],
   ])('%s shows the error toast and keeps the dialog open', async (_name, arrange, message) => {
     arrange();
     const { route, dialog } = open();

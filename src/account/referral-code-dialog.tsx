@@ -16,7 +16,15 @@ export interface ReferralDialogActions {
   isLoginShown(): boolean;
 }
 
-function ReferralCodeDialog({ route, ctx, actions }: { route: RouteHandle<unknown>; ctx: ViewContext; actions: ReferralDialogActions }) {
+function ReferralCodeDialog({
+  route,
+  ctx,
+  actions,
+}: {
+  route: RouteHandle<unknown>;
+  ctx: ViewContext;
+  actions: ReferralDialogActions;
+}) {
   const [code, setCode] = useState('');
   const [isApplying, setIsApplying] = useState(false);
   const [isSkipping, setIsSkipping] = useState(false);
@@ -52,7 +60,15 @@ function ReferralCodeDialog({ route, ctx, actions }: { route: RouteHandle<unknow
   return (
     <div className="qd-referral" data-testid="referral-dialog">
       <span className="qd-referral-icon" aria-hidden>
-        <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinejoin="round">
+        <svg
+          viewBox="0 0 24 24"
+          width="30"
+          height="30"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.9"
+          strokeLinejoin="round"
+        >
           <rect x="3.5" y="9" width="17" height="11.5" rx="1.6" />
           <path d="M2.5 9h19v-1.2a1.3 1.3 0 0 0-1.3-1.3H3.8a1.3 1.3 0 0 0-1.3 1.3zM12 6.5V20.5" />
           <path d="M12 6.5C10.5 3 6.5 3.2 7 5.6 7.4 7 10 6.8 12 6.5zM12 6.5c1.5-3.5 5.5-3.3 5-.9-.4 1.4-3 1.2-5 .9z" />
@@ -74,11 +90,31 @@ function ReferralCodeDialog({ route, ctx, actions }: { route: RouteHandle<unknow
         spellCheck={false}
       />
       <div className="qd-referral-actions">
-        <button type="button" className="qd-referral-skip" onClick={skip} aria-disabled={busy || undefined} aria-busy={isSkipping || undefined}>
-          {isSkipping ? <span className="qd-spinner qd-spinner-grey" role="progressbar" aria-label={AppStrings.skip} /> : AppStrings.skip}
+        <button
+          type="button"
+          className="qd-referral-skip"
+          onClick={skip}
+          aria-disabled={busy || undefined}
+          aria-busy={isSkipping || undefined}
+        >
+          {isSkipping ? (
+            <span className="qd-spinner qd-spinner-grey" role="progressbar" aria-label={AppStrings.skip} />
+          ) : (
+            AppStrings.skip
+          )}
         </button>
-        <button type="button" className="qd-referral-claim" onClick={() => void claim()} aria-disabled={busy || undefined} aria-busy={isApplying || undefined}>
-          {isApplying ? <span className="qd-spinner qd-spinner-white" role="progressbar" aria-label={AppStrings.claim} /> : AppStrings.claim}
+        <button
+          type="button"
+          className="qd-referral-claim"
+          onClick={() => void claim()}
+          aria-disabled={busy || undefined}
+          aria-busy={isApplying || undefined}
+        >
+          {isApplying ? (
+            <span className="qd-spinner qd-spinner-white" role="progressbar" aria-label={AppStrings.claim} />
+          ) : (
+            AppStrings.claim
+          )}
         </button>
       </div>
     </div>
@@ -90,11 +126,15 @@ function ReferralCodeDialog({ route, ctx, actions }: { route: RouteHandle<unknow
  * closes itself on Skip or an accepted code and then opens the hub. A tap outside does not close it.
  */
 export function showReferralDialog(ctx: ViewContext, actions: ReferralDialogActions): RouteHandle<unknown> {
-  return showDialog(ctx, (route) => <ReferralCodeDialog route={route as RouteHandle<unknown>} ctx={ctx} actions={actions} />, {
-    barrierDismissible: false,
-    popOnBack: false,
-    name: 'referral-dialog',
-    label: AppStrings.referralRewardDialogTitle,
-    popupClassName: 'qd-referral-popup',
-  });
+  return showDialog(
+    ctx,
+    (route) => <ReferralCodeDialog route={route as RouteHandle<unknown>} ctx={ctx} actions={actions} />,
+    {
+      barrierDismissible: false,
+      popOnBack: false,
+      name: 'referral-dialog',
+      label: AppStrings.referralRewardDialogTitle,
+      popupClassName: 'qd-referral-popup',
+    },
+  );
 }

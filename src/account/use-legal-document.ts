@@ -4,7 +4,12 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, textForm } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { useMounted } from '../ui/use-mounted';
-import { legalDocumentSlug, legalDocumentTitle, storedLegalDocumentKey, type LegalDocumentType } from './legal-document-type';
+import {
+  legalDocumentSlug,
+  legalDocumentTitle,
+  storedLegalDocumentKey,
+  type LegalDocumentType,
+} from './legal-document-type';
 
 export const LEGAL_FETCH_TIMEOUT_MS = 5000;
 
@@ -19,13 +24,19 @@ function loadCachedDoc(slug: string): string | undefined {
  * else undefined; a transport error or an undecodable answer is logged.
  */
 export async function fetchRemoteDoc(slug: string): Promise<string | undefined> {
-  const res = await apiRequest({ method: 'GET', path: `pages/${slug}`, auth: 'none', timeoutMs: LEGAL_FETCH_TIMEOUT_MS });
+  const res = await apiRequest({
+    method: 'GET',
+    path: `pages/${slug}`,
+    auth: 'none',
+    timeoutMs: LEGAL_FETCH_TIMEOUT_MS,
+  });
   if (res.status === 0 || (res.status === 200 && res.json === undefined)) {
     AppLogger.info(`LegalDocumentScreen fetch error: ${String(responseError(res))}`);
     return undefined;
   }
   const body = jsonObject(res);
-  if (res.status !== 200 || body?.success !== true || body.data === undefined || body.data === null) return undefined;
+  if (res.status !== 200 || body?.success !== true || body.data === undefined || body.data === null)
+    return undefined;
   const raw = isJsonObject(body.data) ? body.data.content : undefined;
   const content = raw === undefined || raw === null ? '' : textForm(raw);
   if (content === '') return undefined;

@@ -26,7 +26,10 @@ export function useLoginScreen() {
   // Guards a second tap in the same frame, before the busy flags have re-rendered.
   const running = useRef(false);
 
-  const isShown = useCallback(() => ctx.isMounted() && (ctx.route === undefined || ctx.route.isActive()), [ctx]);
+  const isShown = useCallback(
+    () => ctx.isMounted() && (ctx.route === undefined || ctx.route.isActive()),
+    [ctx],
+  );
 
   /** Replaces the login screen (its own route) with the hub. */
   const navigateToHub = useCallback(() => {
@@ -48,7 +51,10 @@ export function useLoginScreen() {
     async (type: LegalDocumentType) => {
       const { LegalDocumentScreen } = await import('./legal-document-screen');
       if (!isShown()) return;
-      void ctx.navigator.push(<LegalDocumentScreen documentType={type} />, InstantPageRoute('legal-document'));
+      void ctx.navigator.push(
+        <LegalDocumentScreen documentType={type} />,
+        InstantPageRoute('legal-document'),
+      );
     },
     [ctx, isShown],
   );
@@ -58,18 +64,30 @@ export function useLoginScreen() {
       if (result.success) {
         if (result.isNew === true) {
           Prefs.setInt('pending_signup_bonus', result.signup_bonus ?? 0);
-          showReferralDialog(ctx, { applyReferralCode: authController.applyReferralCode, navigateToHub, isLoginShown: isShown });
+          showReferralDialog(ctx, {
+            applyReferralCode: authController.applyReferralCode,
+            navigateToHub,
+            isLoginShown: isShown,
+          });
         } else {
           navigateToHub();
         }
         return;
       }
       if (result.error_type === 'anti_fraud_one_device') {
-        const message = result.message !== undefined && result.message !== refusedDefaultMessage(way) ? result.message : undefined;
-        void SecurityBlockedDialog.show(ctx, SecurityViolationType.oneDeviceViolation, { customMessage: message });
+        const message =
+          result.message !== undefined && result.message !== refusedDefaultMessage(way)
+            ? result.message
+            : undefined;
+        void SecurityBlockedDialog.show(ctx, SecurityViolationType.oneDeviceViolation, {
+          customMessage: message,
+        });
         return;
       }
-      CustomToast.showError(ctx, result.message || (way === 'google' ? AppStrings.loginFailed : AppStrings.guestLoginFailed));
+      CustomToast.showError(
+        ctx,
+        result.message || (way === 'google' ? AppStrings.loginFailed : AppStrings.guestLoginFailed),
+      );
     },
     [ctx, authController, navigateToHub, isShown],
   );
@@ -86,7 +104,10 @@ export function useLoginScreen() {
       setBusy(true);
       let result: SignInResult;
       try {
-        result = way === 'google' ? await authController.handleGoogleSignIn() : await authController.handleGuestSignIn();
+        result =
+          way === 'google'
+            ? await authController.handleGoogleSignIn()
+            : await authController.handleGuestSignIn();
       } finally {
         running.current = false;
       }

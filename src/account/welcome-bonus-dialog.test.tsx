@@ -71,7 +71,11 @@ describe('WelcomeBonusDialog', () => {
 
   it('clears isShowing and passes the error on when opening fails', async () => {
     const failing: ViewContext = {
-      navigator: { open: () => { throw new Error('no overlay'); } } as unknown as AppNavigatorState,
+      navigator: {
+        open: () => {
+          throw new Error('no overlay');
+        },
+      } as unknown as AppNavigatorState,
       isMounted: () => true,
     };
     await expect(WelcomeBonusDialog.show(failing, 100, () => undefined)).rejects.toThrow('no overlay');

@@ -34,7 +34,14 @@ function WelcomeBonusDialogView({
       <p className="qd-welcome-desc">{AppStrings.welcomeBonusDesc}</p>
       <div className="qd-welcome-coin">
         <span className="qd-welcome-glow" aria-hidden />
-        <img className="qd-welcome-coin-img" src={COIN_IMAGE} alt="" width={120} height={120} draggable={false} />
+        <img
+          className="qd-welcome-coin-img"
+          src={COIN_IMAGE}
+          alt=""
+          width={120}
+          height={120}
+          draggable={false}
+        />
       </div>
       <span className="qd-welcome-chip">
         <span className="qd-welcome-dot" aria-hidden />
@@ -68,8 +75,20 @@ export const WelcomeBonusDialog = {
     try {
       const route = showDialog(
         ctx,
-        (r) => <WelcomeBonusDialogView amount={amount} onCollected={onCollected} route={r as RouteHandle<unknown>} ctx={ctx} />,
-        { barrierDismissible: false, name: 'welcome-bonus-dialog', label: AppStrings.welcomeReward, popupClassName: 'qd-welcome-popup' },
+        (r) => (
+          <WelcomeBonusDialogView
+            amount={amount}
+            onCollected={onCollected}
+            route={r as RouteHandle<unknown>}
+            ctx={ctx}
+          />
+        ),
+        {
+          barrierDismissible: false,
+          name: 'welcome-bonus-dialog',
+          label: AppStrings.welcomeReward,
+          popupClassName: 'qd-welcome-popup',
+        },
       );
       await route.result;
     } finally {

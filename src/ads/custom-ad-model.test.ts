@@ -41,7 +41,12 @@ describe('CustomAdModel.fromJson', () => {
   });
 
   it('takes the text form of non-text members and keeps absent optional texts absent', () => {
-    const ad = CustomAdModel.fromJson({ title: 7, description: null, video_id: '', action_button_text: false });
+    const ad = CustomAdModel.fromJson({
+      title: 7,
+      description: null,
+      video_id: '',
+      action_button_text: false,
+    });
     expect(ad.title).toBe('7');
     expect(ad.description).toBeUndefined();
     expect(ad.videoId).toBe('');

@@ -6,9 +6,12 @@ import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './cust
 import { testLogs as logs } from '../test/test-logs';
 
 // The screens' code cannot be fetched (offline, or a chunk gone after an update).
-vi.mock('./interstitial-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
-vi.mock('./rewarded-ad-screen', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
-
+vi.mock('./interstitial-ad-screen', () =>
+  Promise.reject(new Error('Failed to fetch dynamically imported module')),
+);
+vi.mock('./rewarded-ad-screen', () =>
+  Promise.reject(new Error('Failed to fetch dynamically imported module')),
+);
 
 beforeEach(() => {
   CustomAdsManager.resetForTests();

@@ -7,7 +7,9 @@ import type { CustomAdModel } from './custom-ad-model';
 /** The ad screens load on demand, so they stay out of the first paint. */
 const loadInterstitial = () => import('./interstitial-ad-screen');
 const loadRewarded = () => import('./rewarded-ad-screen');
-const InterstitialAdScreen = lazy(() => loadInterstitial().then((m) => ({ default: m.InterstitialAdScreen })));
+const InterstitialAdScreen = lazy(() =>
+  loadInterstitial().then((m) => ({ default: m.InterstitialAdScreen })),
+);
 const RewardedAdScreen = lazy(() => loadRewarded().then((m) => ({ default: m.RewardedAdScreen })));
 
 /** Fetches the screens' code once an ad is kept, so a show paints at once. */
@@ -26,7 +28,10 @@ function AdScreenPlaceholder() {
  * route closes instead of the error taking the whole app down; a rewarded ad's caller then
  * learns that it closed without a reward.
  */
-class AdScreenLoadBoundary extends Component<{ route: RouteHandle<unknown>; children: ReactNode }, { failed: boolean }> {
+class AdScreenLoadBoundary extends Component<
+  { route: RouteHandle<unknown>; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -75,7 +80,11 @@ export function openRewardedAdRoute(
     (route) => (
       <AdScreenLoadBoundary route={route}>
         <Suspense fallback={<AdScreenPlaceholder />}>
-          <RewardedAdScreen ad={ad} onRewardEarned={onRewardEarned} onAction={() => void onAction(routeContext(ctx, route))} />
+          <RewardedAdScreen
+            ad={ad}
+            onRewardEarned={onRewardEarned}
+            onAction={() => void onAction(routeContext(ctx, route))}
+          />
         </Suspense>
       </AdScreenLoadBoundary>
     ),

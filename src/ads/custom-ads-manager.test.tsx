@@ -67,7 +67,9 @@ describe('preloads', () => {
     expect(adRequests('interstitial')).toHaveLength(1);
     expect(adRequests('rewarded')).toHaveLength(1);
     expect(requestsTo('GET', 'in-app-ad')[0].headers.authorization).toBeUndefined();
-    expect(precacher.requested).toEqual(expect.arrayContaining([expect.stringMatching(/\/uploads\/in-app-ads\/boost-week\.svg$/)]));
+    expect(precacher.requested).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/uploads\/in-app-ads\/boost-week\.svg$/)]),
+    );
 
     CustomAdsManager.preloadAllInAppAds();
     await CustomAdsManager.preloadInterstitial();
@@ -108,7 +110,12 @@ describe('showInterstitial', () => {
     const { nav, ctx } = makeCtx();
     await expect(CustomAdsManager.showInterstitial(ctx)).resolves.toBe(true);
     const [route] = adRoutes(nav);
-    expect(route.options).toMatchObject({ transition: 'fade', kind: 'page', popOnBack: false, name: 'in-app-interstitial' });
+    expect(route.options).toMatchObject({
+      transition: 'fade',
+      kind: 'page',
+      popOnBack: false,
+      name: 'in-app-interstitial',
+    });
     await vi.waitFor(() => expect(inAppAdReports(IN_APP_INTERSTITIAL.id).impressions).toBe(1));
     await vi.waitFor(() => expect(adRequests('interstitial')).toHaveLength(2));
     await vi.waitFor(() => expect(state().cachedInterstitial).toBeDefined());
@@ -156,7 +163,9 @@ describe('showInterstitial', () => {
 describe('the ad action', () => {
   async function showAndTapAction(actionUrl: string) {
     server.use(
-      http.get('*/api/in-app-ad', () => HttpResponse.json({ status: true, ad: { ...IN_APP_INTERSTITIAL, action_url: actionUrl } })),
+      http.get('*/api/in-app-ad', () =>
+        HttpResponse.json({ status: true, ad: { ...IN_APP_INTERSTITIAL, action_url: actionUrl } }),
+      ),
     );
     const { nav, ctx } = makeCtx();
     render(<NavigatorHost navigator={nav} />);
@@ -175,13 +184,16 @@ describe('the ad action', () => {
     ['a data: address', 'data:text/html,<script>alert(1)</script>', []],
     ['a store link the device cannot open', 'market://details?id=x', []],
     ['an empty link', '', []],
-  ])('with %s reports the click, closes the ad and opens only allowed links', async (_label, actionUrl, opened) => {
-    const nav = await showAndTapAction(actionUrl);
-    expect(adRoutes(nav)).toHaveLength(0);
-    expect(nav.routes).toHaveLength(1);
-    expect(launcher.launched.map((l) => l.url)).toEqual(opened);
-    if (opened.length) expect(launcher.launched[0].mode).toBe('external');
-  });
+  ])(
+    'with %s reports the click, closes the ad and opens only allowed links',
+    async (_label, actionUrl, opened) => {
+      const nav = await showAndTapAction(actionUrl);
+      expect(adRoutes(nav)).toHaveLength(0);
+      expect(nav.routes).toHaveLength(1);
+      expect(launcher.launched.map((l) => l.url)).toEqual(opened);
+      if (opened.length) expect(launcher.launched[0].mode).toBe('external');
+    },
+  );
 });
 
 describe('showRewarded', () => {

@@ -133,7 +133,10 @@ function precacheAdImage(ad: CustomAdModel, _opts: { context?: ViewContext } = {
     if (!ad.imageUrl) return Promise.resolve();
     const url = ApiConstants.getImageUrl(ad.imageUrl);
     if (url === '') return Promise.resolve();
-    return adImagePrecacher.get().precache(url).catch(() => undefined);
+    return adImagePrecacher
+      .get()
+      .precache(url)
+      .catch(() => undefined);
   } catch {
     return Promise.resolve();
   }
@@ -309,7 +312,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
   if (!((!autoAdShown || force) && !autoAdInFlight)) return;
   autoAdInFlight = true;
   try {
-    for (let step = 0; ; ) {
+    for (let step = 0; ;) {
       if (!WelcomeBonusDialog.isShowing && pendingSignupBonus() < 1) break;
       if (step >= AUTO_AD_MAX_WAIT_STEPS) break;
       await sleep(AUTO_AD_POLL_MS);
@@ -371,12 +374,18 @@ async function report(id: number, kind: 'impression' | 'click'): Promise<void> {
     AppLogger.error(`Failed to record ad ${kind}: ${String(res.error)}`);
     return;
   }
-  AppLogger.info(kind === 'impression' ? `In-App ad impression recorded for Ad #${id}` : `In-App ad click recorded for Ad #${id}`);
+  AppLogger.info(
+    kind === 'impression'
+      ? `In-App ad impression recorded for Ad #${id}`
+      : `In-App ad click recorded for Ad #${id}`,
+  );
 }
 
 /** Reports that the ad was shown. Never fails. */
 function recordImpression(id: number): Promise<void> {
-  return report(id, 'impression').catch((error) => AppLogger.error(`Failed to record ad impression: ${String(error)}`));
+  return report(id, 'impression').catch((error) =>
+    AppLogger.error(`Failed to record ad impression: ${String(error)}`),
+  );
 }
 
 /** Reports a tap on the ad's action. Never fails. */
@@ -406,6 +415,13 @@ export const CustomAdsManager = {
   },
   /** Test hook: what is kept right now. */
   stateForTests() {
-    return { cachedInterstitial, cachedRewarded, isLoadingInterstitial, isLoadingRewarded, autoAdShown, autoAdInFlight };
+    return {
+      cachedInterstitial,
+      cachedRewarded,
+      isLoadingInterstitial,
+      isLoadingRewarded,
+      autoAdShown,
+      autoAdInFlight,
+    };
   },
 };

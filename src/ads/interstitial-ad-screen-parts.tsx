@@ -110,12 +110,34 @@ export const adScreenStyles = {
 };
 
 function clampLines(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
 }
 
 /** Our own small line icons (24-unit grid). */
-export function AdIcon({ name, size = 18 }: { name: 'info' | 'star' | 'check' | 'close' | 'open' | 'broken' | 'image'; size?: number }) {
-  const common = { width: size, height: size, viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, 'aria-hidden': true };
+export function AdIcon({
+  name,
+  size = 18,
+}: {
+  name: 'info' | 'star' | 'check' | 'close' | 'open' | 'broken' | 'image';
+  size?: number;
+}) {
+  const common = {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeWidth: 2,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+    'aria-hidden': true,
+  };
   switch (name) {
     case 'info':
       return (
@@ -220,7 +242,15 @@ export function AdBottomPanel({
     <div style={adScreenStyles.bottomPanel}>
       <h2 style={{ ...AppColors.outfitBold('#fff', 20), margin: 0, ...clampLines(2) }}>{title}</h2>
       {description ? (
-        <p style={{ ...AppColors.outfitRegular('rgba(255,255,255,0.78)', 14), margin: '6px 0 0', ...clampLines(2) }}>{description}</p>
+        <p
+          style={{
+            ...AppColors.outfitRegular('rgba(255,255,255,0.78)', 14),
+            margin: '6px 0 0',
+            ...clampLines(2),
+          }}
+        >
+          {description}
+        </p>
       ) : null}
       <button
         type="button"

@@ -20,7 +20,13 @@ const tick = (ms: number) =>
   });
 
 const ad = (json: Record<string, unknown> = {}) =>
-  CustomAdModel.fromJson({ id: 1, title: 'Boost', description: 'Two lines at most', image_url: '/uploads/a.svg', ...json });
+  CustomAdModel.fromJson({
+    id: 1,
+    title: 'Boost',
+    description: 'Two lines at most',
+    image_url: '/uploads/a.svg',
+    ...json,
+  });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -31,18 +37,23 @@ describe('InterstitialAdScreen', () => {
     [3, 3],
     [0, 5],
     [-2, 5],
-  ])('with "countdown_seconds" %s counts %s seconds before the close button appears', async (given, seconds) => {
-    showScreen(<InterstitialAdScreen ad={ad({ countdown_seconds: given })} onAction={vi.fn()} />);
-    expect(screen.getByTestId('ad-countdown')).toHaveTextContent(`Skip in ${seconds}s`);
-    expect(screen.queryByTestId('ad-close')).toBeNull();
-    await tick(1000);
-    expect(screen.queryByTestId('ad-countdown')?.textContent ?? '').toBe(seconds > 1 ? `Skip in ${seconds - 1}s` : '');
-    await tick((seconds - 1) * 1000 - 10);
-    expect(screen.queryByTestId('ad-close')).toBeNull();
-    await tick(20);
-    expect(screen.queryByTestId('ad-countdown')).toBeNull();
-    expect(screen.getByTestId('ad-close')).toBeVisible();
-  });
+  ])(
+    'with "countdown_seconds" %s counts %s seconds before the close button appears',
+    async (given, seconds) => {
+      showScreen(<InterstitialAdScreen ad={ad({ countdown_seconds: given })} onAction={vi.fn()} />);
+      expect(screen.getByTestId('ad-countdown')).toHaveTextContent(`Skip in ${seconds}s`);
+      expect(screen.queryByTestId('ad-close')).toBeNull();
+      await tick(1000);
+      expect(screen.queryByTestId('ad-countdown')?.textContent ?? '').toBe(
+        seconds > 1 ? `Skip in ${seconds - 1}s` : '',
+      );
+      await tick((seconds - 1) * 1000 - 10);
+      expect(screen.queryByTestId('ad-close')).toBeNull();
+      await tick(20);
+      expect(screen.queryByTestId('ad-countdown')).toBeNull();
+      expect(screen.getByTestId('ad-close')).toBeVisible();
+    },
+  );
 
   it('ends a countdown of 1 at the first tick', async () => {
     showScreen(<InterstitialAdScreen ad={ad({ countdown_seconds: 1 })} onAction={vi.fn()} />);
@@ -51,7 +62,9 @@ describe('InterstitialAdScreen', () => {
   });
 
   it('refuses Back during the countdown and closes on Back after it', async () => {
-    const { nav, route } = showScreen(<InterstitialAdScreen ad={ad({ countdown_seconds: 2 })} onAction={vi.fn()} />);
+    const { nav, route } = showScreen(
+      <InterstitialAdScreen ad={ad({ countdown_seconds: 2 })} onAction={vi.fn()} />,
+    );
     act(() => void nav.handleBack());
     expect(route.isActive()).toBe(true);
     await tick(2000);
@@ -60,7 +73,9 @@ describe('InterstitialAdScreen', () => {
   });
 
   it('closes through the close button after the countdown', async () => {
-    const { route } = showScreen(<InterstitialAdScreen ad={ad({ countdown_seconds: 1 })} onAction={vi.fn()} />);
+    const { route } = showScreen(
+      <InterstitialAdScreen ad={ad({ countdown_seconds: 1 })} onAction={vi.fn()} />,
+    );
     await tick(1000);
     fireEvent.click(screen.getByTestId('ad-close'));
     expect(route.isActive()).toBe(false);

@@ -25,7 +25,10 @@ export function interstitialCountdownSeconds(ad: CustomAdModel): number {
 
 function CreativeSkeleton() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#0d0e14' }} aria-hidden>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#0d0e14' }}
+      aria-hidden
+    >
       <div
         style={{
           width: 84,
@@ -47,7 +50,15 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
   const url = ApiConstants.getImageUrl(ad.imageUrl);
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
   const iconBox = (icon: 'broken' | 'image') => (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: 'rgba(255,255,255,0.5)' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        color: 'rgba(255,255,255,0.5)',
+      }}
+    >
       <span data-testid={`ad-image-${icon}`}>
         <AdIcon name={icon} size={56} />
       </span>
@@ -58,7 +69,15 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
       type="button"
       onClick={onAction}
       aria-label={ad.title || ctaText(ad.actionButtonText)}
-      style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, margin: 0, background: 'transparent', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        border: 'none',
+        padding: 0,
+        margin: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       {url === '' ? (
         iconBox('image')
@@ -91,16 +110,32 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
 export function InterstitialAdScreen({ ad, onAction }: InterstitialAdScreenProps) {
   const { remainingSeconds, canClose, handleClose } = useAdCountdown(interstitialCountdownSeconds(ad));
   return (
-    <div style={adScreenStyles.page('#0d0e14')} data-testid="interstitial-ad-screen" role="dialog" aria-modal="true" aria-label={AppStrings.adSponsored}>
+    <div
+      style={adScreenStyles.page('#0d0e14')}
+      data-testid="interstitial-ad-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={AppStrings.adSponsored}
+    >
       <Creative ad={ad} onAction={onAction} />
       <div style={adScreenStyles.topBar}>
         <span style={adScreenStyles.chip('rgba(0,0,0,0.6)')}>
           <AdIcon name="info" size={15} />
           {AppStrings.adSponsored}
         </span>
-        {canClose ? <AdCloseButton onClose={handleClose} /> : <AdCountdownPill label={AppStrings.adSkipIn} seconds={remainingSeconds} />}
+        {canClose ? (
+          <AdCloseButton onClose={handleClose} />
+        ) : (
+          <AdCountdownPill label={AppStrings.adSkipIn} seconds={remainingSeconds} />
+        )}
       </div>
-      <AdBottomPanel title={ad.title} description={ad.description} buttonText={ctaText(ad.actionButtonText)} buttonColor="#6C5CE7" onAction={onAction} />
+      <AdBottomPanel
+        title={ad.title}
+        description={ad.description}
+        buttonText={ctaText(ad.actionButtonText)}
+        buttonColor="#6C5CE7"
+        onAction={onAction}
+      />
     </div>
   );
 }

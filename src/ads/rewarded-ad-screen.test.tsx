@@ -8,12 +8,22 @@ import { RewardedAdScreen } from './rewarded-ad-screen';
 import { extractVideoId, videoEmbedUrl } from './rewarded-ad-screen-video';
 
 const ad = (json: Record<string, unknown> = {}) =>
-  CustomAdModel.fromJson({ id: 2, ad_type: 'rewarded', title: 'Clip', video_id: 'abcDEF12345', reward_amount: 50, ...json });
+  CustomAdModel.fromJson({
+    id: 2,
+    ad_type: 'rewarded',
+    title: 'Clip',
+    video_id: 'abcDEF12345',
+    reward_amount: 50,
+    ...json,
+  });
 
 function showScreen(model: CustomAdModel, onRewardEarned?: (n: number) => void, onAction = vi.fn()) {
   const nav = new AppNavigatorState();
   nav.open(<p>hub</p>);
-  const route = nav.open(<RewardedAdScreen ad={model} onRewardEarned={onRewardEarned} onAction={onAction} />, { popOnBack: false });
+  const route = nav.open(
+    <RewardedAdScreen ad={model} onRewardEarned={onRewardEarned} onAction={onAction} />,
+    { popOnBack: false },
+  );
   render(<NavigatorHost navigator={nav} />);
   return { nav, route, onAction };
 }
@@ -31,20 +41,23 @@ describe('RewardedAdScreen', () => {
     [20, 20],
     [0, 15],
     [-1, 15],
-  ])('with "countdown_seconds" %s pays the reward once, after %s seconds, then offers the close button', async (given, seconds) => {
-    const onReward = vi.fn();
-    showScreen(ad({ countdown_seconds: given }), onReward);
-    expect(screen.getByTestId('ad-countdown')).toHaveTextContent(`Reward in ${seconds}s`);
-    await tick(seconds * 1000 - 10);
-    expect(onReward).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('ad-close')).toBeNull();
-    await tick(20);
-    expect(onReward).toHaveBeenCalledExactlyOnceWith(50);
-    expect(screen.getByText('Reward Earned!')).toBeInTheDocument();
-    expect(screen.getByTestId('ad-close')).toBeVisible();
-    await tick(5000);
-    expect(onReward).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with "countdown_seconds" %s pays the reward once, after %s seconds, then offers the close button',
+    async (given, seconds) => {
+      const onReward = vi.fn();
+      showScreen(ad({ countdown_seconds: given }), onReward);
+      expect(screen.getByTestId('ad-countdown')).toHaveTextContent(`Reward in ${seconds}s`);
+      await tick(seconds * 1000 - 10);
+      expect(onReward).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('ad-close')).toBeNull();
+      await tick(20);
+      expect(onReward).toHaveBeenCalledExactlyOnceWith(50);
+      expect(screen.getByText('Reward Earned!')).toBeInTheDocument();
+      expect(screen.getByTestId('ad-close')).toBeVisible();
+      await tick(5000);
+      expect(onReward).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the "+" chip only for a reward above 0, and pays 0 at the end', async () => {
     const onReward = vi.fn();
@@ -82,7 +95,9 @@ describe('RewardedAdScreen', () => {
     showScreen(ad());
     const frame = screen.getByTestId('rewarded-ad-video') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
-    expect(frame.src).toBe(`${config.videoEmbedOrigin}/embed/abcDEF12345?autoplay=1&playsinline=1&controls=1&rel=0&modestbranding=1`);
+    expect(frame.src).toBe(
+      `${config.videoEmbedOrigin}/embed/abcDEF12345?autoplay=1&playsinline=1&controls=1&rel=0&modestbranding=1`,
+    );
   });
 });
 
@@ -90,12 +105,20 @@ describe('video id', () => {
   const fallback = config.fallbackVideoId;
   it.each([
     ['a short link with a query', { videoUrl: 'https://youtu.be/Ab_c-12?si=x&t=3' }, 'Ab_c-12'],
-    ['a watch address with more parameters', { videoUrl: 'https://www.youtube.com/watch?v=XyZ123&list=9' }, 'XyZ123'],
+    [
+      'a watch address with more parameters',
+      { videoUrl: 'https://www.youtube.com/watch?v=XyZ123&list=9' },
+      'XyZ123',
+    ],
     ['an embed address', { videoUrl: 'https://www.youtube.com/embed/EmB123?start=4' }, 'EmB123'],
     ['a shorts address', { videoUrl: 'https://youtube.com/shorts/Sh0rt?feature=share' }, 'Sh0rt'],
     ['an address of any other form', { videoUrl: 'https://video.example/clip/1' }, fallback],
     ['no address', {}, fallback],
-    ['"video_id", which wins over the address', { videoId: 'Given1', videoUrl: 'https://youtu.be/Other' }, 'Given1'],
+    [
+      '"video_id", which wins over the address',
+      { videoId: 'Given1', videoUrl: 'https://youtu.be/Other' },
+      'Given1',
+    ],
     ['an empty "video_id"', { videoId: '' }, fallback],
     ['a crafted "video_id"', { videoId: '"><script>alert(1)</script>' }, fallback],
     ['a crafted id in the address', { videoUrl: 'https://youtu.be/x"onload="alert(1)' }, fallback],

@@ -32,7 +32,16 @@ const GREEN = AppColors.success;
 function VideoEmbed({ ad }: { ad: CustomAdModel }) {
   const src = useMemo(() => videoEmbedUrl(extractVideoId(ad)), [ad]);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#000',
+      }}
+    >
       {src ? (
         <iframe
           data-testid="rewarded-ad-video"
@@ -58,7 +67,13 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
     onRewardEarned?.(ad.rewardAmount);
   });
   return (
-    <div style={adScreenStyles.page('#000')} data-testid="rewarded-ad-screen" role="dialog" aria-modal="true" aria-label={AppStrings.adRewardedAd}>
+    <div
+      style={adScreenStyles.page('#000')}
+      data-testid="rewarded-ad-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={AppStrings.adRewardedAd}
+    >
       <VideoEmbed ad={ad} />
       <div style={adScreenStyles.topBar}>
         <span style={adScreenStyles.group}>
@@ -67,7 +82,10 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
             {AppStrings.adRewardedAd}
           </span>
           {ad.rewardAmount > 0 ? (
-            <span data-testid="ad-reward-chip" style={adScreenStyles.chip('rgba(245,180,0,0.9)')}>{`+${ad.rewardAmount}`}</span>
+            <span
+              data-testid="ad-reward-chip"
+              style={adScreenStyles.chip('rgba(245,180,0,0.9)')}
+            >{`+${ad.rewardAmount}`}</span>
           ) : null}
         </span>
         {canClose ? (
@@ -82,7 +100,13 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
           <AdCountdownPill label={AppStrings.adRewardIn} seconds={remainingSeconds} />
         )}
       </div>
-      <AdBottomPanel title={ad.title} description={ad.description} buttonText={ctaText(ad.actionButtonText)} buttonColor={GREEN} onAction={onAction} />
+      <AdBottomPanel
+        title={ad.title}
+        description={ad.description}
+        buttonText={ctaText(ad.actionButtonText)}
+        buttonColor={GREEN}
+        onAction={onAction}
+      />
     </div>
   );
 }

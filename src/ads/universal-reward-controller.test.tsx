@@ -12,7 +12,11 @@ import { AdManager } from './ad-manager';
 import { waterfallNetworkName } from './ad-waterfall';
 import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
-import { CREDIT_TIMEOUT_MS, doublePriorityNames, UniversalRewardController } from './universal-reward-controller';
+import {
+  CREDIT_TIMEOUT_MS,
+  doublePriorityNames,
+  UniversalRewardController,
+} from './universal-reward-controller';
 import { testLogs as logs } from '../test/test-logs';
 
 const day = () => dayKey(new Date());
@@ -39,7 +43,11 @@ function reply(path: string, body: Record<string, unknown>, status = 200) {
 }
 
 /** Scripted ad networks: what each one does when asked. */
-function networks(script: { admob?: 'watched' | 'loadFails' | 'showFails'; admobReady?: boolean; meta?: boolean }) {
+function networks(script: {
+  admob?: 'watched' | 'loadFails' | 'showFails';
+  admobReady?: boolean;
+  meta?: boolean;
+}) {
   const calls: string[] = [];
   vi.spyOn(AdManager, 'isRewardedAdReady', 'get').mockReturnValue(script.admobReady ?? false);
   vi.spyOn(AdManager, 'loadRewardedAd').mockImplementation(async (onFailed, onLoaded) => {
@@ -75,16 +83,42 @@ afterEach(() => {
 
 describe('claimNormalReward', () => {
   it.each([
-    ['game', 7, 'game/update-balance', { amount: 40, type: 'coin', source: 'game_play', description: 'Played game: Tower' }, 'POST /game/update-balance (Auto)'],
-    ['football_quiz', 7, 'game/update-balance', { amount: 40, type: 'coin', source: 'game_play', description: 'Played game: Tower' }, 'POST /game/update-balance (Auto)'],
+    [
+      'game',
+      7,
+      'game/update-balance',
+      { amount: 40, type: 'coin', source: 'game_play', description: 'Played game: Tower' },
+      'POST /game/update-balance (Auto)',
+    ],
+    [
+      'football_quiz',
+      7,
+      'game/update-balance',
+      { amount: 40, type: 'coin', source: 'game_play', description: 'Played game: Tower' },
+      'POST /game/update-balance (Auto)',
+    ],
     ['read_earn', 7, 'read-earn/complete', { read_earn_task_id: 7 }, 'POST /read-earn/complete (Auto)'],
-    ['read_earn', undefined, 'read-earn/complete', { read_earn_task_id: null }, 'POST /read-earn/complete (Auto)'],
-    ['watch_video', 3, 'watch-video/complete', { watch_video_item_id: 3 }, 'POST /watch-video/complete (Auto)'],
+    [
+      'read_earn',
+      undefined,
+      'read-earn/complete',
+      { read_earn_task_id: null },
+      'POST /read-earn/complete (Auto)',
+    ],
+    [
+      'watch_video',
+      3,
+      'watch-video/complete',
+      { watch_video_item_id: 3 },
+      'POST /watch-video/complete (Auto)',
+    ],
     ['follow_us', 2, 'follow/claim', { channel_id: 2 }, 'POST /follow/claim (Auto)'],
   ])('source %s (task %s) posts %s', async (source, taskId, path, body, label) => {
     const seen = reply(path, { status: true });
     const onCredited = vi.fn();
-    await expect(UniversalRewardController.claimNormalReward(40, onCredited, source, taskId, 'Tower')).resolves.toBe(true);
+    await expect(
+      UniversalRewardController.claimNormalReward(40, onCredited, source, taskId, 'Tower'),
+    ).resolves.toBe(true);
     expect(seen).toEqual([body]);
     expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
@@ -119,7 +153,9 @@ describe('claimNormalReward', () => {
   ])('gives false for %s without calling back or writing anything', async (_label, body, status) => {
     reply('game/update-balance', body, status);
     const onCredited = vi.fn();
-    await expect(UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T')).resolves.toBe(false);
+    await expect(
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+    ).resolves.toBe(false);
     expect(onCredited).not.toHaveBeenCalled();
     expect(Prefs.getInt(`games_played_count_${day()}`)).toBeUndefined();
   });
@@ -136,12 +172,26 @@ describe('claimNormalReward', () => {
       ['no "data"', 'game', { status: true }, 3, '8'],
       ['"data" without the limit', 'game', { status: true, data: { played_games: 4 } }, 4, '8'],
       ['"data" without the count', 'game', { status: true, data: { daily_play_limit: 6 } }, 3, '6'],
-      ['the limit as text', 'game', { status: true, data: { played_games: 4, daily_play_limit: '7' } }, 4, '7'],
-      ['wrongly typed counters', 'game', { status: true, data: { played_games: '4', daily_play_limit: true } }, 3, '8'],
+      [
+        'the limit as text',
+        'game',
+        { status: true, data: { played_games: 4, daily_play_limit: '7' } },
+        4,
+        '7',
+      ],
+      [
+        'wrongly typed counters',
+        'game',
+        { status: true, data: { played_games: '4', daily_play_limit: true } },
+        3,
+        '8',
+      ],
     ])('game reply with %s', async (_label, source, body, count, limit) => {
       reply('game/update-balance', body);
       const onCredited = vi.fn();
-      await expect(UniversalRewardController.claimNormalReward(30, onCredited, source, undefined, 'T')).resolves.toBe(true);
+      await expect(
+        UniversalRewardController.claimNormalReward(30, onCredited, source, undefined, 'T'),
+      ).resolves.toBe(true);
       expect(onCredited).toHaveBeenCalledOnce();
       expect(Prefs.getInt(`games_played_count_${day()}`)).toBe(count);
       expect(Prefs.getString('daily_game_play_limit')).toBe(limit);
@@ -167,7 +217,9 @@ describe('claimNormalReward', () => {
     setFault('POST game/update-balance', { kind: 'hang' });
     const onCredited = vi.fn();
     let result: boolean | undefined;
-    void UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T').then((r) => (result = r));
+    void UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T').then(
+      (r) => (result = r),
+    );
     await vi.advanceTimersByTimeAsync(CREDIT_TIMEOUT_MS - 100);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
@@ -176,11 +228,13 @@ describe('claimNormalReward', () => {
     expect(logs.some((l) => l.includes('[API ERROR] Universal auto credit error'))).toBe(true);
   });
 
-  it('stays true when the confirmed credit\'s callback throws (so nobody retries a paid credit)', async () => {
+  it("stays true when the confirmed credit's callback throws (so nobody retries a paid credit)", async () => {
     const onCredited = vi.fn(() => {
       throw new Error('screen gone');
     });
-    await expect(UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T')).resolves.toBe(true);
+    await expect(
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+    ).resolves.toBe(true);
   });
 });
 
@@ -190,7 +244,9 @@ describe('claimDoubleReward', () => {
     const { calls } = networks({});
     const toast = vi.spyOn(CustomToast, 'showError');
     const onCredited = vi.fn();
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, onCredited, 'game', 'T')).resolves.toBe(false);
+    await expect(UniversalRewardController.claimDoubleReward(40, ctx, onCredited, 'game', 'T')).resolves.toBe(
+      false,
+    );
     expect(calls).toEqual(['admob.load', 'facebook']);
     expect(toast).toHaveBeenCalledExactlyOnceWith(ctx, 'Ad Load Failed');
     expect(requestsTo('POST', 'game/update-balance')).toHaveLength(0);
@@ -206,21 +262,30 @@ describe('claimDoubleReward', () => {
     ['inapp', ['inapp']],
     ['custom_ad', ['inapp']],
     ['unity', []],
-  ])('takes the name %j as stored (the waterfall helpers would lower-case and trim it)', async (name, expected) => {
-    for (let i = 1; i <= 4; i++) Prefs.setString(`ad_priority_${i}`, i === 1 ? name : 'none');
-    expect(doublePriorityNames('game')).toEqual([name, 'none', 'none', 'none']);
-    const { ctx } = ctxFixture();
-    const { calls } = networks({ admob: 'showFails' });
-    await UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T');
-    expect(calls).toEqual(expected);
-  });
+  ])(
+    'takes the name %j as stored (the waterfall helpers would lower-case and trim it)',
+    async (name, expected) => {
+      for (let i = 1; i <= 4; i++) Prefs.setString(`ad_priority_${i}`, i === 1 ? name : 'none');
+      expect(doublePriorityNames('game')).toEqual([name, 'none', 'none', 'none']);
+      const { ctx } = ctxFixture();
+      const { calls } = networks({ admob: 'showFails' });
+      await UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T');
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('differs there from the waterfall helpers, which read " admob" and "Facebook " as networks', async () => {
-    expect(['AdMob', ' admob', 'Facebook '].map(waterfallNetworkName)).toEqual(['admob', 'admob', 'facebook']);
+    expect(['AdMob', ' admob', 'Facebook '].map(waterfallNetworkName)).toEqual([
+      'admob',
+      'admob',
+      'facebook',
+    ]);
     ['AdMob', ' admob', 'Facebook ', 'none'].forEach((n, i) => Prefs.setString(`ad_priority_${i + 1}`, n));
     const { ctx } = ctxFixture();
     const { calls } = networks({ admob: 'watched', admobReady: true, meta: true });
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(false);
+    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(
+      false,
+    );
     expect(calls).toEqual([]);
   });
 
@@ -228,30 +293,49 @@ describe('claimDoubleReward', () => {
     ['game', '', 'game_play_double', 'Watched rewarded ad for 2x gameplay coins in Tower'],
     ['read_earn', 'read_earn_', 'read_earn_double', 'Watched ad for 2x Read & Earn coins in: Tower'],
     ['watch_video', 'watch_video_', 'watch_video_double', 'Watched ad for 2x Watch Video coins in: Tower'],
-    ['history_quiz', 'history_quiz_', 'history_quiz_double', 'Watched ad for 2x History Quiz coins in: Tower'],
-    ['football_quiz', 'football_quiz_', 'football_quiz_double', 'Watched ad for 2x Football Quiz coins in: Tower'],
+    [
+      'history_quiz',
+      'history_quiz_',
+      'history_quiz_double',
+      'Watched ad for 2x History Quiz coins in: Tower',
+    ],
+    [
+      'football_quiz',
+      'football_quiz_',
+      'football_quiz_double',
+      'Watched ad for 2x Football Quiz coins in: Tower',
+    ],
     ['follow_us', 'follow_us_', 'follow_channel_double', 'Watched ad for 2x Follow Us coins in: Tower'],
-  ])('source %s reads the "%sad_priority_" names and credits %s after the ad', async (source, prefix, sent, description) => {
-    Prefs.setString(`${prefix}ad_priority_1`, 'facebook');
-    const { ctx } = ctxFixture();
-    const { calls } = networks({ meta: true });
-    const seen = reply('game/update-balance', { status: true });
-    const onCredited = vi.fn();
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, onCredited, source, 'Tower')).resolves.toBe(true);
-    expect(calls).toEqual(['facebook']);
-    expect(seen).toEqual([{ amount: 40, type: 'coin', source: sent, description }]);
-    expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
-    expect(logs.some((l) => l.includes('POST /game/update-balance (Double)'))).toBe(true);
-  });
+  ])(
+    'source %s reads the "%sad_priority_" names and credits %s after the ad',
+    async (source, prefix, sent, description) => {
+      Prefs.setString(`${prefix}ad_priority_1`, 'facebook');
+      const { ctx } = ctxFixture();
+      const { calls } = networks({ meta: true });
+      const seen = reply('game/update-balance', { status: true });
+      const onCredited = vi.fn();
+      await expect(
+        UniversalRewardController.claimDoubleReward(40, ctx, onCredited, source, 'Tower'),
+      ).resolves.toBe(true);
+      expect(calls).toEqual(['facebook']);
+      expect(seen).toEqual([{ amount: 40, type: 'coin', source: sent, description }]);
+      expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
+      expect(logs.some((l) => l.includes('POST /game/update-balance (Double)'))).toBe(true);
+    },
+  );
 
   it('counts an AdMob ad that is already waiting as watched when dismissed, without loading', async () => {
     const { ctx } = ctxFixture();
     const { calls } = networks({ admob: 'watched', admobReady: true });
     reply('game/update-balance', { status: true, data: { played_games: 3, daily_play_limit: 5 } });
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(true);
+    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(
+      true,
+    );
     expect(calls).toEqual(['admob.show']);
     expect(logs).toContainEqual(
-      expect.stringContaining("[GAME REWARD] Double Credit API hit successfully. Coins credited: 40. Today's Played Games: 3. Remaining: 2."),
+      expect.stringContaining(
+        "[GAME REWARD] Double Credit API hit successfully. Coins credited: 40. Today's Played Games: 3. Remaining: 2.",
+      ),
     );
   });
 
@@ -263,13 +347,15 @@ describe('claimDoubleReward', () => {
     expect(logs).toContainEqual(expect.stringContaining("Today's Played Games: 12. Remaining: 9999."));
   });
 
-  it('a doubled read-and-earn reply without read counters keeps the day\'s read count', async () => {
+  it("a doubled read-and-earn reply without read counters keeps the day's read count", async () => {
     Prefs.setInt(`read_earn_played_count_${day()}`, 3);
     Prefs.setInt('read_earn_daily_limit', 6);
     const { ctx } = ctxFixture();
     networks({ admob: 'watched', admobReady: true });
     reply('game/update-balance', { status: true, data: { played_games: 1, daily_play_limit: 5 } });
-    await expect(UniversalRewardController.claimDoubleReward(25, ctx, vi.fn(), 'read_earn', 'A')).resolves.toBe(true);
+    await expect(
+      UniversalRewardController.claimDoubleReward(25, ctx, vi.fn(), 'read_earn', 'A'),
+    ).resolves.toBe(true);
     expect(Prefs.getInt(`read_earn_played_count_${day()}`)).toBe(3);
     expect(Prefs.getInt('read_earn_daily_limit')).toBe(6);
     expect(Prefs.getInt(`games_played_count_${day()}`)).toBeUndefined();
@@ -279,28 +365,37 @@ describe('claimDoubleReward', () => {
     await UniversalRewardController.claimNormalReward(25, vi.fn(), 'read_earn', 1, 'A');
     const { ctx } = ctxFixture();
     networks({ admob: 'watched', admobReady: true });
-    await expect(UniversalRewardController.claimDoubleReward(25, ctx, vi.fn(), 'read_earn', 'A')).resolves.toBe(true);
+    await expect(
+      UniversalRewardController.claimDoubleReward(25, ctx, vi.fn(), 'read_earn', 'A'),
+    ).resolves.toBe(true);
     expect(Prefs.getInt(`read_earn_played_count_${day()}`)).toBe(1);
   });
 
-  it.each([['facebook'], ['inapp']])('ends with false, without a toast, when the dialog has gone before %s', async (name) => {
-    Prefs.setString('ad_priority_1', name);
-    Prefs.setString('ad_priority_2', 'admob');
-    const { ctx, leave } = ctxFixture();
-    leave();
-    const { calls } = networks({ admob: 'watched', admobReady: true });
-    const toast = vi.spyOn(CustomToast, 'showError');
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(false);
-    expect(calls).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([['facebook'], ['inapp']])(
+    'ends with false, without a toast, when the dialog has gone before %s',
+    async (name) => {
+      Prefs.setString('ad_priority_1', name);
+      Prefs.setString('ad_priority_2', 'admob');
+      const { ctx, leave } = ctxFixture();
+      leave();
+      const { calls } = networks({ admob: 'watched', admobReady: true });
+      const toast = vi.spyOn(CustomToast, 'showError');
+      await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(
+        false,
+      );
+      expect(calls).toEqual([]);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives false without a message when the double credit is refused or times out', async () => {
     const { ctx } = ctxFixture();
     networks({ admob: 'watched', admobReady: true });
     const toast = vi.spyOn(CustomToast, 'showError');
     reply('game/update-balance', { status: false, message: 'nothing to double' });
-    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(false);
+    await expect(UniversalRewardController.claimDoubleReward(40, ctx, vi.fn(), 'game', 'T')).resolves.toBe(
+      false,
+    );
     server.resetHandlers();
     vi.useFakeTimers();
     setFault('POST game/update-balance', { kind: 'hang' });

@@ -32,16 +32,36 @@ interface NormalRoute {
 function normalRoute(sourceType: string): NormalRoute {
   switch (sourceType) {
     case 'read_earn':
-      return { path: 'read-earn/complete', label: 'POST /read-earn/complete (Auto)', body: (_a, id) => ({ read_earn_task_id: id ?? null }), counters: 'read_earn' };
+      return {
+        path: 'read-earn/complete',
+        label: 'POST /read-earn/complete (Auto)',
+        body: (_a, id) => ({ read_earn_task_id: id ?? null }),
+        counters: 'read_earn',
+      };
     case 'watch_video':
-      return { path: 'watch-video/complete', label: 'POST /watch-video/complete (Auto)', body: (_a, id) => ({ watch_video_item_id: id ?? null }), counters: 'watch_video' };
+      return {
+        path: 'watch-video/complete',
+        label: 'POST /watch-video/complete (Auto)',
+        body: (_a, id) => ({ watch_video_item_id: id ?? null }),
+        counters: 'watch_video',
+      };
     case 'follow_us':
-      return { path: 'follow/claim', label: 'POST /follow/claim (Auto)', body: (_a, id) => ({ channel_id: id ?? null }), counters: 'none' };
+      return {
+        path: 'follow/claim',
+        label: 'POST /follow/claim (Auto)',
+        body: (_a, id) => ({ channel_id: id ?? null }),
+        counters: 'none',
+      };
     default:
       return {
         path: 'game/update-balance',
         label: 'POST /game/update-balance (Auto)',
-        body: (amount, _id, title) => ({ amount, type: 'coin', source: 'game_play', description: `Played game: ${title}` }),
+        body: (amount, _id, title) => ({
+          amount,
+          type: 'coin',
+          source: 'game_play',
+          description: `Played game: ${title}`,
+        }),
         counters: 'game',
       };
   }
@@ -57,17 +77,47 @@ interface DoubleRoute {
 function doubleRoute(sourceType: string): DoubleRoute {
   switch (sourceType) {
     case 'read_earn':
-      return { priorityPrefix: 'read_earn_', source: 'read_earn_double', description: 'Watched ad for 2x Read & Earn coins in: ', counters: 'read_earn' };
+      return {
+        priorityPrefix: 'read_earn_',
+        source: 'read_earn_double',
+        description: 'Watched ad for 2x Read & Earn coins in: ',
+        counters: 'read_earn',
+      };
     case 'watch_video':
-      return { priorityPrefix: 'watch_video_', source: 'watch_video_double', description: 'Watched ad for 2x Watch Video coins in: ', counters: 'watch_video' };
+      return {
+        priorityPrefix: 'watch_video_',
+        source: 'watch_video_double',
+        description: 'Watched ad for 2x Watch Video coins in: ',
+        counters: 'watch_video',
+      };
     case 'history_quiz':
-      return { priorityPrefix: 'history_quiz_', source: 'history_quiz_double', description: 'Watched ad for 2x History Quiz coins in: ', counters: 'game' };
+      return {
+        priorityPrefix: 'history_quiz_',
+        source: 'history_quiz_double',
+        description: 'Watched ad for 2x History Quiz coins in: ',
+        counters: 'game',
+      };
     case 'football_quiz':
-      return { priorityPrefix: 'football_quiz_', source: 'football_quiz_double', description: 'Watched ad for 2x Football Quiz coins in: ', counters: 'game' };
+      return {
+        priorityPrefix: 'football_quiz_',
+        source: 'football_quiz_double',
+        description: 'Watched ad for 2x Football Quiz coins in: ',
+        counters: 'game',
+      };
     case 'follow_us':
-      return { priorityPrefix: 'follow_us_', source: 'follow_channel_double', description: 'Watched ad for 2x Follow Us coins in: ', counters: 'game' };
+      return {
+        priorityPrefix: 'follow_us_',
+        source: 'follow_channel_double',
+        description: 'Watched ad for 2x Follow Us coins in: ',
+        counters: 'game',
+      };
     default:
-      return { priorityPrefix: '', source: 'game_play_double', description: 'Watched rewarded ad for 2x gameplay coins in ', counters: 'game' };
+      return {
+        priorityPrefix: '',
+        source: 'game_play_double',
+        description: 'Watched rewarded ad for 2x gameplay coins in ',
+        counters: 'game',
+      };
   }
 }
 
@@ -104,7 +154,8 @@ function writeIntCounter(key: string, data: Record<string, unknown>, member: str
   const v = data[member];
   if (v === undefined || v === null) return;
   if (typeof v === 'number' && Number.isSafeInteger(v)) Prefs.setInt(key, v);
-  else AppLogger.warn(`UniversalRewardController: "${member}" is not a whole number; "${key}" left as it was.`);
+  else
+    AppLogger.warn(`UniversalRewardController: "${member}" is not a whole number; "${key}" left as it was.`);
 }
 
 /**
@@ -127,9 +178,14 @@ function writeCounters(kind: Counters, data: unknown): void {
   writeIntCounter(`games_played_count_${day}`, data, 'played_games');
   const limit = data.daily_play_limit;
   if (limit === undefined || limit === null) return;
-  const isWhole = (typeof limit === 'number' && Number.isSafeInteger(limit)) || (typeof limit === 'string' && parseIntStrict(limit) !== undefined);
+  const isWhole =
+    (typeof limit === 'number' && Number.isSafeInteger(limit)) ||
+    (typeof limit === 'string' && parseIntStrict(limit) !== undefined);
   if (isWhole) Prefs.setString('daily_game_play_limit', textForm(limit).trim());
-  else AppLogger.warn('UniversalRewardController: "daily_play_limit" is not a whole number; "daily_game_play_limit" left as it was.');
+  else
+    AppLogger.warn(
+      'UniversalRewardController: "daily_play_limit" is not a whole number; "daily_game_play_limit" left as it was.',
+    );
 }
 
 /** Credits the task's normal reward. True when the backend confirmed it. */
@@ -193,7 +249,9 @@ async function tryMeta(context: ViewContext): Promise<Attempt> {
 async function tryInApp(context: ViewContext): Promise<Attempt> {
   if (!context.isMounted()) return 'stop';
   return new Promise<Attempt>((resolve) => {
-    CustomAdsManager.showRewarded(context, () => resolve('watched'), { onClosedWithoutReward: () => resolve('next') }).then(
+    CustomAdsManager.showRewarded(context, () => resolve('watched'), {
+      onClosedWithoutReward: () => resolve('next'),
+    }).then(
       (opened) => {
         if (!opened) resolve('next');
       },
@@ -246,7 +304,12 @@ async function claimDoubleReward(
       return false;
     }
 
-    const res = await post('game/update-balance', { amount, type: 'coin', source: route.source, description: `${route.description}${title}` });
+    const res = await post('game/update-balance', {
+      amount,
+      type: 'coin',
+      source: route.source,
+      description: `${route.description}${title}`,
+    });
     if (res.status === 0) {
       AppLogger.apiError('Universal double credit error', res.error);
       return false;

@@ -21,7 +21,11 @@ export const AD_LOADING_TEXT = 'Ad loading...';
  * doubled reward never stands without its normal reward. After a claim the user asked for has
  * failed, the close button closes the dialog (an offline user is never kept in it).
  */
-export function useSuccessDialogState(values: SuccessDialogValues, route: RouteHandle<unknown>, context: ViewContext) {
+export function useSuccessDialogState(
+  values: SuccessDialogValues,
+  route: RouteHandle<unknown>,
+  context: ViewContext,
+) {
   const [isLoading, setIsLoading] = useState(false);
   const [loadingText, setLoadingText] = useState('');
   const [normalClaimed, setNormalClaimed] = useState(false);
@@ -42,7 +46,13 @@ export function useSuccessDialogState(values: SuccessDialogValues, route: RouteH
     if (normalClaimedRef.current) return Promise.resolve(true);
     if (normalInFlight.current) return normalInFlight.current;
     const v = valuesRef.current;
-    const claim = UniversalRewardController.claimNormalReward(v.reward, v.onRewardUpdated, v.sourceType, v.taskId, v.title).then((ok) => {
+    const claim = UniversalRewardController.claimNormalReward(
+      v.reward,
+      v.onRewardUpdated,
+      v.sourceType,
+      v.taskId,
+      v.title,
+    ).then((ok) => {
       normalInFlight.current = null;
       if (ok) {
         normalClaimedRef.current = true;
@@ -115,7 +125,13 @@ export function useSuccessDialogState(values: SuccessDialogValues, route: RouteH
     }
     setLoadingText(AD_LOADING_TEXT);
     const v = valuesRef.current;
-    const ok = await UniversalRewardController.claimDoubleReward(v.reward, context, v.onRewardUpdated, v.sourceType, v.title);
+    const ok = await UniversalRewardController.claimDoubleReward(
+      v.reward,
+      context,
+      v.onRewardUpdated,
+      v.sourceType,
+      v.title,
+    );
     busy.current = false;
     if (!isOpen()) return;
     setIsLoading(false);

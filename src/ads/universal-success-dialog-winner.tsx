@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 interface PlayerProps {
   src: object;
@@ -8,7 +17,9 @@ interface PlayerProps {
 }
 
 /** The winner animation of the success dialog, loaded on demand; a pale star circle stands in. */
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight as unknown as ComponentType<PlayerProps> })));
+const Lottie = lazy(() =>
+  import('lottie-react').then((m) => ({ default: m.LottieLight as unknown as ComponentType<PlayerProps> })),
+);
 
 export const WINNER_ANIMATION_URL = `${import.meta.env.BASE_URL}assets/animations/Winner.json`;
 
@@ -43,9 +54,21 @@ function StarFallback({ height }: { height: number }) {
   const size = Math.round(height * 0.7);
   return (
     <div data-testid="winner-fallback" style={{ height, display: 'grid', placeItems: 'center' }} aria-hidden>
-      <div style={{ width: size, height: size, borderRadius: '50%', background: '#FFF4D1', display: 'grid', placeItems: 'center' }}>
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          background: '#FFF4D1',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <svg width={size * 0.5} height={size * 0.5} viewBox="0 0 24 24" aria-hidden>
-          <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z" fill="#F5B400" />
+          <path
+            d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
+            fill="#F5B400"
+          />
         </svg>
       </div>
     </div>
@@ -53,7 +76,10 @@ function StarFallback({ height }: { height: number }) {
 }
 
 /** Renders `fallback` in place of children whose code or data failed to load. */
-export class FallbackOnError extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+export class FallbackOnError extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

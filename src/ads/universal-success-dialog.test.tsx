@@ -22,8 +22,14 @@ vi.mock('../ui/effects/confetti-rain-widget', async (importOriginal) => {
   };
 });
 
-const normalRequests = () => requestsTo('POST', 'game/update-balance').filter((r) => (r.body as { source?: string }).source === 'game_play');
-const doubleRequests = () => requestsTo('POST', 'game/update-balance').filter((r) => (r.body as { source?: string }).source !== 'game_play');
+const normalRequests = () =>
+  requestsTo('POST', 'game/update-balance').filter(
+    (r) => (r.body as { source?: string }).source === 'game_play',
+  );
+const doubleRequests = () =>
+  requestsTo('POST', 'game/update-balance').filter(
+    (r) => (r.body as { source?: string }).source !== 'game_play',
+  );
 
 function open(opts: { sourceType?: string; taskId?: number } = {}) {
   const nav = new AppNavigatorState();
@@ -70,14 +76,17 @@ describe('UniversalSuccessDialog', () => {
   it.each([
     ['Collect', collect],
     ['the close button', closeButton],
-  ])('after a successful automatic claim, %s closes at once without a second request', async (_label, tap) => {
-    const { onRewardUpdated, dialogOpen } = open();
-    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalled());
-    tap();
-    expect(dialogOpen()).toBe(false);
-    expect(toasts.success).toHaveBeenCalledWith(expect.anything(), 'Coins claimed successfully!');
-    expect(normalRequests()).toHaveLength(1);
-  });
+  ])(
+    'after a successful automatic claim, %s closes at once without a second request',
+    async (_label, tap) => {
+      const { onRewardUpdated, dialogOpen } = open();
+      await waitFor(() => expect(onRewardUpdated).toHaveBeenCalled());
+      tap();
+      expect(dialogOpen()).toBe(false);
+      expect(toasts.success).toHaveBeenCalledWith(expect.anything(), 'Coins claimed successfully!');
+      expect(normalRequests()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['Collect', collect],
@@ -104,7 +113,12 @@ describe('UniversalSuccessDialog', () => {
     await act(async () => {});
     collect();
     expect(screen.getByRole('status')).toHaveTextContent('Loading...');
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(expect.anything(), 'Failed to claim reward. Please try again.'));
+    await waitFor(() =>
+      expect(toasts.error).toHaveBeenCalledWith(
+        expect.anything(),
+        'Failed to claim reward. Please try again.',
+      ),
+    );
     expect(normalRequests()).toHaveLength(2);
     expect(dialogOpen()).toBe(true);
     expect(screen.getByRole('button', { name: 'Collect Normal Reward' })).toBeInTheDocument();
@@ -134,7 +148,12 @@ describe('UniversalSuccessDialog', () => {
     await waitFor(() => expect(normalRequests()).toHaveLength(1));
     await act(async () => {});
     double();
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(expect.anything(), 'Failed to claim reward. Please try again.'));
+    await waitFor(() =>
+      expect(toasts.error).toHaveBeenCalledWith(
+        expect.anything(),
+        'Failed to claim reward. Please try again.',
+      ),
+    );
     expect(normalRequests()).toHaveLength(2);
     expect(doubleClaim).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Claim 2x Coins' })).toBeInTheDocument();
@@ -143,11 +162,13 @@ describe('UniversalSuccessDialog', () => {
   it('2x after a failed automatic claim credits the normal reward, then the double, and closes', async () => {
     setFault('POST game/update-balance', { kind: 'refuse' });
     let releaseAd!: () => void;
-    vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(async (amount, _ctx, onCredited) => {
-      await new Promise<void>((r) => (releaseAd = r));
-      onCredited(amount);
-      return true;
-    });
+    vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(
+      async (amount, _ctx, onCredited) => {
+        await new Promise<void>((r) => (releaseAd = r));
+        onCredited(amount);
+        return true;
+      },
+    );
     const { onRewardUpdated, dialogOpen } = open();
     await waitFor(() => expect(normalRequests()).toHaveLength(1));
     await act(async () => {});
@@ -183,11 +204,13 @@ describe('UniversalSuccessDialog', () => {
 
   it('closes during a running double claim, which still credits afterwards without a toast', async () => {
     let releaseAd!: () => void;
-    vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(async (amount, _ctx, onCredited) => {
-      await new Promise<void>((r) => (releaseAd = r));
-      onCredited(amount);
-      return true;
-    });
+    vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(
+      async (amount, _ctx, onCredited) => {
+        await new Promise<void>((r) => (releaseAd = r));
+        onCredited(amount);
+        return true;
+      },
+    );
     const { onRewardUpdated, dialogOpen } = open();
     await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledTimes(1));
     double();

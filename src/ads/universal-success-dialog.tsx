@@ -9,7 +9,9 @@ import { useSuccessDialogState, type SuccessDialogValues } from './universal-suc
 import { FallbackOnError, WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
 
-const ConfettiRainWidget = lazy(() => import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })));
+const ConfettiRainWidget = lazy(() =>
+  import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })),
+);
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -40,11 +42,21 @@ function PlayIcon() {
   );
 }
 
-function UniversalSuccessDialogView({ values, route }: { values: SuccessDialogValues; route: RouteHandle<unknown> }) {
+function UniversalSuccessDialogView({
+  values,
+  route,
+}: {
+  values: SuccessDialogValues;
+  route: RouteHandle<unknown>;
+}) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const context = useMemo<ViewContext>(() => ({ navigator, route, isMounted: () => mounted() && route.isActive() }), [navigator, route, mounted]);
-  const { isLoading, loadingText, handleCollectNormal, handleClose, handleDoubleReward } = useSuccessDialogState(values, route, context);
+  const context = useMemo<ViewContext>(
+    () => ({ navigator, route, isMounted: () => mounted() && route.isActive() }),
+    [navigator, route, mounted],
+  );
+  const { isLoading, loadingText, handleCollectNormal, handleClose, handleDoubleReward } =
+    useSuccessDialogState(values, route, context);
 
   useBackHandler(() => {
     handleClose();
@@ -75,7 +87,9 @@ function UniversalSuccessDialogView({ values, route }: { values: SuccessDialogVa
           {isLoading ? (
             <div className="qd-usd-loading" role="status">
               <span className="qd-usd-spinner" aria-hidden />
-              <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{loadingText || AppStrings.loading}</span>
+              <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>
+                {loadingText || AppStrings.loading}
+              </span>
             </div>
           ) : (
             <>
@@ -115,7 +129,13 @@ function show(
   onRewardUpdated: (amount: number) => void,
   opts: { sourceType?: string; taskId?: number } = {},
 ): void {
-  const values: SuccessDialogValues = { reward, title, onRewardUpdated, sourceType: opts.sourceType ?? 'game', taskId: opts.taskId };
+  const values: SuccessDialogValues = {
+    reward,
+    title,
+    onRewardUpdated,
+    sourceType: opts.sourceType ?? 'game',
+    taskId: opts.taskId,
+  };
   showDialog(ctx, (route) => <UniversalSuccessDialogView values={values} route={route} />, {
     barrierDismissible: false,
     popOnBack: false,

@@ -19,7 +19,13 @@ afterEach(() => {
   LanguageController.resetForTests();
 });
 
-const base: AppUpdateScreenProps = { isForce: false, versionName: 'v3.1.0', title: 'New!', description: 'Things', url: 'https://example.com/app' };
+const base: AppUpdateScreenProps = {
+  isForce: false,
+  versionName: 'v3.1.0',
+  title: 'New!',
+  description: 'Things',
+  url: 'https://example.com/app',
+};
 
 /** Shows the screen above another route, so a pop would be visible. */
 function show(props: Partial<AppUpdateScreenProps> = {}) {
@@ -33,7 +39,9 @@ function show(props: Partial<AppUpdateScreenProps> = {}) {
 /** WCAG relative luminance contrast of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
   const lum = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    const [r, g, bl] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
     return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
@@ -43,11 +51,14 @@ function contrast(a: string, b: string): number {
 function toHex(rgb: string): string {
   const m = rgb.match(/\d+/g);
   if (!m) return rgb;
-  return `#${m.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  return `#${m
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
 }
 
 describe('AppUpdateScreen', () => {
-  it('shows the version, title, what\'s new and both buttons', () => {
+  it("shows the version, title, what's new and both buttons", () => {
     show();
     expect(screen.getByText('v3.1.0')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'New!' })).toBeInTheDocument();
@@ -67,8 +78,12 @@ describe('AppUpdateScreen', () => {
     act(() => LanguageController.languageNotifier.set('Spanish'));
     show({ versionName: '', title: '', description: '' });
     expect(screen.getByText('v2.0.0')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: LanguageController.get('defaultUpdateTitle', '') })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '¡Ya está disponible una emocionante actualización!' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: LanguageController.get('defaultUpdateTitle', '') }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: '¡Ya está disponible una emocionante actualización!' }),
+    ).toBeInTheDocument();
   });
 
   it('forced: no later button, and Back is refused', () => {

@@ -39,7 +39,17 @@ export async function launchOutsideAddress(url: string, failureLabel: string): P
 
 function RocketIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="46" height="46" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinejoin="round" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="46"
+      height="46"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    >
       <path d="M12 2.5c3.3 2 5 5.4 5 9.2 0 1.6-.3 3-.8 4.3H7.8c-.5-1.3-.8-2.7-.8-4.3 0-3.8 1.7-7.2 5-9.2z" />
       <circle cx="12" cy="9.5" r="1.8" />
       <path d="M7.8 16 5 18.5l.5-4.2M16.2 16l2.8 2.5-.5-4.2M10 18.5c.5 1.4 1.2 2.3 2 3 .8-.7 1.5-1.6 2-3" />
@@ -51,7 +61,14 @@ function VerifiedIcon() {
   return (
     <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden fill="currentColor">
       <path d="M12 1.8 14.6 4l3.4-.3.9 3.3 3 1.7-1.3 3.2 1.3 3.2-3 1.7-.9 3.3-3.4-.3L12 22.2 9.4 20l-3.4.3-.9-3.3-3-1.7 1.3-3.2L2.1 8.9l3-1.7.9-3.3 3.4.3z" />
-      <path d="m8.2 12.2 2.5 2.5 5-5.1" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m8.2 12.2 2.5 2.5 5-5.1"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -66,7 +83,17 @@ function SparkleIcon() {
 
 function SystemUpdateIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <rect x="6" y="2.5" width="12" height="19" rx="2.2" />
       <path d="M12 7.5v7M9 11.8l3 3 3-3M10.5 18.5h3" />
     </svg>
@@ -84,7 +111,14 @@ const titleStyle: CSSProperties = {
 };
 
 /** Announces a newer version and sends the user to the store; a forced update cannot be left. */
-export function AppUpdateScreen({ isForce, versionName, title, description, url, onLater }: AppUpdateScreenProps) {
+export function AppUpdateScreen({
+  isForce,
+  versionName,
+  title,
+  description,
+  url,
+  onLater,
+}: AppUpdateScreenProps) {
   const route = useRoute();
   useBackHandler(() => isForce);
 
@@ -113,7 +147,11 @@ export function AppUpdateScreen({ isForce, versionName, title, description, url,
           <span>{AppStrings.updateNowBtn}</span>
         </button>
         {!isForce && (
-          <button type="button" className="qd-update-later" onClick={() => (onLater ? onLater() : route.close())}>
+          <button
+            type="button"
+            className="qd-update-later"
+            onClick={() => (onLater ? onLater() : route.close())}
+          >
             {AppStrings.updateLaterBtn}
           </button>
         )}

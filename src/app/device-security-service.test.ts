@@ -111,7 +111,11 @@ describe('device id', () => {
 });
 
 describe('country', () => {
-  const stored = () => [Prefs.getString('userCountry'), Prefs.getString('userCountryCode'), Prefs.getString('userCountryFlag')];
+  const stored = () => [
+    Prefs.getString('userCountry'),
+    Prefs.getString('userCountryCode'),
+    Prefs.getString('userCountryFlag'),
+  ];
 
   it('takes the first service and stores the three keys', async () => {
     setFlags({ geo: { country: 'India', countryCode: 'in' } });
@@ -139,7 +143,11 @@ describe('country', () => {
   it('a code the table lacks is its own name', async () => {
     server.use(unreachable('/geo/primary'));
     setFlags({ geo: { countryCode: 'JP' } });
-    expect(await DeviceSecurityService.getAccurateCountry()).toEqual({ country: 'JP', country_code: 'JP', flag: '🇯🇵' });
+    expect(await DeviceSecurityService.getAccurateCountry()).toEqual({
+      country: 'JP',
+      country_code: 'JP',
+      flag: '🇯🇵',
+    });
   });
 
   it('a first service that hangs is given up after 4 s', async () => {
@@ -157,13 +165,21 @@ describe('country', () => {
     it('"United Kingdom" stored: Bangladesh, and the stored country is overwritten', async () => {
       Prefs.setString('userCountry', 'United Kingdom');
       Prefs.setString('userCountryCode', 'GB');
-      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({ country: 'Bangladesh', country_code: 'BD', flag: BD });
+      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({
+        country: 'Bangladesh',
+        country_code: 'BD',
+        flag: BD,
+      });
       expect(stored()).toEqual(['Bangladesh', 'BD', BD]);
     });
 
     it('"India" stored without a code: India, BD and the Bangladesh flag; nothing written', async () => {
       Prefs.setString('userCountry', 'India');
-      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({ country: 'India', country_code: 'BD', flag: BD });
+      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({
+        country: 'India',
+        country_code: 'BD',
+        flag: BD,
+      });
       expect(stored()).toEqual(['India', undefined, undefined]);
     });
 
@@ -171,7 +187,11 @@ describe('country', () => {
       Prefs.setString('userCountry', 'Germany');
       Prefs.setString('userCountryCode', 'DE');
       Prefs.setString('userCountryFlag', DE);
-      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({ country: 'Germany', country_code: 'DE', flag: DE });
+      expect(await DeviceSecurityService.getAccurateCountry()).toEqual({
+        country: 'Germany',
+        country_code: 'DE',
+        flag: DE,
+      });
     });
 
     it('nothing stored: Bangladesh, stored', async () => {

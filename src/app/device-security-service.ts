@@ -185,7 +185,11 @@ async function getAccurateCountry(prefs: PrefsStore = Prefs): Promise<CountryInf
       const storedCode = prefs.getString('userCountryCode');
       const code = storedCode !== undefined && storedCode !== '' ? storedCode : 'BD';
       const storedFlag = prefs.getString('userCountryFlag');
-      return { country: stored, country_code: code, flag: storedFlag !== undefined && storedFlag !== '' ? storedFlag : countryCodeToEmoji(code) };
+      return {
+        country: stored,
+        country_code: code,
+        flag: storedFlag !== undefined && storedFlag !== '' ? storedFlag : countryCodeToEmoji(code),
+      };
     }
   } catch {
     // Fall through to the default.

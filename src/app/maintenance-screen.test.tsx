@@ -21,7 +21,13 @@ function show(props: Partial<MaintenanceScreenProps> = {}) {
   const nav = new AppNavigatorState();
   nav.open(<p>below</p>, { name: 'below' });
   const route = nav.open(
-    <MaintenanceScreen title="Down for a bit" description="Back soon." supportUrl="https://t.me/help" onRetry={onRetry} {...props} />,
+    <MaintenanceScreen
+      title="Down for a bit"
+      description="Back soon."
+      supportUrl="https://t.me/help"
+      onRetry={onRetry}
+      {...props}
+    />,
     { name: 'maintenance' },
   );
   render(<NavigatorHost navigator={nav} />);
@@ -48,7 +54,9 @@ describe('MaintenanceScreen', () => {
     act(() => LanguageController.languageNotifier.set('Spanish'));
     show({ title: '', description: '' });
     expect(screen.getByRole('heading', { name: 'Mantenimiento del sistema' })).toBeInTheDocument();
-    expect(screen.getByText(LanguageController.get('defaultMaintenanceDesc', '').split('\n')[0], { exact: false })).toBeInTheDocument();
+    expect(
+      screen.getByText(LanguageController.get('defaultMaintenanceDesc', '').split('\n')[0], { exact: false }),
+    ).toBeInTheDocument();
   });
 
   it('Back is always refused', () => {

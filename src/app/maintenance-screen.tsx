@@ -17,7 +17,17 @@ export interface MaintenanceScreenProps {
 
 function WrenchIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="44" height="44" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="44"
+      height="44"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    >
       <path d="M14.8 3.2a5 5 0 0 0-5.6 6.9L3.5 15.8a1.9 1.9 0 0 0 2.7 2.7l5.7-5.7a5 5 0 0 0 6.9-5.6l-3 3-2.6-.5-.5-2.6z" />
     </svg>
   );
@@ -25,7 +35,17 @@ function WrenchIcon() {
 
 function SupportAgentIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13" />
       <rect x="3" y="12.5" width="3.5" height="5" rx="1.2" />
       <rect x="17.5" y="12.5" width="3.5" height="5" rx="1.2" />
@@ -37,7 +57,17 @@ function SupportAgentIcon() {
 
 function RefreshIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
       <path d="M19.5 4v4.5H15" />
     </svg>
@@ -67,7 +97,11 @@ export function MaintenanceScreen({ title, description, supportUrl, onRetry }: M
           </p>
         </section>
         {supportUrl !== '' && (
-          <button type="button" className="qd-gate-button qd-maintenance-support" onClick={() => void launchSupportUrl()}>
+          <button
+            type="button"
+            className="qd-gate-button qd-maintenance-support"
+            onClick={() => void launchSupportUrl()}
+          >
             <SupportAgentIcon />
             <span>{AppStrings.contactSupportBtn}</span>
           </button>

@@ -4,7 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ModernFloatingNavBar } from './modern-floating-nav-bar';
 
 describe('ModernFloatingNavBar', () => {
-  const items = ['Home', 'Wallet', 'Offers', 'Profile'].map((label) => ({ label, icon: <i>o</i>, activeIcon: <i>f</i> }));
+  const items = ['Home', 'Wallet', 'Offers', 'Profile'].map((label) => ({
+    label,
+    icon: <i>o</i>,
+    activeIcon: <i>f</i>,
+  }));
 
   it('reports a tap on another tab, ignores the selected one, and has the centre button', async () => {
     const onTap = vi.fn();

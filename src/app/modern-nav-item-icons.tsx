@@ -1,11 +1,20 @@
 /** The bottom bar's own icons (24 × 24, drawn in the current colour). */
 const frame = { width: 24, height: 24, viewBox: '0 0 24 24', 'aria-hidden': true } as const;
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.9, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.9,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 export function HomeFilledIcon() {
   return (
     <svg {...frame}>
-      <path d="M3.2 10.4 12 3.3l8.8 7.1V20a1.2 1.2 0 0 1-1.2 1.2h-4.9v-6.1H9.3v6.1H4.4A1.2 1.2 0 0 1 3.2 20v-9.6Z" fill="currentColor" />
+      <path
+        d="M3.2 10.4 12 3.3l8.8 7.1V20a1.2 1.2 0 0 1-1.2 1.2h-4.9v-6.1H9.3v6.1H4.4A1.2 1.2 0 0 1 3.2 20v-9.6Z"
+        fill="currentColor"
+      />
     </svg>
   );
 }
@@ -21,7 +30,10 @@ export function HomeOutlinedIcon() {
 export function WalletFilledIcon() {
   return (
     <svg {...frame}>
-      <path d="M4.6 5h12.2a1.6 1.6 0 0 1 1.6 1.6V8H5.2a.8.8 0 0 0 0 1.6h14.2A1.6 1.6 0 0 1 21 11.2v7.2a1.6 1.6 0 0 1-1.6 1.6H4.6A1.6 1.6 0 0 1 3 18.4V6.6A1.6 1.6 0 0 1 4.6 5Z" fill="currentColor" />
+      <path
+        d="M4.6 5h12.2a1.6 1.6 0 0 1 1.6 1.6V8H5.2a.8.8 0 0 0 0 1.6h14.2A1.6 1.6 0 0 1 21 11.2v7.2a1.6 1.6 0 0 1-1.6 1.6H4.6A1.6 1.6 0 0 1 3 18.4V6.6A1.6 1.6 0 0 1 4.6 5Z"
+        fill="currentColor"
+      />
       <circle cx="16.6" cy="14.8" r="1.4" fill="#fff" />
     </svg>
   );
@@ -30,7 +42,10 @@ export function WalletFilledIcon() {
 export function WalletOutlinedIcon() {
   return (
     <svg {...frame}>
-      <path {...line} d="M18 8V6.6c0-.6-.4-1-1-1H5a1.4 1.4 0 0 0 0 2.8h14.6c.5 0 .9.4.9.9v9.3c0 .5-.4.9-.9.9H4.9a1.3 1.3 0 0 1-1.3-1.3V7" />
+      <path
+        {...line}
+        d="M18 8V6.6c0-.6-.4-1-1-1H5a1.4 1.4 0 0 0 0 2.8h14.6c.5 0 .9.4.9.9v9.3c0 .5-.4.9-.9.9H4.9a1.3 1.3 0 0 1-1.3-1.3V7"
+      />
       <circle cx="16.6" cy="14.4" r="1.1" fill="currentColor" />
     </svg>
   );
@@ -39,8 +54,16 @@ export function WalletOutlinedIcon() {
 export function GiftCardFilledIcon() {
   return (
     <svg {...frame}>
-      <path d="M4.2 6h15.6c.7 0 1.2.5 1.2 1.2v2.3H3V7.2C3 6.5 3.5 6 4.2 6Zm-1.2 6h18v5.8c0 .7-.5 1.2-1.2 1.2H4.2c-.7 0-1.2-.5-1.2-1.2V12Z" fill="currentColor" />
-      <path d="M9.2 3.8c1.4 0 2.8 2.2 2.8 2.2s1.4-2.2 2.8-2.2a1.6 1.6 0 0 1 0 3.2H9.2a1.6 1.6 0 0 1 0-3.2Z" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path
+        d="M4.2 6h15.6c.7 0 1.2.5 1.2 1.2v2.3H3V7.2C3 6.5 3.5 6 4.2 6Zm-1.2 6h18v5.8c0 .7-.5 1.2-1.2 1.2H4.2c-.7 0-1.2-.5-1.2-1.2V12Z"
+        fill="currentColor"
+      />
+      <path
+        d="M9.2 3.8c1.4 0 2.8 2.2 2.8 2.2s1.4-2.2 2.8-2.2a1.6 1.6 0 0 1 0 3.2H9.2a1.6 1.6 0 0 1 0-3.2Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
       <path d="M12 6v13" stroke="#fff" strokeWidth="1.6" />
     </svg>
   );

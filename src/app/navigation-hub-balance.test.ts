@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Prefs } from '../core/prefs';
-import { clampBalance, COIN_CAP, createHubBalance, GEM_CAP, loadHubAccount, type HubBalanceSnapshot } from './navigation-hub-balance';
+import {
+  clampBalance,
+  COIN_CAP,
+  createHubBalance,
+  GEM_CAP,
+  loadHubAccount,
+  type HubBalanceSnapshot,
+} from './navigation-hub-balance';
 
 const EMAIL = 'demo@quindare.app';
 

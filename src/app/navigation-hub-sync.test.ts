@@ -24,7 +24,13 @@ function hooks(shown = true) {
 }
 
 const GENERAL_KEYS = ['currencySymbol', 'coinConversionRate', 'daily_reward_multiplier'];
-const SOLVE_KEYS = ['daily_game_play_limit', 'ad_priority_1', 'ad_priority_2', 'ad_priority_3', 'ad_priority_4'];
+const SOLVE_KEYS = [
+  'daily_game_play_limit',
+  'ad_priority_1',
+  'ad_priority_2',
+  'ad_priority_3',
+  'ad_priority_4',
+];
 const stored = (keys: string[]) => keys.map((k) => Prefs.getEntry(k));
 
 afterEach(() => vi.useRealTimers());
@@ -38,10 +44,20 @@ describe('syncDataWithApi', () => {
     expect(Prefs.getInt(`${DEMO_EMAIL}_coins`)).toBe(1250);
     expect(Prefs.getInt(`${DEMO_EMAIL}_diamonds`)).toBe(40);
     expect(Prefs.getInt('userId')).toBe(1);
-    expect([Prefs.getString('userCountry'), Prefs.getString('userCountryCode'), Prefs.getString('userCountryFlag')]).toEqual(['Bangladesh', 'BD', '🇧🇩']);
+    expect([
+      Prefs.getString('userCountry'),
+      Prefs.getString('userCountryCode'),
+      Prefs.getString('userCountryFlag'),
+    ]).toEqual(['Bangladesh', 'BD', '🇧🇩']);
     expect(GENERAL_KEYS.map((k) => Prefs.getString(k))).toEqual(['$', '100', '2']);
     expect(Prefs.getString('facebook_test_mode')).toBe('1');
-    expect(SOLVE_KEYS.map((k) => Prefs.getString(k))).toEqual(['5', 'admob', 'facebook', 'custom_ad', 'none']);
+    expect(SOLVE_KEYS.map((k) => Prefs.getString(k))).toEqual([
+      '5',
+      'admob',
+      'facebook',
+      'custom_ad',
+      'none',
+    ]);
     expect(h.applyBackendBalance).toHaveBeenCalledWith(1250, 40);
     expect(h.repaint).toHaveBeenCalledOnce();
     expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
@@ -65,7 +81,11 @@ describe('syncDataWithApi', () => {
     const h = hooks(shown);
     await syncDataWithApi(h);
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
-    expect(['userEmail', 'userName', 'authToken'].map((k) => Prefs.containsKey(k))).toEqual([false, false, false]);
+    expect(['userEmail', 'userName', 'authToken'].map((k) => Prefs.containsKey(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(h.showSignIn).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(stored(GENERAL_KEYS)).toEqual([undefined, undefined, undefined]);
     expect(requestsTo('GET', 'settings/solve-earn-game')).toHaveLength(0);
@@ -148,10 +168,12 @@ describe('syncDataWithApi', () => {
     expect(done).toBe(true);
     expect(stored(GENERAL_KEYS)).toEqual([undefined, undefined, undefined]);
     expect(Prefs.getString('authToken')).toBe(DEMO_TOKEN);
-    expect(logs.some((l) => l.includes('[API ERROR] _syncDataWithApi') && l.includes('timed out'))).toBe(true);
+    expect(logs.some((l) => l.includes('[API ERROR] _syncDataWithApi') && l.includes('timed out'))).toBe(
+      true,
+    );
   });
 
-  it("an answer for a session that has ended meanwhile touches neither the new session nor its name", async () => {
+  it('an answer for a session that has ended meanwhile touches neither the new session nor its name', async () => {
     signIn();
     server.use(
       http.get('*/api/user', () => {

@@ -71,7 +71,10 @@ function refreshUser(res: ApiResponse, hooks: HubSyncHooks): void {
 }
 
 /** Reads every member first, so a wrongly typed one stores none of them. */
-function storeTexts(data: JsonObject, members: ReadonlyArray<readonly [member: string, key: string, fallback: string]>): void {
+function storeTexts(
+  data: JsonObject,
+  members: ReadonlyArray<readonly [member: string, key: string, fallback: string]>,
+): void {
   const values = members.map(([member, , fallback]) => readText(data, member, fallback));
   members.forEach(([, key], i) => Prefs.setString(key, values[i]));
 }
@@ -98,7 +101,14 @@ function mirrorAdsSettings(res: ApiResponse): void {
 
 async function syncSolveEarnGame(): Promise<void> {
   try {
-    const res = arrived(await apiRequest({ method: 'GET', path: 'settings/solve-earn-game', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }));
+    const res = arrived(
+      await apiRequest({
+        method: 'GET',
+        path: 'settings/solve-earn-game',
+        auth: 'none',
+        timeoutMs: HUB_SYNC_TIMEOUT_MS,
+      }),
+    );
     AppLogger.api('GET /settings/solve-earn-game', res.text, res.status);
     if (res.status !== 200) return;
     const data = readObject(bodyOf(res, 'GET /settings/solve-earn-game'), 'data', undefined);

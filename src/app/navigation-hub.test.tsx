@@ -106,16 +106,19 @@ describe('NavigationHub start', () => {
   it.each([
     ['no pending bonus', 1, undefined],
     ['a pending sign-up bonus', 0, 1],
-  ])('with %s asks for the automatic ad %i time(s), and always for the rating prompt', async (_name, adCalls, pending) => {
-    signIn(() => pending !== undefined && Prefs.setInt('pending_signup_bonus', pending));
-    const ad = vi.spyOn(CustomAdsManager, 'checkAndShowAutoAd');
-    const rating = vi.spyOn(SmartRatingController, 'checkAndShowAutoRating');
-    renderHub();
-    await screen.findByTestId('home-tab');
-    expect(ad).toHaveBeenCalledTimes(adCalls);
-    expect(rating).toHaveBeenCalledTimes(1);
-    expect(rating.mock.calls[0][0].isMounted()).toBe(true);
-  });
+  ])(
+    'with %s asks for the automatic ad %i time(s), and always for the rating prompt',
+    async (_name, adCalls, pending) => {
+      signIn(() => pending !== undefined && Prefs.setInt('pending_signup_bonus', pending));
+      const ad = vi.spyOn(CustomAdsManager, 'checkAndShowAutoAd');
+      const rating = vi.spyOn(SmartRatingController, 'checkAndShowAutoRating');
+      renderHub();
+      await screen.findByTestId('home-tab');
+      expect(ad).toHaveBeenCalledTimes(adCalls);
+      expect(rating).toHaveBeenCalledTimes(1);
+      expect(rating.mock.calls[0][0].isMounted()).toBe(true);
+    },
+  );
 });
 
 describe('NavigationHub tabs', () => {
@@ -141,9 +144,21 @@ describe('NavigationHub tabs', () => {
       await user().click(tab(name));
       await screen.findByTestId(`${name.toLowerCase()}-tab`);
     }
-    expect(Object.keys(props.home).sort()).toEqual(['coins', 'diamonds', 'onCoinsUpdated', 'onDailyRewardClaimed', 'onDiamondsUpdated', 'onRefresh']);
+    expect(Object.keys(props.home).sort()).toEqual([
+      'coins',
+      'diamonds',
+      'onCoinsUpdated',
+      'onDailyRewardClaimed',
+      'onDiamondsUpdated',
+      'onRefresh',
+    ]);
     expect(Object.keys(props.wallet).sort()).toEqual(['currentCoins', 'onCoinsChanged']);
-    expect(Object.keys(props.offers).sort()).toEqual(['coins', 'diamonds', 'onCoinsUpdated', 'onDiamondsUpdated']);
+    expect(Object.keys(props.offers).sort()).toEqual([
+      'coins',
+      'diamonds',
+      'onCoinsUpdated',
+      'onDiamondsUpdated',
+    ]);
     expect(props.profile).toMatchObject({ coins: 1250, gems: 40, invites: 0 });
     // One set of callbacks: a spending reported by the Wallet shows on every tab.
     await act(() => (props.wallet.onCoinsChanged as CoinsFn)(-250));

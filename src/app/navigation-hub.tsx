@@ -17,9 +17,15 @@ import './navigation-hub.css';
 
 // Each tab loads with its first visit.
 const HomeScreen = lazy(() => import('../home/home-screen').then((m) => ({ default: m.HomeScreen })));
-const RedeemGatewaysScreen = lazy(() => import('../wallet/redeem-gateways-screen').then((m) => ({ default: m.RedeemGatewaysScreen })));
-const SuperOfferScreen = lazy(() => import('../offers/super-offer-screen').then((m) => ({ default: m.SuperOfferScreen })));
-const ProfileScreen = lazy(() => import('../account/profile-screen').then((m) => ({ default: m.ProfileScreen })));
+const RedeemGatewaysScreen = lazy(() =>
+  import('../wallet/redeem-gateways-screen').then((m) => ({ default: m.RedeemGatewaysScreen })),
+);
+const SuperOfferScreen = lazy(() =>
+  import('../offers/super-offer-screen').then((m) => ({ default: m.SuperOfferScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../account/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+);
 
 /** The bar's four tabs; the labels are the same in every language. */
 export const HUB_NAV_ITEMS: readonly ModernNavItem[] = [
@@ -67,14 +73,24 @@ export function NavigationHub() {
             <RedeemGatewaysScreen currentCoins={coins} onCoinsChanged={hub.updateCoins} />
           </Tab>,
           <Tab key="offers">
-            <SuperOfferScreen coins={coins} diamonds={diamonds} onCoinsUpdated={hub.updateCoins} onDiamondsUpdated={hub.updateDiamonds} />
+            <SuperOfferScreen
+              coins={coins}
+              diamonds={diamonds}
+              onCoinsUpdated={hub.updateCoins}
+              onDiamondsUpdated={hub.updateDiamonds}
+            />
           </Tab>,
           <Tab key="profile">
             <ProfileScreen coins={coins} gems={diamonds} invites={invites} onCoinsUpdated={hub.updateCoins} />
           </Tab>,
         ]}
       </LazyFadeIndexedStack>
-      <ModernFloatingNavBar currentIndex={hub.currentIndex} onTap={hub.switchTab} onCenterTap={hub.openAdditionQuiz} items={HUB_NAV_ITEMS} />
+      <ModernFloatingNavBar
+        currentIndex={hub.currentIndex}
+        onTap={hub.switchTab}
+        onCenterTap={hub.openAdditionQuiz}
+        items={HUB_NAV_ITEMS}
+      />
     </main>
   );
 }

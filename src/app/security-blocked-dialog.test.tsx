@@ -34,9 +34,21 @@ function open(violation: SecurityViolationType, opts?: Parameters<typeof Securit
 
 describe('SecurityBlockedDialog', () => {
   it.each([
-    [SecurityViolationType.vpnDetected, 'VPN Connection Detected', /Please disconnect your VPN or proxy connection/],
-    [SecurityViolationType.oneDeviceViolation, 'Device Limit Reached', /Only one account is permitted per physical device/],
-    [SecurityViolationType.none, 'Security Policy Violation', /Please disconnect your VPN or proxy connection/],
+    [
+      SecurityViolationType.vpnDetected,
+      'VPN Connection Detected',
+      /Please disconnect your VPN or proxy connection/,
+    ],
+    [
+      SecurityViolationType.oneDeviceViolation,
+      'Device Limit Reached',
+      /Only one account is permitted per physical device/,
+    ],
+    [
+      SecurityViolationType.none,
+      'Security Policy Violation',
+      /Please disconnect your VPN or proxy connection/,
+    ],
   ])('%s shows its title and standard explanation', async (violation, title, explanation) => {
     open(violation);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();

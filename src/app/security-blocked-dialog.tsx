@@ -23,7 +23,16 @@ const RED = '#E53935';
 
 function VpnLockIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="34" height="34" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="34"
+      height="34"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
       <circle cx="10" cy="12" r="7.5" />
       <path d="M2.5 12h15M10 4.5c2.2 2 3.2 4.6 3.2 7.5S12.2 17.5 10 19.5M10 4.5C7.8 6.5 6.8 9.1 6.8 12s1 5.5 3.2 7.5" />
       <rect x="15.5" y="13.5" width="6.5" height="5.5" rx="1" fill="currentColor" stroke="none" />
@@ -34,7 +43,16 @@ function VpnLockIcon() {
 
 function DevicesIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="34" height="34" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="34"
+      height="34"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    >
       <rect x="2" y="5" width="13" height="10" rx="1.5" />
       <path d="M5 19h7M8.5 15v4" strokeLinecap="round" />
       <rect x="16.5" y="8" width="5.5" height="11" rx="1.2" />
@@ -44,7 +62,16 @@ function DevicesIcon() {
 
 function ShieldIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="34" height="34" aria-hidden fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="34"
+      height="34"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    >
       <path d="M12 2.8 4.5 5.6v5.8c0 4.6 3.1 8.4 7.5 9.8 4.4-1.4 7.5-5.2 7.5-9.8V5.6z" />
       <path d="M12 8v5M12 16.2v.1" strokeLinecap="round" />
     </svg>
@@ -54,9 +81,17 @@ function ShieldIcon() {
 function lookOf(violation: SecurityViolationType): Look {
   switch (violation) {
     case SecurityViolationType.vpnDetected:
-      return { title: AppStrings.vpnBlockedTitle, explanation: AppStrings.vpnBlockedDesc, icon: <VpnLockIcon /> };
+      return {
+        title: AppStrings.vpnBlockedTitle,
+        explanation: AppStrings.vpnBlockedDesc,
+        icon: <VpnLockIcon />,
+      };
     case SecurityViolationType.oneDeviceViolation:
-      return { title: AppStrings.oneDeviceBlockedTitle, explanation: AppStrings.oneDeviceBlockedDesc, icon: <DevicesIcon /> };
+      return {
+        title: AppStrings.oneDeviceBlockedTitle,
+        explanation: AppStrings.oneDeviceBlockedDesc,
+        icon: <DevicesIcon />,
+      };
     default:
       return {
         title: AppStrings.securityAlertTitle,
@@ -118,12 +153,27 @@ export function SecurityBlockedDialogView({
     <div style={card} data-testid="security-blocked-dialog">
       <div style={iconCircle}>{look.icon}</div>
       <h2 style={{ margin: '0 0 10px', color: '#FFFFFF', fontSize: 21, fontWeight: 800 }}>{look.title}</h2>
-      <p style={{ margin: '0 0 24px', color: '#B8BCCB', fontSize: 14.5, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{explanation}</p>
+      <p
+        style={{
+          margin: '0 0 24px',
+          color: '#B8BCCB',
+          fontSize: 14.5,
+          lineHeight: 1.5,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {explanation}
+      </p>
       <div style={{ display: 'flex', gap: 12 }}>
         {onRetry && (
           <button
             type="button"
-            style={{ ...buttonBase, background: 'transparent', color: '#FFFFFF', border: '1.5px solid rgba(255, 255, 255, 0.45)' }}
+            style={{
+              ...buttonBase,
+              background: 'transparent',
+              color: '#FFFFFF',
+              border: '1.5px solid rgba(255, 255, 255, 0.45)',
+            }}
             onClick={() => {
               route.close();
               onRetry();
@@ -147,11 +197,27 @@ export function SecurityBlockedDialogView({
 /** Explains why access is refused; neither the barrier nor Back closes it. */
 export const SecurityBlockedDialog = {
   /** Resolves when the dialog has closed. */
-  show(ctx: ViewContext, violation: SecurityViolationType, opts: SecurityBlockedDialogOptions = {}): Promise<void> {
+  show(
+    ctx: ViewContext,
+    violation: SecurityViolationType,
+    opts: SecurityBlockedDialogOptions = {},
+  ): Promise<void> {
     const route = showDialog(
       ctx,
-      (r) => <SecurityBlockedDialogView route={r} violationType={violation} customMessage={opts.customMessage} onRetry={opts.onRetry} />,
-      { barrierDismissible: false, popOnBack: false, label: lookOf(violation).title, name: 'security-blocked-dialog' },
+      (r) => (
+        <SecurityBlockedDialogView
+          route={r}
+          violationType={violation}
+          customMessage={opts.customMessage}
+          onRetry={opts.onRetry}
+        />
+      ),
+      {
+        barrierDismissible: false,
+        popOnBack: false,
+        label: lookOf(violation).title,
+        name: 'security-blocked-dialog',
+      },
     );
     return route.result.then(() => undefined);
   },

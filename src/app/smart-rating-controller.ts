@@ -77,7 +77,10 @@ export const SmartRatingController = {
       if (Prefs.setBool(ACTIONED_KEY, true)) {
         AppLogger.info(`SmartRating: User completed rating with ${stars} stars. Marked as actioned.`);
       } else {
-        AppLogger.apiError('SmartRating: Failed during rating action', new Error('the preference store refused the write'));
+        AppLogger.apiError(
+          'SmartRating: Failed during rating action',
+          new Error('the preference store refused the write'),
+        );
       }
       await SmartRatingController.launchPlayStore();
     } catch (error) {

@@ -66,7 +66,10 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
   const select = (stars: number) => {
     setSelectedStars(stars);
     // The row jumps to 85 % and grows back to full size.
-    rowRef.current?.animate?.([{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 200, easing: 'linear' });
+    rowRef.current?.animate?.([{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], {
+      duration: 200,
+      easing: 'linear',
+    });
   };
 
   return (
@@ -74,13 +77,21 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
       <span className="qd-rating-badge" aria-hidden>
         <StarShape filled size={38} />
       </span>
-      <h2 className="qd-rating-title" style={{ ...AppColors.outfitBold(AppColors.textPrimary, 21), fontWeight: 800 }}>
+      <h2
+        className="qd-rating-title"
+        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 21), fontWeight: 800 }}
+      >
         {AppStrings.smartRatingTitle}
       </h2>
       <p className="qd-rating-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
         {AppStrings.smartRatingSubtitle}
       </p>
-      <div className="qd-rating-stars" ref={rowRef} role="radiogroup" aria-label={AppStrings.smartRatingTitle}>
+      <div
+        className="qd-rating-stars"
+        ref={rowRef}
+        role="radiogroup"
+        aria-label={AppStrings.smartRatingTitle}
+      >
         {[1, 2, 3, 4, 5].map((i) => {
           const filled = selectedStars >= i;
           return (
@@ -99,7 +110,12 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
           );
         })}
       </div>
-      <p className="qd-rating-feedback" key={selectedStars} data-testid="rating-feedback" style={AppColors.outfitBold('#D97706', 15)}>
+      <p
+        className="qd-rating-feedback"
+        key={selectedStars}
+        data-testid="rating-feedback"
+        style={AppColors.outfitBold('#D97706', 15)}
+      >
         {ratingFeedback(selectedStars)}
       </p>
       <button type="button" className="qd-rating-rate" onClick={() => onRate(selectedStars)}>

@@ -27,9 +27,15 @@ const loaders = {
   update: once(() => import('./app-update-screen')),
 };
 
-export const LazyNavigationHub = lazy(() => loaders.hub().then((m) => ({ default: m.NavigationHub as ComponentType })));
-export const LazyLoginScreen = lazy(() => loaders.login().then((m) => ({ default: m.LoginScreen as ComponentType })));
-export const LazyMaintenanceScreen = lazy(() => loaders.maintenance().then((m) => ({ default: m.MaintenanceScreen })));
+export const LazyNavigationHub = lazy(() =>
+  loaders.hub().then((m) => ({ default: m.NavigationHub as ComponentType })),
+);
+export const LazyLoginScreen = lazy(() =>
+  loaders.login().then((m) => ({ default: m.LoginScreen as ComponentType })),
+);
+export const LazyMaintenanceScreen = lazy(() =>
+  loaders.maintenance().then((m) => ({ default: m.MaintenanceScreen })),
+);
 export const LazyAppUpdateScreen = lazy(() => loaders.update().then((m) => ({ default: m.AppUpdateScreen })));
 
 export const routeNames: Record<SplashTarget, string> = {

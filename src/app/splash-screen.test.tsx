@@ -13,8 +13,12 @@ import { StartupChecks } from './startup-checks';
 import { Tolbrix2 } from './tolbrix2';
 
 // The splash's targets are other screens with their own requests; here they only show their names.
-vi.mock('./navigation-hub', () => ({ NavigationHub: () => <main data-testid="navigation-hub">NavigationHub</main> }));
-vi.mock('../account/login-screen', () => ({ LoginScreen: () => <main data-testid="login-screen">LoginScreen</main> }));
+vi.mock('./navigation-hub', () => ({
+  NavigationHub: () => <main data-testid="navigation-hub">NavigationHub</main>,
+}));
+vi.mock('../account/login-screen', () => ({
+  LoginScreen: () => <main data-testid="login-screen">LoginScreen</main>,
+}));
 
 const realSetTimeout = globalThis.setTimeout;
 const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -36,7 +40,8 @@ async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
 }
 
 /** The names of the routes on the stack, bottom first. */
-const routes = () => [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
+const routes = () =>
+  [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
 
 let checksSpy: MockInstance<typeof StartupChecks.runStartupChecks>;
 let preloadSpy: MockInstance<typeof CustomAdsManager.preloadAllInAppAds>;
@@ -74,7 +79,10 @@ function signIn(token = 'tok-demo-1') {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal(
+    'requestAnimationFrame',
+    (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number,
+  );
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   checksSpy = vi.spyOn(StartupChecks, 'runStartupChecks');
   preloadSpy = vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation(() => {});
@@ -198,7 +206,13 @@ describe('bad input never stops the start', () => {
     ['wrong types everywhere', () => setFault('*', { kind: 'wrongTypes' })],
     [
       'non-JSON 200s',
-      () => server.use(http.get('*/api/*', () => new HttpResponse('<html>proxy login</html>', { headers: { 'Content-Type': 'text/html' } }))),
+      () =>
+        server.use(
+          http.get(
+            '*/api/*',
+            () => new HttpResponse('<html>proxy login</html>', { headers: { 'Content-Type': 'text/html' } }),
+          ),
+        ),
     ],
   ])('%s', async (_name, arrange) => {
     arrange();
@@ -272,7 +286,10 @@ describe('gates', () => {
     await eventually(() => expect(screen.getByText('Update Now')).toBeInTheDocument());
     fireEvent.click(screen.getByText('Update Now'));
     await eventually(() => expect(launcher.launched).toHaveLength(1));
-    expect(launcher.launched[0]).toEqual({ url: 'https://play.google.com/store/apps/details?id=app.quindare', mode: 'external' });
+    expect(launcher.launched[0]).toEqual({
+      url: 'https://play.google.com/store/apps/details?id=app.quindare',
+      mode: 'external',
+    });
     expect(routes()).toEqual(['app-update']);
   });
 

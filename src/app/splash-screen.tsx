@@ -6,7 +6,16 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 
 function VerifiedShieldIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="15" height="15" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="15"
+      height="15"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    >
       <path d="M12 2.8 4.5 5.6v5.8c0 4.6 3.1 8.4 7.5 9.8 4.4-1.4 7.5-5.2 7.5-9.8V5.6z" />
       <path d="m8.6 12.1 2.4 2.4 4.5-4.6" strokeLinecap="round" />
     </svg>
@@ -42,7 +51,13 @@ export function SplashScreen() {
         <span>CASHOUT</span>
       </p>
       <div className="qd-splash-footer">
-        <div className="qd-splash-track" role="progressbar" aria-label="Loading" aria-valuemin={0} aria-valuemax={100}>
+        <div
+          className="qd-splash-track"
+          role="progressbar"
+          aria-label="Loading"
+          aria-valuemin={0}
+          aria-valuemax={100}
+        >
           <div className="qd-splash-fill" />
         </div>
         <p className="qd-splash-secure" style={{ margin: 0 }}>

@@ -35,7 +35,12 @@ async function run() {
 const respond = (path: string, body: unknown, status = 200) =>
   server.use(http.get(`*/api/${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })));
 const respondText = (path: string, text: string, status = 200) =>
-  server.use(http.get(`*/api/${path}`, () => new HttpResponse(text, { status, headers: { 'Content-Type': 'text/html' } })));
+  server.use(
+    http.get(
+      `*/api/${path}`,
+      () => new HttpResponse(text, { status, headers: { 'Content-Type': 'text/html' } }),
+    ),
+  );
 
 describe('settings requests', () => {
   it('sends the four settings requests without a token even when one is stored, then validates with it', async () => {
@@ -77,7 +82,11 @@ describe('gates', () => {
     ['the number 1', 1, false],
     ['absent', undefined, false],
   ])('app_update_force %s -> forced %s', (_name, force, expected) => {
-    const gate = gateFromSettings({ app_update_enabled: '1', app_update_version_code: '3', app_update_force: force });
+    const gate = gateFromSettings({
+      app_update_enabled: '1',
+      app_update_version_code: '3',
+      app_update_force: force,
+    });
     expect(gate?.kind === 'update' && gate.isForce).toBe(expected);
   });
 
@@ -138,8 +147,16 @@ describe('bad general settings', () => {
     ['a 200 that is not JSON', () => respondText('settings/general', '<html>oops</html>'), true],
     ['a 200 whose body is a list', () => respond('settings/general', [1, 2]), true],
     ['"data" as a list', () => respond('settings/general', { status: true, data: ['maintenance'] }), true],
-    ['a maintenance title that is a number', () => setFlags({ maintenance: true, general: { maintenance_title: 42 } }), true],
-    ['an update address that is an object', () => setFlags({ update: true, general: { app_update_url: { href: 'x' } } }), true],
+    [
+      'a maintenance title that is a number',
+      () => setFlags({ maintenance: true, general: { maintenance_title: 42 } }),
+      true,
+    ],
+    [
+      'an update address that is an object',
+      () => setFlags({ update: true, general: { app_update_url: { href: 'x' } } }),
+      true,
+    ],
     ['no network', () => server.use(http.get('*/api/settings/general', () => HttpResponse.error())), false],
   ])('%s: no gate, the sign-in is still validated', async (_name, arrange, logged) => {
     signIn();
@@ -156,7 +173,11 @@ describe('bad general settings', () => {
     fakeDevice.interfaces = ['tun0'];
     setFault('GET settings/general', { kind: 'wrongTypes' });
     const state = await run();
-    expect(state).toEqual({ sessionValid: false, gateScreen: undefined, securityViolation: SecurityViolationType.none });
+    expect(state).toEqual({
+      sessionValid: false,
+      gateScreen: undefined,
+      securityViolation: SecurityViolationType.none,
+    });
   });
 });
 
@@ -272,16 +293,27 @@ describe('session validation', () => {
     expect(Prefs.getInt('demo@quindare.app_coins')).toBe(1250);
     expect(Prefs.getInt('demo@quindare.app_diamonds')).toBe(40);
     expect(Prefs.getInt('userId')).toBe(1);
-    expect([Prefs.getString('userCountry'), Prefs.getString('userCountryCode'), Prefs.getString('userCountryFlag')]).toEqual([
-      'Bangladesh',
-      'BD',
-      '🇧🇩',
-    ]);
+    expect([
+      Prefs.getString('userCountry'),
+      Prefs.getString('userCountryCode'),
+      Prefs.getString('userCountryFlag'),
+    ]).toEqual(['Bangladesh', 'BD', '🇧🇩']);
   });
 
   it('"data" itself is the record when it has no "user"; the e-mail itself is not stored', async () => {
     signIn();
-    userReply({ id: 9, email: 'other@quindare.app', name: 'Other', coins: 3, gems: 4, country: 'India', country_code: 'IN' }, false);
+    userReply(
+      {
+        id: 9,
+        email: 'other@quindare.app',
+        name: 'Other',
+        coins: 3,
+        gems: 4,
+        country: 'India',
+        country_code: 'IN',
+      },
+      false,
+    );
     expect(await validate()).toBe(true);
     expect(Prefs.getInt('other@quindare.app_coins')).toBe(3);
     expect(Prefs.getString('userEmail')).toBe('demo@quindare.app');

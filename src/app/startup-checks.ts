@@ -1,7 +1,16 @@
 import { config } from '../config';
 import { apiRequest, failureAs500, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
-import { isJsonObject, isOnSwitch, parseIntStrict, readInt, readObject, readText, textForm, type JsonObject } from '../core/json';
+import {
+  isJsonObject,
+  isOnSwitch,
+  parseIntStrict,
+  readInt,
+  readObject,
+  readText,
+  textForm,
+  type JsonObject,
+} from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { AppStrings } from '../i18n/app-strings';
@@ -11,7 +20,14 @@ import { SecurityViolationType } from './security-violation-type';
 /** The screen that replaces the splash instead of the hub or the sign-in screen. */
 export type GateScreen =
   | { kind: 'maintenance'; title: string; description: string; supportUrl: string }
-  | { kind: 'update'; isForce: boolean; versionName: string; title: string; description: string; url: string };
+  | {
+      kind: 'update';
+      isForce: boolean;
+      versionName: string;
+      title: string;
+      description: string;
+      url: string;
+    };
 
 /** What the checks hand over to the splash's navigation. */
 export interface StartupState {
@@ -27,7 +43,12 @@ export function createStartupState(): StartupState {
 
 const SETTINGS_TIMEOUT_MS = 8000;
 const USER_TIMEOUT_MS = 4000;
-const SETTINGS_PATHS = ['settings/general', 'settings/ads', 'settings/api', 'settings/solve-earn-game'] as const;
+const SETTINGS_PATHS = [
+  'settings/general',
+  'settings/ads',
+  'settings/api',
+  'settings/solve-earn-game',
+] as const;
 /** Solve-earn-game members whose integer values are stored as integers. */
 const INTEGER_NAME_PARTS = ['limit', 'reward', 'gems'];
 
@@ -42,7 +63,11 @@ type MirrorRule = 'text' | 'solveEarnGame';
  * Copies a settings document's members into the preference store, one write at a time. Only a
  * 200 whose "data" is an object is mirrored; a refused write silently ends this document.
  */
-export async function mirrorSettings(res: ApiResponse, rule: MirrorRule, prefs: PrefsStore = Prefs): Promise<void> {
+export async function mirrorSettings(
+  res: ApiResponse,
+  rule: MirrorRule,
+  prefs: PrefsStore = Prefs,
+): Promise<void> {
   try {
     if (res.status !== 200 || !isJsonObject(res.json)) return;
     const data = res.json.data;
@@ -127,7 +152,7 @@ async function validateUserSession(state: StartupState, prefs: PrefsStore = Pref
     if (res.status === 200) {
       if (!isJsonObject(res.json)) throw new Error('GET user: the body is not a JSON object');
       const data = readObject(res.json, 'data', undefined);
-      const record = data === undefined ? undefined : readObject(data, 'user', undefined) ?? data;
+      const record = data === undefined ? undefined : (readObject(data, 'user', undefined) ?? data);
       if (record !== undefined && record.status !== 'blocked') {
         const email = readText(record, 'email', '');
         const name = readText(record, 'name', 'User');

@@ -8,11 +8,16 @@ import { resetFloatingMessagesForTests } from '../ui/toast-host';
 import { SmartRatingController } from './smart-rating-controller';
 import { Tolbrix2 } from './tolbrix2';
 
-vi.mock('./navigation-hub', () => ({ NavigationHub: () => <main data-testid="navigation-hub">NavigationHub</main> }));
-vi.mock('../account/login-screen', () => ({ LoginScreen: () => <main data-testid="login-screen">LoginScreen</main> }));
+vi.mock('./navigation-hub', () => ({
+  NavigationHub: () => <main data-testid="navigation-hub">NavigationHub</main>,
+}));
+vi.mock('../account/login-screen', () => ({
+  LoginScreen: () => <main data-testid="login-screen">LoginScreen</main>,
+}));
 
 const realSetTimeout = globalThis.setTimeout;
-const routes = () => [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
+const routes = () =>
+  [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
 
 async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -30,7 +35,10 @@ async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   // Animation frames on the fake clock (jsdom's own frame timer does not survive a clock swap).
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number);
+  vi.stubGlobal(
+    'requestAnimationFrame',
+    (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number,
+  );
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   vi.spyOn(CustomAdsManager, 'preloadAllInAppAds').mockImplementation(() => {});
   vi.spyOn(SmartRatingController, 'recordAppOpen').mockResolvedValue(undefined);

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { LoginScreen } from '../account/login-screen';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
@@ -8,11 +17,18 @@ import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
 import { ExitAppSheet } from './exit-app-sheet';
-import { createHubBalance, loadHubAccount, type HubBalance, type HubBalanceSnapshot } from './navigation-hub-balance';
+import {
+  createHubBalance,
+  loadHubAccount,
+  type HubBalance,
+  type HubBalanceSnapshot,
+} from './navigation-hub-balance';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
 
-const PlayGamesScreen = lazy(() => import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })));
+const PlayGamesScreen = lazy(() =>
+  import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })),
+);
 
 export const HOME_TAB = 0;
 
@@ -52,7 +68,10 @@ export function useNavigationHub(): NavigationHubModel {
 
   /** Mounted, and its route still on the stack (a replaced stack counts as gone at once). */
   const isShown = useCallback(() => mounted.current && route.isActive(), [route]);
-  const ctx: ViewContext = useMemo(() => ({ navigator, route, isMounted: isShown }), [navigator, route, isShown]);
+  const ctx: ViewContext = useMemo(
+    () => ({ navigator, route, isMounted: isShown }),
+    [navigator, route, isShown],
+  );
 
   const showSignIn = useCallback(() => {
     void navigator.pushAndRemoveAll(<LoginScreen />, InstantPageRoute('login'));

@@ -16,7 +16,13 @@ import {
   replaceWithTarget,
   type SplashTarget,
 } from './splash-screen-routes';
-import { createStartupState, hasStoredSignIn, StartupChecks, type GateScreen, type StartupState } from './startup-checks';
+import {
+  createStartupState,
+  hasStoredSignIn,
+  StartupChecks,
+  type GateScreen,
+  type StartupState,
+} from './startup-checks';
 
 /** The progress animation; its end decides where the user goes. */
 export const PROGRESS_MS = 1800;
@@ -61,7 +67,9 @@ function gatePage(gate: GateScreen, navigator: AppNavigatorState, newSplash: () 
 /** The likely next screen, known once the checks have finished. */
 function likelyTarget(state: StartupState): SplashTarget {
   if (state.gateScreen) return gateTarget(state.gateScreen);
-  return state.sessionValid === true || (state.sessionValid === undefined && hasStoredSignIn(Prefs)) ? 'hub' : 'login';
+  return state.sessionValid === true || (state.sessionValid === undefined && hasStoredSignIn(Prefs))
+    ? 'hub'
+    : 'login';
 }
 
 /**
@@ -81,11 +89,17 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
     const ctx: ViewContext = { navigator, route, isMounted: isShown };
 
     const navigateNext = async () => {
-      for (let i = 0; i < DECISION_POLL_STEPS && s.sessionValid === undefined; i++) await sleep(DECISION_POLL_MS);
+      for (let i = 0; i < DECISION_POLL_STEPS && s.sessionValid === undefined; i++)
+        await sleep(DECISION_POLL_MS);
       if (!isShown()) return;
 
       if (s.gateScreen) {
-        await replaceWithTarget(navigator, route, gateTarget(s.gateScreen), gatePage(s.gateScreen, navigator, newSplash));
+        await replaceWithTarget(
+          navigator,
+          route,
+          gateTarget(s.gateScreen),
+          gatePage(s.gateScreen, navigator, newSplash),
+        );
         return;
       }
 

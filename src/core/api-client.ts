@@ -33,7 +33,10 @@ export interface ApiResponse {
 }
 
 export class ApiTimeoutError extends Error {
-  constructor(readonly path: string, readonly timeoutMs: number) {
+  constructor(
+    readonly path: string,
+    readonly timeoutMs: number,
+  ) {
     super(`Request to ${path} timed out after ${timeoutMs} ms`);
     this.name = 'ApiTimeoutError';
   }
@@ -89,7 +92,13 @@ export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> 
     return { status: res.status, json, text };
   } catch (error) {
     if (timedOut) {
-      return { status: 0, json: undefined, text: '', error: new ApiTimeoutError(opts.path, opts.timeoutMs ?? 0), timedOut: true };
+      return {
+        status: 0,
+        json: undefined,
+        text: '',
+        error: new ApiTimeoutError(opts.path, opts.timeoutMs ?? 0),
+        timedOut: true,
+      };
     }
     return { status: 0, json: undefined, text: '', error };
   } finally {

@@ -8,10 +8,27 @@ const WARN = '⚠️';
 const MAX_BODY = 1500;
 
 /** JSON members whose values are never printed. */
-const SECRET_KEYS = new Set(['token', 'authtoken', 'id_token', 'idtoken', 'api_key', 'apikey', 'security_token', 'password', 'access_token', 'refresh_token', 'secret', 'secret_key', 'app_secret']);
+const SECRET_KEYS = new Set([
+  'token',
+  'authtoken',
+  'id_token',
+  'idtoken',
+  'api_key',
+  'apikey',
+  'security_token',
+  'password',
+  'access_token',
+  'refresh_token',
+  'secret',
+  'secret_key',
+  'app_secret',
+]);
 export const MASK = '***';
 /** A `"name": value` pair of one of the secret members, inside text that is not JSON. */
-const SECRET_PAIR_IN_TEXT = new RegExp(`("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
+const SECRET_PAIR_IN_TEXT = new RegExp(
+  `("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  'gi',
+);
 
 type Sink = (text: string) => void;
 let sink: Sink = (text) => console.log(text);
@@ -45,7 +62,9 @@ function str(v: unknown): string {
   if (v instanceof Error) return maskSecretsInText(String(v));
   if (typeof v === 'string') return maskSecretsInText(v);
   try {
-    return maskSecretsInText(typeof v === 'object' && v !== null ? JSON.stringify(maskSecrets(v)) : String(v));
+    return maskSecretsInText(
+      typeof v === 'object' && v !== null ? JSON.stringify(maskSecrets(v)) : String(v),
+    );
   } catch {
     return String(v);
   }
@@ -86,7 +105,9 @@ export const AppLogger = {
   },
   error(message: string, opts?: { error?: unknown }): void {
     const head = `❌ [ERROR] ${str(message)}`;
-    sink(opts && opts.error !== undefined && opts.error !== null ? `${head}\nDetails: ${str(opts.error)}` : head);
+    sink(
+      opts && opts.error !== undefined && opts.error !== null ? `${head}\nDetails: ${str(opts.error)}` : head,
+    );
   },
   api(label: string, body: string, status: number): void {
     const lines = [BOX_TOP, `│ ${statusSign(status)} [API RESPONSE] ${label}  [HTTP ${status}]`, BOX_MID];

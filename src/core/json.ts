@@ -30,7 +30,11 @@ function present(v: unknown): boolean {
 }
 
 /** Must be text; absent -> fallback. */
-export function readText<D extends string | undefined>(obj: JsonObject, key: string, fallback: D): string | D {
+export function readText<D extends string | undefined>(
+  obj: JsonObject,
+  key: string,
+  fallback: D,
+): string | D {
   const v = obj[key];
   if (!present(v)) return fallback;
   if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
@@ -53,21 +57,33 @@ export function readNum<D extends number | undefined>(obj: JsonObject, key: stri
   return v;
 }
 
-export function readBool<D extends boolean | undefined>(obj: JsonObject, key: string, fallback: D): boolean | D {
+export function readBool<D extends boolean | undefined>(
+  obj: JsonObject,
+  key: string,
+  fallback: D,
+): boolean | D {
   const v = obj[key];
   if (!present(v)) return fallback;
   if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', v);
   return v;
 }
 
-export function readObject<D extends JsonObject | undefined>(obj: JsonObject, key: string, fallback: D): JsonObject | D {
+export function readObject<D extends JsonObject | undefined>(
+  obj: JsonObject,
+  key: string,
+  fallback: D,
+): JsonObject | D {
   const v = obj[key];
   if (!present(v)) return fallback;
   if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
   return v;
 }
 
-export function readList<D extends unknown[] | undefined>(obj: JsonObject, key: string, fallback: D): unknown[] | D {
+export function readList<D extends unknown[] | undefined>(
+  obj: JsonObject,
+  key: string,
+  fallback: D,
+): unknown[] | D {
   const v = obj[key];
   if (!present(v)) return fallback;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
@@ -82,7 +98,8 @@ export function textForm(value: unknown): string {
   if (value === undefined) return '';
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return JSON.stringify(value);
   } catch {

@@ -120,7 +120,10 @@ export const Prefs = {
   /** Every key that holds a preference value. */
   keys(): string[] {
     try {
-      return keyValueStorage.get().keys().filter((k) => this.getEntry(k) !== undefined);
+      return keyValueStorage
+        .get()
+        .keys()
+        .filter((k) => this.getEntry(k) !== undefined);
     } catch {
       return [];
     }

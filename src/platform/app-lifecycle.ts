@@ -10,7 +10,8 @@ export interface AppLifecycle {
 
 function createBrowserLifecycle(): AppLifecycle {
   const listeners = new Set<LifecycleListener>();
-  let state: LifecycleState = typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  let state: LifecycleState =
+    typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'paused' : 'resumed';
   const emit = (next: LifecycleState) => {
     if (next === state) return;
     state = next;
@@ -20,7 +21,9 @@ function createBrowserLifecycle(): AppLifecycle {
   const bind = () => {
     if (bound || typeof window === 'undefined') return;
     bound = true;
-    document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+    document.addEventListener('visibilitychange', () =>
+      emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+    );
     window.addEventListener('pagehide', () => emit('paused'));
     window.addEventListener('pageshow', () => emit('resumed'));
   };

@@ -38,7 +38,13 @@ function initialOf(account: GoogleAccount): string {
 
 const AVATAR_COLOURS = ['#5b8def', '#e8710a', '#1e8e3e', '#d93025', '#9334e6'];
 
-function AccountChooser({ accounts, onDone }: { accounts: readonly GoogleAccount[]; onDone: (a: GoogleAccount | null) => void }) {
+function AccountChooser({
+  accounts,
+  onDone,
+}: {
+  accounts: readonly GoogleAccount[];
+  onDone: (a: GoogleAccount | null) => void;
+}) {
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     first.current?.focus();
@@ -63,8 +69,17 @@ function AccountChooser({ accounts, onDone }: { accounts: readonly GoogleAccount
         <ul className="qd-chooser-list">
           {accounts.map((a, i) => (
             <li key={a.id}>
-              <button type="button" ref={i === 0 ? first : undefined} className="qd-chooser-account" onClick={() => onDone(a)}>
-                <span className="qd-chooser-avatar" style={{ background: AVATAR_COLOURS[i % AVATAR_COLOURS.length] }} aria-hidden>
+              <button
+                type="button"
+                ref={i === 0 ? first : undefined}
+                className="qd-chooser-account"
+                onClick={() => onDone(a)}
+              >
+                <span
+                  className="qd-chooser-avatar"
+                  style={{ background: AVATAR_COLOURS[i % AVATAR_COLOURS.length] }}
+                  aria-hidden
+                >
                   {initialOf(a)}
                 </span>
                 <span className="qd-chooser-text">

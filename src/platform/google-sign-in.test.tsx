@@ -26,9 +26,16 @@ describe('browser Google sign-in (simulated chooser)', () => {
     const pending = openChooser();
     await userEvent.click(await screen.findByRole('button', { name: /ayesha\.rahman@example\.com/ }));
     const account = (await pending) as GoogleSignInAccount;
-    expect(account).toMatchObject({ email: 'ayesha.rahman@example.com', displayName: 'Ayesha Rahman', photoUrl: null });
+    expect(account).toMatchObject({
+      email: 'ayesha.rahman@example.com',
+      displayName: 'Ayesha Rahman',
+      photoUrl: null,
+    });
     const { idToken } = await account.authentication();
-    expect(verifyIdToken(idToken)).toMatchObject({ ok: true, claims: { sub: account.id, email: account.email } });
+    expect(verifyIdToken(idToken)).toMatchObject({
+      ok: true,
+      claims: { sub: account.id, email: account.email },
+    });
     expect(document.getElementById('qd-account-chooser')).toBeNull();
   });
 

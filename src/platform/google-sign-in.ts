@@ -53,7 +53,9 @@ async function idpFetch(path: string, init: RequestInit = {}): Promise<unknown> 
       signal: AbortSignal.timeout(IDP_TIMEOUT_MS),
     });
   } catch (error) {
-    throw new GoogleSignInError(`The account service is unreachable (${error instanceof Error ? error.message : String(error)})`);
+    throw new GoogleSignInError(
+      `The account service is unreachable (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
   let json: unknown;
   try {
@@ -62,8 +64,11 @@ async function idpFetch(path: string, init: RequestInit = {}): Promise<unknown> 
     json = undefined;
   }
   if (!res.ok) {
-    const description = json && typeof json === 'object' ? (json as Record<string, unknown>).error_description : undefined;
-    throw new GoogleSignInError(typeof description === 'string' ? description : `The account service answered ${res.status}`);
+    const description =
+      json && typeof json === 'object' ? (json as Record<string, unknown>).error_description : undefined;
+    throw new GoogleSignInError(
+      typeof description === 'string' ? description : `The account service answered ${res.status}`,
+    );
   }
   return json;
 }
@@ -87,10 +92,17 @@ function readAccounts(json: unknown): GoogleAccount[] {
 }
 
 /** Asks the identity provider for the chosen account's ID token. */
-async function requestIdToken(accountId: string, options: GoogleSignInOptions): Promise<GoogleAuthentication> {
+async function requestIdToken(
+  accountId: string,
+  options: GoogleSignInOptions,
+): Promise<GoogleAuthentication> {
   const json = await idpFetch('token', {
     method: 'POST',
-    body: JSON.stringify({ account_id: accountId, client_id: options.serverClientId, scope: options.scopes.join(' ') }),
+    body: JSON.stringify({
+      account_id: accountId,
+      client_id: options.serverClientId,
+      scope: options.scopes.join(' '),
+    }),
   });
   const token = json && typeof json === 'object' ? (json as Record<string, unknown>).id_token : undefined;
   return { idToken: typeof token === 'string' && token !== '' ? token : null };
@@ -112,7 +124,12 @@ export const googleSignIn = createPlatformSlot<GoogleSignIn>(createBrowserGoogle
 
 /** A fake for tests: returns `account` (null = the chooser was closed) with `idToken`. */
 export class FakeGoogleSignIn implements GoogleSignIn {
-  account: GoogleAccount | null = { email: 'ayesha.rahman@example.com', id: '110000000000000000002', displayName: 'Ayesha Rahman', photoUrl: null };
+  account: GoogleAccount | null = {
+    email: 'ayesha.rahman@example.com',
+    id: '110000000000000000002',
+    displayName: 'Ayesha Rahman',
+    photoUrl: null,
+  };
   idToken: string | null = 'fake-id-token';
   /** When set, signIn rejects with it. */
   signInError: unknown = undefined;

@@ -1,7 +1,18 @@
 import { createPlatformSlot } from './slot';
 
 /** Schemes an outside address may use. Everything else (javascript:, data:, file:, blob:, …) is refused. */
-export const ALLOWED_SCHEMES = ['https:', 'http:', 'mailto:', 'tel:', 'market:', 'intent:', 'tg:', 'whatsapp:', 'fb-messenger:', 'sms:'] as const;
+export const ALLOWED_SCHEMES = [
+  'https:',
+  'http:',
+  'mailto:',
+  'tel:',
+  'market:',
+  'intent:',
+  'tg:',
+  'whatsapp:',
+  'fb-messenger:',
+  'sms:',
+] as const;
 
 /** The address, normalised, when it is absolute and its scheme is allowed; otherwise undefined. */
 export function safeExternalUrl(raw: unknown): string | undefined {

@@ -16,12 +16,27 @@ export const AppColors = {
   gold: '#F5B400',
 
   outfitRegular(color: string, fontSize: number): CSSProperties {
-    return { fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif", fontWeight: 400, color, fontSize };
+    return {
+      fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif",
+      fontWeight: 400,
+      color,
+      fontSize,
+    };
   },
   outfitMedium(color: string, fontSize: number): CSSProperties {
-    return { fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif", fontWeight: 500, color, fontSize };
+    return {
+      fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif",
+      fontWeight: 500,
+      color,
+      fontSize,
+    };
   },
   outfitBold(color: string, fontSize: number): CSSProperties {
-    return { fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif", fontWeight: 700, color, fontSize };
+    return {
+      fontFamily: "'Outfit Variable', 'Outfit', system-ui, sans-serif",
+      fontWeight: 700,
+      color,
+      fontSize,
+    };
   },
 };

@@ -3,7 +3,11 @@ import type { RouteHandle, ViewContext } from './navigator';
 
 /** Pushes a page with no transition (an instant page route). */
 export const AppNavigator = {
-  push<T = unknown>(ctx: ViewContext, page: ReactNode | ((route: RouteHandle<never>) => ReactNode), name?: string): Promise<T | undefined> {
+  push<T = unknown>(
+    ctx: ViewContext,
+    page: ReactNode | ((route: RouteHandle<never>) => ReactNode),
+    name?: string,
+  ): Promise<T | undefined> {
     return ctx.navigator.push<T>(page, InstantPageRoute(name));
   },
 };

@@ -64,7 +64,17 @@ describe('ConfirmDialog', () => {
     [false, 'rgb(122, 90, 248)'],
   ])('isDanger %s gives the confirm button the gradient from %s', (isDanger, from) => {
     const { ctx } = setup();
-    act(() => ConfirmDialog.show(ctx, { title: 't', message: 'm', confirmText: 'Go', icon: null, color: '#FF3B30', isDanger, onConfirm: () => {} }));
+    act(() =>
+      ConfirmDialog.show(ctx, {
+        title: 't',
+        message: 'm',
+        confirmText: 'Go',
+        icon: null,
+        color: '#FF3B30',
+        isDanger,
+        onConfirm: () => {},
+      }),
+    );
     expect(screen.getByRole('button', { name: 'Go' }).style.background).toContain(from);
   });
 
@@ -75,9 +85,21 @@ describe('ConfirmDialog', () => {
 
 describe('GameFailedDialog', () => {
   it.each([
-    ['Space Run', 45, 'You returned from "Space Run" before completing the required play time of 45 seconds. Play the game longer to claim coins!'],
-    [12, 30, 'You returned from "12" before completing the required play time of 30 seconds. Play the game longer to claim coins!'],
-    ['Pong', 20.7, 'You returned from "Pong" before completing the required play time of 20 seconds. Play the game longer to claim coins!'],
+    [
+      'Space Run',
+      45,
+      'You returned from "Space Run" before completing the required play time of 45 seconds. Play the game longer to claim coins!',
+    ],
+    [
+      12,
+      30,
+      'You returned from "12" before completing the required play time of 30 seconds. Play the game longer to claim coins!',
+    ],
+    [
+      'Pong',
+      20.7,
+      'You returned from "Pong" before completing the required play time of 20 seconds. Play the game longer to claim coins!',
+    ],
   ])('writes title %s and %s seconds into the message', (title, seconds, text) => {
     expect(gameFailedMessage(title, seconds)).toBe(text);
   });
@@ -100,7 +122,11 @@ describe('DailyLimitReachedSheet', () => {
     const { navigator, ctx, names } = setup();
     act(() => DailyLimitReachedSheet.show(ctx));
     expect(screen.getByText('Daily Limit Reached')).toBeInTheDocument();
-    expect(navigator.top?.options).toMatchObject({ kind: 'sheet', barrierColor: 'rgba(0,0,0,0.6)', dragDismissible: true });
+    expect(navigator.top?.options).toMatchObject({
+      kind: 'sheet',
+      barrierColor: 'rgba(0,0,0,0.6)',
+      dragDismissible: true,
+    });
     await dismiss();
     expect(names()).toEqual(['base']);
   });

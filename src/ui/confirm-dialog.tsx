@@ -35,12 +35,26 @@ export const ConfirmDialog = {
           }}
         />
       ),
-      { barrierDismissible: true, label: opts.title, name: 'confirm-dialog', popupClassName: 'qd-shared-dialog-popup' },
+      {
+        barrierDismissible: true,
+        label: opts.title,
+        name: 'confirm-dialog',
+        popupClassName: 'qd-shared-dialog-popup',
+      },
     );
   },
 };
 
-function ConfirmDialogView({ title, message, confirmText, icon, color, isDanger, onCancel, onConfirm }: ConfirmDialogOptions & { onCancel: () => void }) {
+function ConfirmDialogView({
+  title,
+  message,
+  confirmText,
+  icon,
+  color,
+  isDanger,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogOptions & { onCancel: () => void }) {
   return (
     <div className="qd-shared-dialog">
       <span className="qd-shared-dialog-badge" style={{ color, background: tint(color, 0.1) }} aria-hidden>

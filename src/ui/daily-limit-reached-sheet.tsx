@@ -21,16 +21,28 @@ export const DailyLimitReachedSheet = {
 function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
   return (
     <div className="qd-daily-limit-content">
-      <span className="qd-shared-dialog-badge" style={{ color: '#FF1744', background: 'rgba(255, 23, 68, 0.12)' }} aria-hidden>
+      <span
+        className="qd-shared-dialog-badge"
+        style={{ color: '#FF1744', background: 'rgba(255, 23, 68, 0.12)' }}
+        aria-hidden
+      >
         <TimerOffIcon />
       </span>
-      <h2 className="qd-shared-dialog-title" style={{ ...AppColors.outfitBold('#FFFFFF', 21), fontWeight: 800 }}>
+      <h2
+        className="qd-shared-dialog-title"
+        style={{ ...AppColors.outfitBold('#FFFFFF', 21), fontWeight: 800 }}
+      >
         {AppStrings.dailyLimitReachedTitle}
       </h2>
       <p className="qd-shared-dialog-text" style={AppColors.outfitRegular('#A9ACC6', 14)}>
         {AppStrings.dailyLimitReachedSubtitle}
       </p>
-      <button type="button" className="qd-dialog-button qd-dialog-button-wide" data-variant="dangerGradient" onClick={onClose}>
+      <button
+        type="button"
+        className="qd-dialog-button qd-dialog-button-wide"
+        data-variant="dangerGradient"
+        onClick={onClose}
+      >
         <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.dailyLimitReachedBtn}</span>
       </button>
     </div>
@@ -39,7 +51,16 @@ function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
 
 function TimerOffIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="34" height="34" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="34"
+      height="34"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M10 2.5h4" />
       <path d="M8.2 6.1A8 8 0 0 1 19.3 16.6" />
       <path d="M17.6 18.6A8 8 0 0 1 5.9 7.4" />

@@ -23,19 +23,39 @@ export const GameFailedDialog = {
   },
 };
 
-function GameFailedDialogView({ title, requiredSeconds, onClose }: { title: unknown; requiredSeconds: number; onClose: () => void }) {
+function GameFailedDialogView({
+  title,
+  requiredSeconds,
+  onClose,
+}: {
+  title: unknown;
+  requiredSeconds: number;
+  onClose: () => void;
+}) {
   return (
     <div className="qd-shared-dialog">
-      <span className="qd-shared-dialog-badge" style={{ color: '#FF3B30', background: '#FFEBEE' }} aria-hidden>
+      <span
+        className="qd-shared-dialog-badge"
+        style={{ color: '#FF3B30', background: '#FFEBEE' }}
+        aria-hidden
+      >
         <WarningTriangleIcon />
       </span>
-      <h2 className="qd-shared-dialog-title" style={{ ...AppColors.outfitBold(AppColors.textPrimary, 19), fontWeight: 800, letterSpacing: 0.4 }}>
+      <h2
+        className="qd-shared-dialog-title"
+        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 19), fontWeight: 800, letterSpacing: 0.4 }}
+      >
         {AppStrings.earlyBackWarning}
       </h2>
       <p className="qd-shared-dialog-text" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
         {gameFailedMessage(title, requiredSeconds)}
       </p>
-      <button type="button" className="qd-dialog-button qd-dialog-button-wide" data-variant="primary" onClick={onClose}>
+      <button
+        type="button"
+        className="qd-dialog-button qd-dialog-button-wide"
+        data-variant="primary"
+        onClick={onClose}
+      >
         <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.tryAgain}</span>
       </button>
     </div>
@@ -44,7 +64,16 @@ function GameFailedDialogView({ title, requiredSeconds, onClose }: { title: unkn
 
 function WarningTriangleIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="34" height="34" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="34"
+      height="34"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    >
       <path d="M12 3.5 2.8 19.5h18.4L12 3.5Z" />
       <path d="M12 9.5v4.5" />
       <path d="M12 16.8v.1" />

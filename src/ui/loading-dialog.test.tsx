@@ -54,7 +54,11 @@ describe('LoadingDialog', () => {
   });
 
   it.each([
-    ['a barrier tap', async () => userEvent.setup({ pointerEventsCheck: 0 }).click(document.querySelector('.qd-barrier') as Element)],
+    [
+      'a barrier tap',
+      async () =>
+        userEvent.setup({ pointerEventsCheck: 0 }).click(document.querySelector('.qd-barrier') as Element),
+    ],
     ['Back', async (nav: AppNavigatorState) => void act(() => nav.handleBack())],
   ])('closed by %s, a later hide does not pop the screen below', async (_name, dismiss) => {
     const { navigator, ctx, names } = setup();

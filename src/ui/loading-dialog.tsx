@@ -50,7 +50,12 @@ export const LoadingDialog = {
 export function LoadingDialogView({ message }: { message: string }) {
   const hasMessage = message.trim() !== '';
   return (
-    <div className="qd-loading-card" data-has-message={hasMessage} style={{ width: hasMessage ? 120 : 72 }} aria-busy="true">
+    <div
+      className="qd-loading-card"
+      data-has-message={hasMessage}
+      style={{ width: hasMessage ? 120 : 72 }}
+      aria-busy="true"
+    >
       <span className="qd-loading-spinner" role="progressbar" aria-label={AppStrings.loading} />
       {hasMessage && (
         <span className="qd-loading-message" style={AppColors.outfitBold(AppColors.textPrimary, 12)}>

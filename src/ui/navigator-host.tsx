@@ -1,4 +1,14 @@
-import { Component, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
 import { deliverSystemBackToInterceptor } from '../platform/system-back';
@@ -48,7 +58,6 @@ export function useIsCurrentRoute(): boolean {
   return entries[entries.length - 1]?.handle === route;
 }
 
-
 interface BoundaryProps {
   route: RouteHandle<unknown>;
   children: ReactNode;
@@ -66,7 +75,9 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    AppLogger.error(`Screen failed to show (route ${this.props.route.options.name ?? this.props.route.id})`, { error });
+    AppLogger.error(`Screen failed to show (route ${this.props.route.options.name ?? this.props.route.id})`, {
+      error,
+    });
   }
 
   render() {
@@ -118,7 +129,13 @@ function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boo
  * Renders the navigator's stack. Pages beneath an opaque page stay mounted but hidden; pages beneath
  * dialogs and sheets stay visible behind the barrier. Browser Back is routed to the top route.
  */
-export function NavigatorHost({ navigator, initial }: { navigator: AppNavigatorState; initial?: () => ReactNode }) {
+export function NavigatorHost({
+  navigator,
+  initial,
+}: {
+  navigator: AppNavigatorState;
+  initial?: () => ReactNode;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const started = useRef(false);
 

@@ -33,7 +33,12 @@ describe('AppNavigatorState', () => {
   });
 
   it.each([
-    ['pushReplacement', (nav: AppNavigatorState) => void nav.pushReplacement('b', {}, 'replaced'), 'replaced', 2],
+    [
+      'pushReplacement',
+      (nav: AppNavigatorState) => void nav.pushReplacement('b', {}, 'replaced'),
+      'replaced',
+      2,
+    ],
     ['pushAndRemoveAll', (nav: AppNavigatorState) => void nav.pushAndRemoveAll('b'), undefined, 1],
   ])('%s settles the routes it removes', async (_name, run, expected, depth) => {
     const nav = new AppNavigatorState();

@@ -149,7 +149,11 @@ export class AppNavigatorState {
   }
 
   /** Replaces the top route; the old one resolves with `result`. */
-  pushReplacement<T = unknown>(page: PageBuilder, opts?: RouteOptions, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    page: PageBuilder,
+    opts?: RouteOptions,
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.replace<T>(this.top, page, opts, result).result;
   }
 

@@ -1,5 +1,11 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { useRef, useState, type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
 import { useRoute } from './navigator-host';
 
@@ -31,10 +37,19 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
-        <Dialog.Root open modal disablePointerDismissal={!route.options.barrierDismissible} onOpenChange={onOpenChange}>
+        <Dialog.Root
+          open
+          modal
+          disablePointerDismissal={!route.options.barrierDismissible}
+          onOpenChange={onOpenChange}
+        >
           <Dialog.Portal container={container}>
             <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
-            <Dialog.Popup className={`qd-dialog-popup ${popupClassName ?? ''}`} style={popupStyle} aria-label={label}>
+            <Dialog.Popup
+              className={`qd-dialog-popup ${popupClassName ?? ''}`}
+              style={popupStyle}
+              aria-label={label}
+            >
               {children}
             </Dialog.Popup>
           </Dialog.Portal>
@@ -69,7 +84,12 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
-        <Dialog.Root open modal disablePointerDismissal={!route.options.barrierDismissible} onOpenChange={onOpenChange}>
+        <Dialog.Root
+          open
+          modal
+          disablePointerDismissal={!route.options.barrierDismissible}
+          onOpenChange={onOpenChange}
+        >
           <Dialog.Portal container={container}>
             <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
             <Dialog.Popup

@@ -8,5 +8,8 @@ export const SNACK_BAR_DURATION_MS = 4000;
  * white, on the same host as the toasts, so it also replaces any message that is showing.
  */
 export function showSnackBar(message: string, opts: { kind: SnackBarKind; durationMs?: number }): void {
-  showFloatingMessage({ variant: 'snackBar', kind: opts.kind, message }, opts.durationMs ?? SNACK_BAR_DURATION_MS);
+  showFloatingMessage(
+    { variant: 'snackBar', kind: opts.kind, message },
+    opts.durationMs ?? SNACK_BAR_DURATION_MS,
+  );
 }

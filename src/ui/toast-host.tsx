@@ -33,7 +33,12 @@ export function dismissFloatingMessage(): void {
 export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
-  const card = (): ReactElement => (msg.variant === 'toast' ? <ToastCard kind={msg.kind} message={msg.message} /> : <SnackBarCard kind={msg.kind} message={msg.message} />);
+  const card = (): ReactElement =>
+    msg.variant === 'toast' ? (
+      <ToastCard kind={msg.kind} message={msg.message} />
+    ) : (
+      <SnackBarCard kind={msg.kind} message={msg.message} />
+    );
   toast.custom(card, { id, toasterId: TOASTER_ID, duration: Infinity, unstyled: true, dismissible: false });
   currentId = id;
   currentTimer = setTimeout(() => {
@@ -73,7 +78,12 @@ const TOAST_KINDS: Record<ToastKind, { color: string; icon: ReactNode }> = {
 function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
   const { color, icon } = TOAST_KINDS[kind];
   return (
-    <div className="qd-toast" data-kind={kind} role={kind === 'error' ? 'alert' : 'status'} style={{ borderColor: color }}>
+    <div
+      className="qd-toast"
+      data-kind={kind}
+      role={kind === 'error' ? 'alert' : 'status'}
+      style={{ borderColor: color }}
+    >
       <span className="qd-toast-icon" style={{ color }} aria-hidden>
         {icon}
       </span>
@@ -91,7 +101,12 @@ const SNACK_COLORS: Record<SnackBarKind, string> = {
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
   return (
-    <div className="qd-snack-bar" data-kind={kind} role={kind === 'error' ? 'alert' : 'status'} style={{ background: SNACK_COLORS[kind] }}>
+    <div
+      className="qd-snack-bar"
+      data-kind={kind}
+      role={kind === 'error' ? 'alert' : 'status'}
+      style={{ background: SNACK_COLORS[kind] }}
+    >
       <span style={AppColors.outfitMedium('#FFFFFF', 14)}>{message}</span>
     </div>
   );
@@ -99,7 +114,16 @@ function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }
 
 function CheckCircleOutlineIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M8 12.3l2.7 2.7L16.2 9.4" />
     </svg>
@@ -108,7 +132,15 @@ function CheckCircleOutlineIcon() {
 
 function ErrorOutlineIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5" />
       <path d="M12 16.4v.1" />
@@ -118,7 +150,15 @@ function ErrorOutlineIcon() {
 
 function InfoOutlineIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v5.5" />
       <path d="M12 7.6v.1" />
