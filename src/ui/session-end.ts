@@ -1,0 +1,32 @@
+import { Prefs } from '../core/prefs';
+
+/**
+ * The one road out of a stored sign-in. Whoever ends a session (a refused token, sign-out, account
+ * deletion) names the preference keys it removes; the shell registers how the app then leaves:
+ * it replaces the whole navigation stack with the sign-in screen.
+ */
+export type SessionEndHandler = () => void;
+
+let handler: SessionEndHandler | undefined;
+
+/** The shell registers the hand-over to the sign-in screen; returns the unregister function. */
+export function setSessionEndHandler(next: SessionEndHandler): () => void {
+  handler = next;
+  return () => {
+    if (handler === next) handler = undefined;
+  };
+}
+
+/**
+ * Ends the stored sign-in: "isLoggedIn" becomes false, each named key is removed, and the shell
+ * shows the sign-in screen over an empty stack.
+ */
+export function endSession(removedKeys: readonly string[]): void {
+  Prefs.setBool('isLoggedIn', false);
+  for (const key of removedKeys) if (key !== 'isLoggedIn') Prefs.remove(key);
+  handler?.();
+}
+
+export function resetSessionEndForTests(): void {
+  handler = undefined;
+}
