@@ -131,7 +131,7 @@ function credited(
   message: string,
   wrong: boolean,
 ) {
-  const balance = credit(user, coins);
+  const balance = credit(user, coins, 0, { source: family, description: message });
   return HttpResponse.json({
     status: true,
     message,
@@ -225,7 +225,7 @@ export const creditHandlers = [
     if (coins > 0) {
       l.followed.add(id);
       l.doublable.follow_us.push(coins);
-      credit(user, coins);
+      credit(user, coins, 0, { source: 'follow_us', description: `Followed channel ${id}` });
     }
     return HttpResponse.json({
       status: true,

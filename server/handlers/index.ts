@@ -8,6 +8,7 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { transactionsHandlers } from './transactions';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...transactionsHandlers,
 ];
