@@ -24,7 +24,10 @@ export function replyMessage(body: JsonObject | undefined): string | undefined {
 
 /** POST "logout": best effort; the reply is logged and otherwise ignored. */
 export async function postLogout(): Promise<void> {
-  logReply('POST /logout', await apiRequest({ method: 'POST', path: 'logout', auth: 'always', timeoutMs: LOGOUT_TIMEOUT_MS }));
+  logReply(
+    'POST /logout',
+    await apiRequest({ method: 'POST', path: 'logout', auth: 'always', timeoutMs: LOGOUT_TIMEOUT_MS }),
+  );
 }
 
 export type DeleteAccountReply =
@@ -64,7 +67,8 @@ export async function fetchPromoAdPriorities(): Promise<readonly string[]> {
     timeoutMs: PROMO_SETTINGS_TIMEOUT_MS,
   });
   const body = jsonObject(res);
-  if (res.status !== 200 || body?.status !== true || !isJsonObject(body.data)) return DEFAULT_PROMO_AD_PRIORITIES;
+  if (res.status !== 200 || body?.status !== true || !isJsonObject(body.data))
+    return DEFAULT_PROMO_AD_PRIORITIES;
   const list = body.data.ad_priorities;
   if (!Array.isArray(list) || list.length === 0) return DEFAULT_PROMO_AD_PRIORITIES;
   return list.map((entry) => String(entry).toLowerCase());
