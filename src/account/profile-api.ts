@@ -16,10 +16,17 @@ function logReply(label: string, res: ApiResponse): void {
   else AppLogger.api(label, res.text, res.status);
 }
 
-/** The reply's top-level "message" when it is a non-blank text. */
+/** The longest backend message the profile shows in a toast or snack bar. */
+export const MAX_SHOWN_MESSAGE_LENGTH = 160;
+
+/** The reply's top-level "message" when it is a non-blank text, cut to a length a toast can show. */
 export function replyMessage(body: JsonObject | undefined): string | undefined {
   const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  if (typeof message !== 'string' || message.trim() === '') return undefined;
+  const chars = Array.from(message.trim());
+  return chars.length <= MAX_SHOWN_MESSAGE_LENGTH
+    ? chars.join('')
+    : `${chars.slice(0, MAX_SHOWN_MESSAGE_LENGTH - 1).join('')}…`;
 }
 
 /** POST "logout": best effort; the reply is logged and otherwise ignored. */

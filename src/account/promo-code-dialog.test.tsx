@@ -163,3 +163,15 @@ describe('the promo-code dialog', () => {
     expect(coins).toEqual([]);
   });
 });
+
+it('a very long backend message is cut before it is shown', async () => {
+  server.use(
+    http.post('*/api/promo-code/claim', () =>
+      HttpResponse.json({ status: false, message: 'x'.repeat(5000) }, { status: 422 }),
+    ),
+  );
+  openDialog();
+  await user.type(field(), 'WELCOME');
+  await claim();
+  expect(await screen.findByText(`${'x'.repeat(159)}…`)).toBeInTheDocument();
+});
