@@ -8,8 +8,8 @@ import { useBackHandler } from '../ui/navigator-host';
 import { showDialog } from '../ui/route-surfaces';
 import { useMounted } from '../ui/use-mounted';
 import { postPromoClaim } from './profile-api';
+import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
-import './promo-code-dialog.css';
 
 export const NO_AD_MESSAGE = 'Ad could not be shown. Please try again to claim promo code reward.';
 export const PROMO_SUCCESS_MESSAGE = 'Promo code redeemed successfully!';
@@ -91,39 +91,21 @@ function PromoCodeDialog({
   };
 
   return (
-    <div className="qd-promo" data-testid="promo-code-dialog" aria-busy={busy || undefined}>
-      <span className="qd-promo-icon" aria-hidden>
-        <svg
-          viewBox="0 0 24 24"
-          width="30"
-          height="30"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.9"
-          strokeLinejoin="round"
-        >
-          <rect x="3.5" y="9" width="17" height="11.5" rx="1.6" />
-          <path d="M2.5 9h19v-1.2a1.3 1.3 0 0 0-1.3-1.3H3.8a1.3 1.3 0 0 0-1.3 1.3zM12 6.5V20.5" />
-          <path d="M12 6.5C10.5 3 6.5 3.2 7 5.6 7.4 7 10 6.8 12 6.5zM12 6.5c1.5-3.5 5.5-3.3 5-.9-.4 1.4-3 1.2-5 .9z" />
-        </svg>
-      </span>
-      <h2 className="qd-promo-title">{AppStrings.promoCodeDialogTitle}</h2>
-      <p className="qd-promo-desc">{AppStrings.promoCodeDialogDesc}</p>
-      <input
-        className="qd-promo-input"
-        type="text"
-        value={text}
-        disabled={busy}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && void claim()}
-        placeholder={AppStrings.promoCodeHint}
-        aria-label={AppStrings.promoCodeHint}
-        autoCapitalize="characters"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
+    <div className="qd-code" data-testid="promo-code-dialog" aria-busy={busy || undefined}>
+      <CodeEntryHeader
+        title={AppStrings.promoCodeDialogTitle}
+        description={AppStrings.promoCodeDialogDesc}
+        tone="violet"
       />
-      <div className="qd-promo-actions">
+      <CodeEntryField
+        value={text}
+        onChange={setText}
+        onEnter={() => void claim()}
+        placeholder={AppStrings.promoCodeHint}
+        capitals
+        disabled={busy}
+      />
+      <div className="qd-code-actions">
         <CustomButton isSecondary isOutlined height={40} radius={8} onPressed={cancel}>
           <span style={AppColors.outfitBold(AppColors.textSecondary, 15)}>{AppStrings.cancel}</span>
         </CustomButton>
@@ -153,7 +135,7 @@ export function openPromoCodeDialog(ctx: ViewContext, actions: PromoCodeActions)
       popOnBack: false,
       name: 'promo-code-dialog',
       label: AppStrings.promoCodeDialogTitle,
-      popupClassName: 'qd-promo-popup',
+      popupClassName: 'qd-code-popup',
     },
   );
 }
