@@ -48,6 +48,13 @@ export const config = {
   admobTestRewardedUnit: setting('VITE_ADMOB_TEST_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
+  /** Home: the built-in quick tasks' links and the link of a task that names none. */
+  quickTaskVideoChannelLink: setting('VITE_QUICK_TASK_VIDEO_CHANNEL_LINK', 'https://www.youtube.com/@quindare'),
+  quickTaskMessengerChannelLink: setting('VITE_QUICK_TASK_MESSENGER_LINK', 'https://whatsapp.com/channel/quindare'),
+  quickTaskPhotoNetworkLink: setting('VITE_QUICK_TASK_PHOTO_LINK', 'https://www.instagram.com/quindare'),
+  appWebSite: setting('VITE_APP_WEB_SITE', 'https://quindare.app'),
+  /** Home: the folder of the four built-in banners' pictures (a server path or an address). */
+  fallbackBannerImageBase: setting('VITE_FALLBACK_BANNER_IMAGE_BASE', '/uploads/banners/'),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
 } as const;

@@ -10,6 +10,8 @@ import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
 import { profileHandlers } from './profile';
+import { homeHandlers } from './home';
+import { quickTaskHandlers } from './quick-tasks';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -26,4 +28,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...transactionsHandlers,
   ...profileHandlers,
+  ...homeHandlers,
+  ...quickTaskHandlers,
 ];

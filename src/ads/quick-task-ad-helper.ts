@@ -16,7 +16,7 @@ export const QuickTaskAdHelper = {
    * Shows one ad by the ad type (the rule of the claim helpers, with `progress` for
    * "both_alternate") and calls `onComplete` once when one has been watched. When no network can
    * show an ad it shows the info toast "No ad available right now. Please try again later." and
-   * `onComplete` is never called.
+   * `onComplete` is never called; `onUnavailable` (when given) is told after that message.
    */
   showTaskAd(
     adType: string,
@@ -25,6 +25,7 @@ export const QuickTaskAdHelper = {
     onComplete: () => void,
     rewardedPriorities: readonly string[],
     progress: number,
+    onUnavailable?: () => void,
   ): void {
     showAdForClaim(STYLE, {
       adType,
@@ -33,7 +34,10 @@ export const QuickTaskAdHelper = {
       rewardedPriorities,
       counter: progress,
       onComplete,
-      onExhausted: () => CustomToast.showInfo(context, NO_AD_AVAILABLE_MESSAGE),
+      onExhausted: () => {
+        CustomToast.showInfo(context, NO_AD_AVAILABLE_MESSAGE);
+        onUnavailable?.();
+      },
     });
   },
 };
