@@ -266,46 +266,65 @@ export const leaderboardHandlers = [
 /** Test-only: award a gift, move one on. Mounted with the other control routes. */
 export const leaderboardControlHandlers = [
   http.post('*/__control/leaderboard/award', async ({ request }) => {
-    const b = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-    const user = findUser((u) => u.email === (typeof b.email === 'string' ? b.email : DEMO_EMAIL));
-    if (!user) return HttpResponse.json({ ok: false, message: 'No such user' }, { status: 404 });
-    const status = STAGES.includes(b.status as Stage) ? (b.status as Stage) : 'pending_address';
-    const withAddress = status !== 'pending_address';
-    const gift: Gift = {
-      id: nextGiftId++,
-      userId: user.id,
-      rank: typeof b.rank === 'number' ? b.rank : 1,
-      product_name: typeof b.product_name === 'string' ? b.product_name : 'Flagship Smartphone 256 GB',
-      product_image: null,
-      status,
-      recipient_name: withAddress ? 'Demo User' : null,
-      phone_number: withAddress ? '+8801700000000' : null,
-      shipping_address: withAddress ? 'House 12, Road 5, Dhanmondi' : null,
-      city: withAddress ? 'Dhaka' : null,
-      district: withAddress ? 'Dhanmondi' : null,
-      postal_code: withAddress ? '1205' : null,
-      notes: null,
-      courier_name: typeof b.courier_name === 'string' ? b.courier_name : null,
-      tracking_number: typeof b.tracking_number === 'string' ? b.tracking_number : null,
-      tracking_url: typeof b.tracking_url === 'string' ? b.tracking_url : null,
-      created_at: new Date().toISOString(),
-      shipped_at: status === 'shipped' || status === 'delivered' ? new Date().toISOString() : null,
-      delivered_at: status === 'delivered' ? new Date().toISOString() : null,
-    };
-    gifts.push(gift);
-    return HttpResponse.json({ ok: true, gift: giftJson(gift) });
+    const gift = awardGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
+    return gift
+      ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
+      : HttpResponse.json({ ok: false, message: 'No such user' }, { status: 404 });
   }),
   http.post('*/__control/leaderboard/advance', async ({ request }) => {
-    const b = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-    const gift = gifts.find((g) => g.id === b.id);
-    if (!gift || !STAGES.includes(b.status as Stage))
-      return HttpResponse.json({ ok: false, message: 'No such gift or stage' }, { status: 404 });
-    gift.status = b.status as Stage;
-    for (const key of ['courier_name', 'tracking_number', 'tracking_url'] as const)
-      if (typeof b[key] === 'string') gift[key] = b[key] as string;
-    if (gift.status === 'shipped' || gift.status === 'delivered')
-      gift.shipped_at ??= new Date().toISOString();
-    if (gift.status === 'delivered') gift.delivered_at ??= new Date().toISOString();
-    return HttpResponse.json({ ok: true, gift: giftJson(gift) });
+    const gift = advanceGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
+    return gift
+      ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
+      : HttpResponse.json({ ok: false, message: 'No such gift or stage' }, { status: 404 });
   }),
 ];
+
+/** Awards a gift to a user (the demo user by default) at the given stage. */
+export function awardGift(b: Record<string, unknown>): Gift | undefined {
+  const user = findUser((u) => u.email === (typeof b.email === 'string' ? b.email : DEMO_EMAIL));
+  if (!user) return undefined;
+  const status = STAGES.includes(b.status as Stage) ? (b.status as Stage) : 'pending_address';
+  const withAddress = status !== 'pending_address';
+  const text = (key: string) => (typeof b[key] === 'string' ? (b[key] as string) : null);
+  const gift: Gift = {
+    id: nextGiftId++,
+    userId: user.id,
+    rank: typeof b.rank === 'number' ? b.rank : 1,
+    product_name: text('product_name') ?? 'Flagship Smartphone 256 GB',
+    product_image: null,
+    status,
+    recipient_name: withAddress ? 'Demo User' : null,
+    phone_number: withAddress ? '+8801700000000' : null,
+    shipping_address: withAddress ? 'House 12, Road 5, Dhanmondi' : null,
+    city: withAddress ? 'Dhaka' : null,
+    district: withAddress ? 'Dhanmondi' : null,
+    postal_code: withAddress ? '1205' : null,
+    notes: null,
+    courier_name: text('courier_name'),
+    tracking_number: text('tracking_number'),
+    tracking_url: text('tracking_url'),
+    created_at: new Date().toISOString(),
+    shipped_at: status === 'shipped' || status === 'delivered' ? new Date().toISOString() : null,
+    delivered_at: status === 'delivered' ? new Date().toISOString() : null,
+  };
+  gifts.push(gift);
+  return gift;
+}
+
+/** Moves a gift to another stage, with courier details when given. */
+export function advanceGift(b: Record<string, unknown>): Gift | undefined {
+  const gift = gifts.find((g) => g.id === b.id);
+  if (!gift || !STAGES.includes(b.status as Stage)) return undefined;
+  gift.status = b.status as Stage;
+  for (const key of ['courier_name', 'tracking_number', 'tracking_url'] as const)
+    if (typeof b[key] === 'string') gift[key] = b[key] as string;
+  if (gift.status === 'shipped' || gift.status === 'delivered') gift.shipped_at ??= new Date().toISOString();
+  if (gift.status === 'delivered') gift.delivered_at ??= new Date().toISOString();
+  return gift;
+}
+
+/** A user's gifts as stored (tests). */
+export function giftsOf(email = DEMO_EMAIL): readonly Gift[] {
+  const user = findUser((u) => u.email === email);
+  return gifts.filter((g) => g.userId === user?.id);
+}
