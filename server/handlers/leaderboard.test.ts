@@ -91,9 +91,9 @@ describe('leaderboard stand-in', () => {
     const other = createUser({ email: 'other@x.app' });
     const theirs = awardGift({ email: other.email })!;
     expect((await call('POST', `leaderboard/my-gifts/${theirs.id}/claim-address`, address)).status).toBe(404);
-    expect(
-      (await call('POST', `leaderboard/my-gifts/${gift.id}/claim-address`, address, undefined)).status,
-    ).toBe(401);
+    expect((await call('POST', `leaderboard/my-gifts/${gift.id}/claim-address`, address, '')).status).toBe(
+      401,
+    );
     expect((await call('GET', 'leaderboard/my-gifts', undefined, issueToken(other))).json.gifts).toHaveLength(
       1,
     );

@@ -20,7 +20,7 @@ const campaign = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 let served = 0;
-const serve = (body: unknown) =>
+const serve = (body: Record<string, unknown>) =>
   server.use(
     http.get('*/api/leaderboard', () => {
       served += 1;
