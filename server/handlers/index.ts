@@ -10,6 +10,7 @@ import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
 import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...transactionsHandlers,
   ...leaderboardHandlers,
   ...leaderboardControlHandlers,
+  ...profileHandlers,
 ];

@@ -75,7 +75,7 @@ export function MyWonGiftsScreen() {
   const emptyAfterLoad = !isLoading && gifts.length === 0 && !loadFailed;
 
   return (
-    <div className="qd-gifts-screen">
+    <div className="qd-gifts-screen" data-testid="my-won-gifts-screen">
       <header className="qd-gifts-appbar">
         <button type="button" className="qd-gifts-back" aria-label="Back" onClick={() => route.close()}>
           <GiftIcon name="back" size={18} />
