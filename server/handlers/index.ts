@@ -9,6 +9,7 @@ import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
 import { homeHandlers } from './home';
 import { quickTaskHandlers } from './quick-tasks';
@@ -27,6 +28,8 @@ export const handlers: RequestHandler[] = [
   ...idpHandlers,
   ...authHandlers,
   ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
   ...profileHandlers,
   ...homeHandlers,
   ...quickTaskHandlers,
