@@ -68,6 +68,7 @@ export function NavigationHub() {
               onDiamondsUpdated={hub.updateDiamonds}
               onDailyRewardClaimed={hub.setDailyRewardClaimed}
               onRefresh={hub.syncDataWithApi}
+              onRateUs={SmartRatingController.showRatingDialog}
             />
           </Tab>,
           <Tab key="wallet">

@@ -1,22 +1,67 @@
-// Placeholder of the Home tab until the home dashboard lands: shows its name and the balances it was handed.
-export interface HomeScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-  onDiamondsUpdated: (value: number, options?: { isAbsolute?: boolean }) => void;
-  onDailyRewardClaimed: (claimed: boolean) => void;
-  /** Runs the hub's sync; awaited first on pull-to-refresh. */
-  onRefresh: () => Promise<void>;
-}
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { AmbientBackground } from '../ui/effects/ambient-background';
+import { HomeCarouselBanner } from './home-carousel-banner';
+import { FeaturedGamesSection, RecommendedGamesSection } from './home-games-sections';
+import { SocialQuickTasksSection } from './home-quick-tasks-section';
+import {
+  AyeTAndMyChipsSection,
+  RewardedPlayQuickTasksSection,
+  RewardedPlayQuizSection,
+  TopOffersGrid,
+} from './home-task-sections';
+import {
+  HeroBalanceCard,
+  LootBoxBanner,
+  LuckySpinBanner,
+  ThreeQuickEarnCards,
+  UserHeader,
+} from './home-top-sections';
+import { offerCardWall, surveyCardWall } from './home-wall-choice';
+import { displayQuickTasks } from './quick-tasks';
+import { useHomeData, type HomeScreenProps } from './use-home-data';
+import './home-screen.css';
 
-export function HomeScreen({ coins, diamonds }: HomeScreenProps) {
+export type { HomeScreenProps } from './use-home-data';
+
+/** The Home tab: the balance and a launcher for every way to earn, in one pull-to-refresh list. */
+export function HomeScreen(props: HomeScreenProps) {
+  const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
   return (
-    <section data-testid="home-screen" style={{ padding: 24 }}>
-      <h1 style={{ margin: 0, fontSize: 22 }}>Home</h1>
-      <p data-testid="home-balance">
-        {coins} coins · {diamonds} gems
-      </p>
-    </section>
+    <AmbientBackground>
+      <div className="qd-home" data-testid="home-screen">
+        <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
+          <div className="qd-home-column">
+            <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />
+            <HeroBalanceCard coins={props.coins} conversionRate={s.conversionRate} onWithdraw={l.openWallet} />
+            <ThreeQuickEarnCards
+              onPlayTask={l.openAdditionQuiz}
+              onScratch={l.openScratchCard}
+              onCaptcha={l.openCaptcha}
+            />
+            {s.banners.length > 0 ? (
+              <HomeCarouselBanner banners={s.banners} isLoading={s.isBannersLoading} onTap={l.onBannerTap} />
+            ) : null}
+            <LuckySpinBanner onOpen={l.openLuckySpin} />
+            <LootBoxBanner onOpen={l.openReadEarn} />
+            <RewardedPlayQuizSection onPlayQuiz={l.playQuiz} />
+            <RewardedPlayQuickTasksSection
+              onRefer={l.openReferral}
+              onFollow={l.openFollowUs}
+              onReview={() => props.onRateUs?.(context)}
+            />
+            <AyeTAndMyChipsSection
+              onSurvey={() => l.launchOfferWall(surveyCardWall(s.offerWalls))}
+              onOffers={() => l.launchOfferWall(offerCardWall(s.offerWalls))}
+            />
+            <TopOffersGrid onOpen={(i) => l.openTopOffer(i, s.offerWalls)} />
+            <SocialQuickTasksSection tasks={displayQuickTasks(s.quickTasks)} onTap={handleQuickTask} />
+            <RecommendedGamesSection games={s.recommendedGames} onPlay={playGame} onViewAll={l.openAllGames} />
+            <FeaturedGamesSection games={s.featuredGames} onPlay={playGame} onViewAll={l.openAllGames} />
+            <div className="qd-home-end" aria-hidden />
+          </div>
+        </PullToRefresh>
+      </div>
+    </AmbientBackground>
   );
 }
 export default HomeScreen;

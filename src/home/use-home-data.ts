@@ -8,8 +8,10 @@ import { Prefs } from '../core/prefs';
 import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
 import type { GameModel } from '../games/game-model';
 import { appLifecycle } from '../platform/app-lifecycle';
+import type { ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
 import { createHomeFeeds, readHomePreferences } from './home-feeds';
+import { createHomeLaunchers } from './home-launchers';
 import { createHomeStore, type HomeState } from './home-store';
 import { createQuickTaskActions, fetchQuickTasks } from './quick-tasks';
 
@@ -22,6 +24,8 @@ export interface HomeScreenProps {
   onDailyRewardClaimed: (claimed: boolean) => void;
   /** Runs the hub's sync; awaited first on pull-to-refresh. */
   onRefresh: () => Promise<void>;
+  /** The shell's rating dialog ("Review & Earn"). */
+  onRateUs?: (ctx: ViewContext) => void;
 }
 
 /** How long after the welcome dialog closes the automatic in-app ad is asked for. */
@@ -146,5 +150,12 @@ export function useHomeData(props: HomeScreenProps) {
   /** Opens a game inside the tap; its play is judged when the user comes back. */
   const playGame = useCallback((game: GameModel) => launchGame(contextRef.current, game, pendingGame), []);
 
-  return { state, context, handleRefresh, playGame, handleQuickTask: quickTasks.handleQuickTask };
+  const [launchers] = useState(() =>
+    createHomeLaunchers(
+      () => contextRef.current,
+      () => propsRef.current,
+    ),
+  );
+
+  return { state, context, handleRefresh, playGame, handleQuickTask: quickTasks.handleQuickTask, launchers };
 }

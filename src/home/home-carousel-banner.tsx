@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../config';
+import { ApiConstants } from '../core/api-constants';
+import type { JsonObject } from '../core/json';
+import { safeWebUrl } from '../platform/url-launcher';
+import { BannerShimmerBox } from './banner-shimmer-box';
+import './home-carousel-banner.css';
+
+export const AUTO_SCROLL_MS = 5000;
+
+let fallbackBanners: JsonObject[] | undefined;
+
+/** The four built-in banners, built once. */
+export function getFallbackBanners(): JsonObject[] {
+  fallbackBanners ??= [
+    ['Quindare Mega Rewards', 'Complete daily tasks & earn real cash rewards', 'none', 'HOT'],
+    ['Unlimited HTML5 Instant Games', 'Play quick games & win up to 20 coins every round', 'games', 'GAMES'],
+    ['Read Articles & Earn', 'Explore latest tech news with instant reward claims', 'read_earn', 'NEW'],
+    ['Super Offers & Apps', 'Unlock massive bonuses and multiply your diamonds', 'super_offer', 'BONUS'],
+  ].map(([title, subtitle, action_type, tag], i) => ({
+    title,
+    subtitle,
+    action_type,
+    tag,
+    image_url: `${config.fallbackBannerImageBase}fallback-${i + 1}.svg`,
+  }));
+  return fallbackBanners;
+}
+
+const textOf = (banner: JsonObject, key: string) => {
+  const v = banner[key];
+  return typeof v === 'string' ? v : '';
+};
+
+/** A banner's picture address (http or https only), or "". */
+export function bannerImageUrl(banner: JsonObject): string {
+  const raw = banner.image_url ?? banner.image;
+  return safeWebUrl(ApiConstants.getImageUrl(typeof raw === 'string' ? raw : '')) ?? '';
+}
+
+function FallbackCard({ title, subtitle, index }: { title: string; subtitle: string; index: number }) {
+  return (
+    <div className={`qd-banner-fallback qd-banner-fallback-${index % 4}`} data-testid="banner-fallback">
+      <span className="qd-banner-fallback-brand">QUINDARE</span>
+      <strong>{title || 'Play & Earn Coins Daily'}</strong>
+      <span>{subtitle || 'Complete tasks to claim instant gift cards & coins'}</span>
+    </div>
+  );
+}
+
+function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: number; onTap: () => void }) {
+  const url = bannerImageUrl(banner);
+  const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const title = textOf(banner, 'title');
+  const subtitle = textOf(banner, 'subtitle');
+  const tag = banner.tag === undefined || banner.tag === null ? '' : String(banner.tag);
+  return (
+    <button type="button" className="qd-banner-page" onClick={onTap} aria-label={title || `Banner ${index + 1}`}>
+      {url !== '' && image !== 'failed' ? (
+        <>
+          <img
+            className="qd-banner-image"
+            src={url}
+            alt=""
+            decoding="async"
+            loading={index === 0 ? 'eager' : 'lazy'}
+            onLoad={() => setImage('shown')}
+            onError={() => setImage('failed')}
+          />
+          {image === 'loading' ? <BannerShimmerBox fillsPage /> : null}
+        </>
+      ) : (
+        <FallbackCard title={title} subtitle={subtitle} index={index} />
+      )}
+      {title !== '' ? (
+        <span className="qd-banner-overlay">
+          {tag !== '' ? <span className="qd-banner-tag">{tag}</span> : null}
+          <span className="qd-banner-title">{title}</span>
+          {subtitle !== '' ? <span className="qd-banner-subtitle">{subtitle}</span> : null}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export interface HomeCarouselBannerProps {
+  banners: readonly JsonObject[];
+  isLoading: boolean;
+  onTap: (banner: JsonObject) => void;
+}
+
+/**
+ * The promotional strip: one banner per page with its neighbours peeking in, page dots, and an
+ * advance every five seconds while there is more than one banner. Without banners it shows the
+ * four built-in ones.
+ */
+export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBannerProps) {
+  const effective = banners.length > 0 ? banners : getFallbackBanners();
+  const count = effective.length;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A shorter list keeps the page in range.
+  const shownIndex = Math.min(currentIndex, Math.max(0, count - 1));
+  const indexRef = useRef(shownIndex);
+  indexRef.current = shownIndex;
+  const trackRef = useRef<HTMLDivElement>(null);
+
+  const scrollToPage = useCallback((page: number) => {
+    const track = trackRef.current;
+    const el = track?.children[page] as HTMLElement | undefined;
+    if (!track || !el || typeof track.scrollTo !== 'function') return;
+    track.scrollTo({ left: el.offsetLeft - (track.clientWidth - el.clientWidth) / 2, behavior: 'smooth' });
+  }, []);
+
+  // The timer restarts when the number of banners changes; the page index keeps its value.
+  useEffect(() => {
+    if (count <= 1 || isLoading) return;
+    const timer = setInterval(() => {
+      if (!trackRef.current?.isConnected) return;
+      const next = (indexRef.current + 1) % count;
+      setCurrentIndex(next);
+      scrollToPage(next);
+    }, AUTO_SCROLL_MS);
+    return () => clearInterval(timer);
+  }, [count, isLoading, scrollToPage]);
+
+  const onScroll = () => {
+    const track = trackRef.current;
+    const first = track?.children[0] as HTMLElement | undefined;
+    if (!track || !first || first.clientWidth === 0) return;
+    const page = Math.round(track.scrollLeft / first.clientWidth);
+    const clamped = Math.min(Math.max(page, 0), count - 1);
+    if (clamped !== indexRef.current) setCurrentIndex(clamped);
+  };
+
+  if (isLoading) {
+    return (
+      <div className="qd-carousel qd-carousel-loading">
+        <BannerShimmerBox fillsPage={false} />
+      </div>
+    );
+  }
+  return (
+    <div className="qd-carousel" data-testid="home-carousel" aria-roledescription="carousel">
+      <div className="qd-carousel-track" ref={trackRef} onScroll={onScroll}>
+        {effective.map((banner, i) => (
+          <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
+            <BannerPage banner={banner} index={i} onTap={() => onTap(banner)} />
+          </div>
+        ))}
+      </div>
+      {count > 1 ? (
+        <div className="qd-carousel-dots" aria-hidden>
+          {effective.map((_, i) => (
+            <span key={i} className={`qd-carousel-dot${i === shownIndex ? ' qd-carousel-dot-active' : ''}`} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
