@@ -49,8 +49,14 @@ export const config = {
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
   /** Home: the built-in quick tasks' links and the link of a task that names none. */
-  quickTaskVideoChannelLink: setting('VITE_QUICK_TASK_VIDEO_CHANNEL_LINK', 'https://www.youtube.com/@quindare'),
-  quickTaskMessengerChannelLink: setting('VITE_QUICK_TASK_MESSENGER_LINK', 'https://whatsapp.com/channel/quindare'),
+  quickTaskVideoChannelLink: setting(
+    'VITE_QUICK_TASK_VIDEO_CHANNEL_LINK',
+    'https://www.youtube.com/@quindare',
+  ),
+  quickTaskMessengerChannelLink: setting(
+    'VITE_QUICK_TASK_MESSENGER_LINK',
+    'https://whatsapp.com/channel/quindare',
+  ),
   quickTaskPhotoNetworkLink: setting('VITE_QUICK_TASK_PHOTO_LINK', 'https://www.instagram.com/quindare'),
   appWebSite: setting('VITE_APP_WEB_SITE', 'https://quindare.app'),
   /** Home: the folder of the four built-in banners' pictures (a server path or an address). */

@@ -55,7 +55,12 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
   const subtitle = textOf(banner, 'subtitle');
   const tag = banner.tag === undefined || banner.tag === null ? '' : String(banner.tag);
   return (
-    <button type="button" className="qd-banner-page" onClick={onTap} aria-label={title || `Banner ${index + 1}`}>
+    <button
+      type="button"
+      className="qd-banner-page"
+      onClick={onTap}
+      aria-label={title || `Banner ${index + 1}`}
+    >
       {url !== '' && image !== 'failed' ? (
         <>
           <img

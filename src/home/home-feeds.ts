@@ -143,7 +143,8 @@ export function createHomeFeeds({ store, onDailyRewardClaimed }: HomeFeedDeps) {
       const res = await HomeApi.fetchUiSettings();
       if (res.status === 0) throw res.error;
       const body = jsonObject(res);
-      if (res.status !== 200 || body?.status !== true || body.data === undefined || body.data === null) return;
+      if (res.status !== 200 || body?.status !== true || body.data === undefined || body.data === null)
+        return;
       if (!isJsonObject(body.data)) throw new JsonTypeError('data', 'object', body.data);
       const data = { ...body.data };
       await AppCacheManager.set(c.uiSettings.key, data, c.uiSettings.ttlMs);

@@ -4,11 +4,22 @@ import { GameModel } from '../games/game-model';
 import { HomeIcon } from './home-icons';
 import { CoinsPerMinute } from './home-task-sections';
 
-const GameCard = memo(function GameCard({ game, onPlay }: { game: GameModel; onPlay: (g: GameModel) => void }) {
+const GameCard = memo(function GameCard({
+  game,
+  onPlay,
+}: {
+  game: GameModel;
+  onPlay: (g: GameModel) => void;
+}) {
   const cover = gameCoverUrl(game.image);
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className="qd-home-game" onClick={() => onPlay(game)} aria-label={`Play ${game.title}`}>
+    <button
+      type="button"
+      className="qd-home-game"
+      onClick={() => onPlay(game)}
+      aria-label={`Play ${game.title}`}
+    >
       {cover !== '' && !failed ? (
         <img
           className="qd-home-game-cover"
@@ -56,7 +67,12 @@ export function RecommendedGamesSection({
     <section className="qd-home-section" aria-label="Recommended Games">
       <div className="qd-home-title-row">
         <h2 className="qd-home-title">Recommended Games</h2>
-        <button type="button" className="qd-home-view-all" onClick={onViewAll} aria-label="View All Recommended Games">
+        <button
+          type="button"
+          className="qd-home-view-all"
+          onClick={onViewAll}
+          aria-label="View All Recommended Games"
+        >
           View All
         </button>
       </div>
@@ -85,7 +101,12 @@ export function FeaturedGamesSection({
           <h2 className="qd-home-title">Featured Games</h2>
           <span className="qd-home-subtitle">Popular &amp; Trending Games</span>
         </div>
-        <button type="button" className="qd-home-view-all" onClick={onViewAll} aria-label="View All Featured Games">
+        <button
+          type="button"
+          className="qd-home-view-all"
+          onClick={onViewAll}
+          aria-label="View All Featured Games"
+        >
           View All
         </button>
       </div>

@@ -99,7 +99,12 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
           <FootballQuizScreen coins={p.coins} onCoinsUpdated={p.onCoinsUpdated} />,
           'football-quiz',
         );
-      else push(ctx(), <PlayGamesScreen diamonds={p.diamonds} onDiamondsUpdated={p.onDiamondsUpdated} />, 'play-games');
+      else
+        push(
+          ctx(),
+          <PlayGamesScreen diamonds={p.diamonds} onDiamondsUpdated={p.onDiamondsUpdated} />,
+          'play-games',
+        );
     },
 
     launchOfferWall,
@@ -138,7 +143,11 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
             return;
           }
           const title = text('title', 'Info');
-          push(ctx(), <WebViewScreen title={title} url={`${ApiConstants.origin}/page/${segment}`} />, 'banner-page');
+          push(
+            ctx(),
+            <WebViewScreen title={title} url={`${ApiConstants.origin}/page/${segment}`} />,
+            'banner-page',
+          );
         }
       } catch (error) {
         AppLogger.apiError('Banner tap', error);

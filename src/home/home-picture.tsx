@@ -18,7 +18,10 @@ export function HomePicture({
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <span className={className} style={{ width: size, height: size, display: 'grid', placeItems: 'center' }}>
+      <span
+        className={className}
+        style={{ width: size, height: size, display: 'grid', placeItems: 'center' }}
+      >
         <HomeIcon name={icon} size={Math.round(size * 0.6)} />
       </span>
     );

@@ -63,7 +63,12 @@ export function SocialQuickTasksSection({
           const look = quickTaskLook(quickTaskPlatform(task));
           return (
             <li key={`${String(task.id)}-${i}`}>
-              <button type="button" className="qd-qt-row" onClick={() => onTap(task)} data-testid="quick-task">
+              <button
+                type="button"
+                className="qd-qt-row"
+                onClick={() => onTap(task)}
+                data-testid="quick-task"
+              >
                 <span className={`qd-qt-icon qd-qt-tone-${look.tone}`}>
                   <HomeIcon name={look.icon} />
                 </span>

@@ -32,7 +32,11 @@ export function HomeScreen(props: HomeScreenProps) {
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />
-            <HeroBalanceCard coins={props.coins} conversionRate={s.conversionRate} onWithdraw={l.openWallet} />
+            <HeroBalanceCard
+              coins={props.coins}
+              conversionRate={s.conversionRate}
+              onWithdraw={l.openWallet}
+            />
             <ThreeQuickEarnCards
               onPlayTask={l.openAdditionQuiz}
               onScratch={l.openScratchCard}
@@ -55,7 +59,11 @@ export function HomeScreen(props: HomeScreenProps) {
             />
             <TopOffersGrid onOpen={(i) => l.openTopOffer(i, s.offerWalls)} />
             <SocialQuickTasksSection tasks={displayQuickTasks(s.quickTasks)} onTap={handleQuickTask} />
-            <RecommendedGamesSection games={s.recommendedGames} onPlay={playGame} onViewAll={l.openAllGames} />
+            <RecommendedGamesSection
+              games={s.recommendedGames}
+              onPlay={playGame}
+              onViewAll={l.openAllGames}
+            />
             <FeaturedGamesSection games={s.featuredGames} onPlay={playGame} onViewAll={l.openAllGames} />
             <div className="qd-home-end" aria-hidden />
           </div>

@@ -36,7 +36,9 @@ export interface QuickTaskAdSettings {
 }
 
 /** The featured games and the first five recommended ones of a catalogue. */
-export function pickGames(games: readonly GameModel[]): Pick<HomeState, 'featuredGames' | 'recommendedGames'> {
+export function pickGames(
+  games: readonly GameModel[],
+): Pick<HomeState, 'featuredGames' | 'recommendedGames'> {
   return {
     featuredGames: games.filter((g) => g.isFeatured),
     recommendedGames: games.filter((g) => g.isRecommended).slice(0, 5),

@@ -25,7 +25,12 @@ function QuizCard({
     <div className={`qd-home-quiz qd-home-tone-${tone}`}>
       <span className="qd-home-quiz-badge">{badge}</span>
       <span className="qd-home-quiz-title">{title}</span>
-      <button type="button" className="qd-home-quiz-play" aria-label={`PLAY ${title.replace('\n', ' ')}`} onClick={onPlay}>
+      <button
+        type="button"
+        className="qd-home-quiz-play"
+        aria-label={`PLAY ${title.replace('\n', ' ')}`}
+        onClick={onPlay}
+      >
         PLAY
       </button>
     </div>
@@ -38,7 +43,12 @@ export function RewardedPlayQuizSection({ onPlayQuiz }: { onPlayQuiz: (name: str
       <h2 className="qd-home-title">Rewarded Play Quiz</h2>
       <CoinsPerMinute />
       <div className="qd-home-row3">
-        <QuizCard tone="violet" badge="1+2=" title={'Math Test\nQuiz'} onPlay={() => onPlayQuiz('Math Test Quiz')} />
+        <QuizCard
+          tone="violet"
+          badge="1+2="
+          title={'Math Test\nQuiz'}
+          onPlay={() => onPlayQuiz('Math Test Quiz')}
+        />
         <QuizCard tone="amber" badge="?" title="History Quiz" onPlay={() => onPlayQuiz('History Quiz')} />
         <QuizCard
           tone="mint"
@@ -124,7 +134,13 @@ function WallCard({
   );
 }
 
-export function AyeTAndMyChipsSection({ onSurvey, onOffers }: { onSurvey: () => void; onOffers: () => void }) {
+export function AyeTAndMyChipsSection({
+  onSurvey,
+  onOffers,
+}: {
+  onSurvey: () => void;
+  onOffers: () => void;
+}) {
   return (
     <section className="qd-home-section qd-home-row2" aria-label="Offer walls">
       <WallCard

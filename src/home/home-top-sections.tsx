@@ -139,7 +139,9 @@ export function LuckySpinBanner({ onOpen }: { onOpen: () => void }) {
           <span>WIN UP TO 500+ COINS</span>
         </span>
         <strong className="qd-home-spin-title">LUCKY SPIN</strong>
-        <span className="qd-home-spin-line">{'Spin daily wheel & watch videos\nfor unlimited extra spins!'}</span>
+        <span className="qd-home-spin-line">
+          {'Spin daily wheel & watch videos\nfor unlimited extra spins!'}
+        </span>
         <button type="button" className="qd-home-spin-button" onClick={onOpen}>
           SPIN WHEEL
         </button>

@@ -9,9 +9,7 @@ export const BUILT_IN_WALLS = {
 
 /** The wall behind "Take Survey": a survey (or the ayeT wall), else the first wall. */
 export function surveyCardWall(walls: readonly OfferWall[]): OfferWall {
-  return (
-    walls.find((w) => w.type === 'survey' || isAyetWallKey(w.key)) ?? walls[0] ?? BUILT_IN_WALLS.survey
-  );
+  return walls.find((w) => w.type === 'survey' || isAyetWallKey(w.key)) ?? walls[0] ?? BUILT_IN_WALLS.survey;
 }
 
 /** The wall behind "Earn Now": an offer wall (or MyChips), else the first wall. */
