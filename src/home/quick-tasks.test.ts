@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setFault, type Fault } from '../../server/state';
+import { DEMO_TOKEN } from '../../server/users';
+import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
+import { Prefs } from '../core/prefs';
+import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { CustomToast } from '../ui/custom-toast';
+import { AppNavigatorState, type ViewContext } from '../ui/navigator';
+import { createHomeStore, type HomeStore } from './home-store';
+import {
+  builtInQuickTasks,
+  CLAIM_FAILED_MESSAGE,
+  createQuickTaskActions,
+  displayQuickTasks,
+  fetchQuickTasks,
+} from './quick-tasks';
+
+let store: HomeStore;
+let launcher: FakeUrlLauncher;
+let credits: number[];
+let toasts: Array<[string, string]>;
+const context: ViewContext = { navigator: new AppNavigatorState(), isMounted: () => true };
+
+function actions() {
+  return createQuickTaskActions({
+    store,
+    context: () => context,
+    onCoinsUpdated: () => (delta) => credits.push(delta),
+  });
+}
+
+const task = (id: number) => store.get().quickTasks.find((t) => t.id === id)!;
+const ids = () => store.get().quickTasks.map((t) => t.id);
+const claims = (id: number) => requestsTo('POST', `quick-tasks/${id}/claim`).length;
+/** Lets every pending request and its follow-up settle. */
+const settle = () => vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
+
+beforeEach(async () => {
+  Prefs.setString('authToken', DEMO_TOKEN);
+  store = createHomeStore();
+  launcher = new FakeUrlLauncher();
+  urlLauncher.set(launcher);
+  credits = [];
+  toasts = [];
+  for (const kind of ['showSuccess', 'showError', 'showInfo'] as const)
+    vi.spyOn(CustomToast, kind).mockImplementation((_ctx, message) => void toasts.push([kind, message]));
+  await fetchQuickTasks(store);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  urlLauncher.reset();
+});
+
+describe('the quick-task feed', () => {
+  it('takes the tasks and the ad settings of a confirmed reply', () => {
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(store.adSettings).toEqual({
+      adType: 'rewarded',
+      rewardedPriorities: ['admob', 'facebook', 'none', 'none'],
+      interstitialPriorities: ['admob', 'none', 'none', 'none'],
+    });
+  });
+
+  it.each<[string, Fault]>([
+    ['an error status', { kind: 'status', status: 500 }],
+    ['"status" false', { kind: 'refuse' }],
+    ['an HTML page', { kind: 'html500' }],
+  ])('keeps the list it had after %s', async (_, fault) => {
+    store.set({ quickTasks: [{ id: 7, title: 'Kept' }] });
+    setFault('GET quick-tasks', fault);
+    await fetchQuickTasks(store);
+    expect(ids()).toEqual([7]);
+  });
+
+  it('shows the five built-in tasks while the feed has delivered none, new at every read', () => {
+    const first = displayQuickTasks([]);
+    expect(first.map((t) => t.title)).toEqual([
+      'Watch 4 Video Ads',
+      'Subscribe on YouTube',
+      'Join Telegram Channel',
+      'Follow on WhatsApp',
+      'Follow on Instagram',
+    ]);
+    first[0].user_progress = 3;
+    expect(builtInQuickTasks()[0].user_progress).toBe(0);
+  });
+});
+
+describe('claiming a quick task', () => {
+  it('opens the link inside the tap, credits what the backend confirmed once, and drops the task', async () => {
+    actions().handleQuickTask(task(2));
+    expect(launcher.launched).toEqual([
+      { url: 'http://127.0.0.1:8787/page/payout-proofs', mode: 'external' },
+    ]);
+    await settle();
+    expect(credits).toEqual([15]);
+    expect(ids()).toEqual([1, 3]);
+    expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
+  });
+
+  it.each<[string, Fault | null, string]>([
+    ['a refusal', { kind: 'refuse', message: 'Task already claimed.' }, 'Task already claimed.'],
+    ['an error status', { kind: 'status', status: 500, message: 'Server busy' }, 'Server busy'],
+    ['an HTML error page', { kind: 'html500' }, CLAIM_FAILED_MESSAGE],
+  ])('credits nothing and keeps the task after %s', async (_, fault, message) => {
+    setFault('POST quick-tasks/:id/claim', fault);
+    actions().handleQuickTask(task(3));
+    await settle();
+    expect(credits).toEqual([]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(toasts).toEqual([['showError', message]]);
+  });
+
+  it('gives up after 8 seconds without crediting', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      setFault('POST quick-tasks/:id/claim', { kind: 'hang' });
+      actions().handleQuickTask(task(2));
+      await vi.advanceTimersByTimeAsync(8_000);
+      await settle();
+      expect(credits).toEqual([]);
+      expect(toasts).toEqual([['showError', CLAIM_FAILED_MESSAGE]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('handles a row once at a time: taps during its claim do nothing', async () => {
+    const a = actions();
+    a.handleQuickTask(task(2));
+    a.handleQuickTask(task(2));
+    a.handleQuickTask(task(2));
+    await settle();
+    expect(claims(2)).toBe(1);
+    expect(credits).toEqual([15]);
+  });
+
+  it('opens no address outside http(s), and still claims', async () => {
+    store.set({ quickTasks: [{ ...task(2), target_url: 'javascript:alert(1)' }] });
+    actions().handleQuickTask(task(2));
+    await settle();
+    expect(launcher.launched).toEqual([]);
+    expect(claims(2)).toBe(1);
+  });
+});
+
+describe('the video-ads task', () => {
+  /** Every ad is watched at once, or none can be shown. */
+  function ads(watched: boolean) {
+    return vi
+      .spyOn(QuickTaskAdHelper, 'showTaskAd')
+      .mockImplementation((_t, _c, _i, onComplete, _r, _p, onUnavailable) =>
+        watched ? onComplete() : onUnavailable?.(),
+      );
+  }
+
+  it('reports a watched ad and takes the backend progress', async () => {
+    ads(true);
+    actions().handleQuickTask(task(1));
+    await settle();
+    expect(task(1)).toMatchObject({ user_progress: 1, can_claim: false });
+    expect(toasts).toEqual([['showInfo', 'Ad completed! Progress: 1/4']]);
+  });
+
+  it('counts the ad locally when the report cannot be read, and reaches the claim chip at the goal', async () => {
+    ads(true);
+    store.set({ quickTasks: [{ ...task(1), user_progress: 3 }] });
+    setFault('POST quick-tasks/:id/progress', { kind: 'wrongTypes' });
+    actions().handleQuickTask(task(1));
+    await vi.waitFor(() => expect(task(1).user_progress).toBe(4));
+    expect(task(1).can_claim).toBe(true);
+  });
+
+  it('frees the row when no ad can be shown, so the next tap tries again', () => {
+    const spy = ads(false);
+    const a = actions();
+    a.handleQuickTask(task(1));
+    a.handleQuickTask(task(1));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(requestsTo('POST', 'quick-tasks/1/progress')).toHaveLength(0);
+  });
+});
