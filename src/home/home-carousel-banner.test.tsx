@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../core/json';
+import { AUTO_SCROLL_MS, bannerImageUrl, HomeCarouselBanner } from './home-carousel-banner';
+
+const banner = (title: string, extra: JsonObject = {}): JsonObject => ({
+  title,
+  image_url: `/uploads/banners/${title}.svg`,
+  ...extra,
+});
+const three = [banner('a'), banner('b'), banner('c')];
+
+const dots = () => document.querySelectorAll('.qd-carousel-dot');
+const activeDot = () => [...dots()].findIndex((d) => d.classList.contains('qd-carousel-dot-active'));
+const tick = () => act(() => vi.advanceTimersByTime(AUTO_SCROLL_MS));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function show(banners: JsonObject[], isLoading = false) {
+  const onTap = vi.fn();
+  const view = render(<HomeCarouselBanner banners={banners} isLoading={isLoading} onTap={onTap} />);
+  return {
+    onTap,
+    rerender: (next: JsonObject[]) =>
+      view.rerender(<HomeCarouselBanner banners={next} isLoading={false} onTap={onTap} />),
+  };
+}
+
+describe('the banner carousel', () => {
+  it('with one banner shows no dots and never advances', () => {
+    show([banner('only')]);
+    expect(dots()).toHaveLength(0);
+    tick();
+    expect(document.querySelector('[aria-current="true"]')).toHaveTextContent('only');
+  });
+
+  it('advances every five seconds and wraps from the last page to the first', () => {
+    show(three);
+    expect(activeDot()).toBe(0);
+    tick();
+    tick();
+    expect(activeDot()).toBe(2);
+    tick();
+    expect(activeDot()).toBe(0);
+  });
+
+  it('keeps the page in range when the list shrinks, and restarts the timer for a new length', () => {
+    const { rerender } = show(three);
+    tick();
+    tick();
+    rerender([banner('x'), banner('y')]);
+    expect(activeDot()).toBe(1);
+    act(() => vi.advanceTimersByTime(AUTO_SCROLL_MS - 1));
+    expect(activeDot()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(activeDot()).toBe(0);
+  });
+
+  it('shows the four built-in banners for an empty list, with dots', () => {
+    show([]);
+    expect(dots()).toHaveLength(4);
+    expect(screen.getByText('Quindare Mega Rewards')).toBeInTheDocument();
+  });
+
+  it('shows the placeholder while loading', () => {
+    show(three, true);
+    expect(screen.getByTestId('banner-shimmer')).toBeInTheDocument();
+    expect(dots()).toHaveLength(0);
+  });
+
+  it('hands the tapped banner to onTap', () => {
+    const { onTap } = show(three);
+    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(onTap).toHaveBeenCalledWith(three[1]);
+  });
+
+  it('draws the fallback card of the page index when the picture is missing or fails', () => {
+    show([banner('a'), { title: 'no picture' }]);
+    const cards = () => document.querySelectorAll('[data-testid="banner-fallback"]');
+    expect([...cards()].map((c) => c.className)).toEqual(['qd-banner-fallback qd-banner-fallback-1']);
+    fireEvent.error(document.querySelector('img.qd-banner-image')!);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('shows no overlay for a banner with a tag but no title', () => {
+    show([{ tag: 'HOT', image_url: 'https://cdn.example/x.png' }]);
+    expect(screen.queryByText('HOT')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [{ image_url: 'https://cdn.example/b.png' }, 'https://cdn.example/b.png'],
+    [{ image: 'banners/b.png' }, 'http://127.0.0.1:8787/uploads/banners/b.png'],
+    [{ image_url: 7 }, ''],
+    [{}, ''],
+  ])('takes the picture address of %j as %s', (b, url) => {
+    expect(bannerImageUrl(b)).toBe(url);
+  });
+});
