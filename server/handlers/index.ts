@@ -8,6 +8,8 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
 
 /**
@@ -23,5 +25,7 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...followHandlers,
+  ...referralHandlers,
   ...transactionsHandlers,
 ];

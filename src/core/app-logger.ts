@@ -23,10 +23,23 @@ const SECRET_KEYS = new Set([
   'secret_key',
   'app_secret',
 ]);
+/**
+ * JSON members that carry a person's delivery address or contact, masked like secrets wherever a
+ * body is printed (gift shipping forms and the claim replies that echo them). Every feature that
+ * sends or receives an address adds its members here, so the logger keeps one list.
+ */
+export const PERSONAL_DATA_KEYS: readonly string[] = Object.freeze([
+  'recipient_name',
+  'phone_number',
+  'shipping_address',
+  'city',
+  'notes',
+]);
+const PERSONAL_KEYS = new Set(PERSONAL_DATA_KEYS);
 export const MASK = '***';
-/** A `"name": value` pair of one of the secret members, inside text that is not JSON. */
+/** A `"name": value` pair of one of the masked members, inside text that is not JSON. */
 const SECRET_PAIR_IN_TEXT = new RegExp(
-  `("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  `("(?:${[...SECRET_KEYS, ...PERSONAL_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
   'gi',
 );
 
@@ -35,7 +48,7 @@ let sink: Sink = (text) => console.log(text);
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || k.endsWith('password');
+  return SECRET_KEYS.has(k) || PERSONAL_KEYS.has(k) || k.endsWith('password');
 }
 
 /** Returns a copy of a decoded JSON value with every secret member's value replaced. */

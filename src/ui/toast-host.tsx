@@ -11,7 +11,8 @@ import './toast-host.css';
 export const TOASTER_ID = 'qd-messages';
 
 export type ToastKind = 'success' | 'error' | 'info';
-export type SnackBarKind = 'success' | 'error';
+/** `neutral`: a dark bar for plain information. */
+export type SnackBarKind = 'success' | 'error' | 'neutral';
 
 export type FloatingMessage =
   | { variant: 'toast'; kind: ToastKind; message: string }
@@ -29,8 +30,17 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
+/** The longest message shown; a longer one (a backend's text, say) is cut with an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 200;
+
+function capped(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= MAX_MESSAGE_LENGTH ? message : `${chars.slice(0, MAX_MESSAGE_LENGTH - 1).join('')}…`;
+}
+
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+export function showFloatingMessage(shown: FloatingMessage, durationMs: number): void {
+  const msg = { ...shown, message: capped(shown.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>
@@ -97,6 +107,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 const SNACK_COLORS: Record<SnackBarKind, string> = {
   error: '#FF3B30',
   success: '#10B981',
+  neutral: '#282830',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
