@@ -32,6 +32,9 @@ export const followHandlers = [
       reward: FOLLOW_CHANNEL_REWARDS.get(c.id) ?? 0,
       completed: followed.has(c.id),
     }));
-    return HttpResponse.json({ status: true, data: fault?.kind === 'wrongTypes' ? { channels: data } : data });
+    return HttpResponse.json({
+      status: true,
+      data: fault?.kind === 'wrongTypes' ? { channels: data } : data,
+    });
   }),
 ];

@@ -18,11 +18,41 @@ import { allUsers, credit, DEMO_EMAIL, userByToken, type StandInUser } from '../
 import { allowDoubleOnce } from './credits';
 
 export const REFERRAL_LEVELS = [
-  { level: 1, name: 'Level 1', title: 'Direct Referral (1st Gen)', bonus: 50, description: 'Direct friends who sign up with your code' },
-  { level: 2, name: 'Level 2', title: 'Indirect Referral (2nd Gen)', bonus: 20, description: 'Friends of your direct friends' },
-  { level: 3, name: 'Level 3', title: 'Network Tier (3rd Gen)', bonus: 10, description: '3rd generation community invites' },
-  { level: 4, name: 'Level 4', title: 'Team Tier (4th Gen)', bonus: 5, description: '4th generation community invites' },
-  { level: 5, name: 'Level 5', title: 'Community Tier (5th Gen)', bonus: 2, description: '5th generation community invites' },
+  {
+    level: 1,
+    name: 'Level 1',
+    title: 'Direct Referral (1st Gen)',
+    bonus: 50,
+    description: 'Direct friends who sign up with your code',
+  },
+  {
+    level: 2,
+    name: 'Level 2',
+    title: 'Indirect Referral (2nd Gen)',
+    bonus: 20,
+    description: 'Friends of your direct friends',
+  },
+  {
+    level: 3,
+    name: 'Level 3',
+    title: 'Network Tier (3rd Gen)',
+    bonus: 10,
+    description: '3rd generation community invites',
+  },
+  {
+    level: 4,
+    name: 'Level 4',
+    title: 'Team Tier (4th Gen)',
+    bonus: 5,
+    description: '4th generation community invites',
+  },
+  {
+    level: 5,
+    name: 'Level 5',
+    title: 'Community Tier (5th Gen)',
+    bonus: 2,
+    description: '5th generation community invites',
+  },
 ];
 
 interface Milestone {
@@ -40,8 +70,20 @@ export const INVITE_MILESTONES: readonly Milestone[] = [
   { id: 4, invites: 250, coins: 40000, display: 'Win 40000 coins' },
   { id: 5, invites: 500, coins: 100000, display: 'Win 100000 coins' },
   { id: 6, invites: 1000, coins: 250000, display: 'Win 250000 coins' },
-  { id: 7, invites: 5000, coins: 0, product: 'Amazfit GTS 4 Mini Smart Watch', display: 'Amazfit GTS 4 Mini Smart Watch' },
-  { id: 8, invites: 10000, coins: 0, product: 'iPhone 17 Pro Max', display: 'iPhone 17 Pro Max Flagship Gift' },
+  {
+    id: 7,
+    invites: 5000,
+    coins: 0,
+    product: 'Amazfit GTS 4 Mini Smart Watch',
+    display: 'Amazfit GTS 4 Mini Smart Watch',
+  },
+  {
+    id: 8,
+    invites: 10000,
+    coins: 0,
+    product: 'iPhone 17 Pro Max',
+    display: 'iPhone 17 Pro Max Flagship Gift',
+  },
 ];
 
 const SHIPPING_FIELDS = ['recipient_name', 'phone_number', 'shipping_address', 'city', 'notes'] as const;
@@ -117,7 +159,9 @@ const unauthenticated = () => fail('Unauthenticated.', 401);
 
 export const referralHandlers = [
   apiRoute('get', 'settings/referral', () => {
-    const levels = Array.isArray(control.flags.referralLevels) ? control.flags.referralLevels : REFERRAL_LEVELS;
+    const levels = Array.isArray(control.flags.referralLevels)
+      ? control.flags.referralLevels
+      : REFERRAL_LEVELS;
     return ok({ levels });
   }),
 

@@ -31,7 +31,12 @@ const FIELDS: ReadonlyArray<{
   multiline?: boolean;
   autoComplete: string;
 }> = [
-  { key: 'recipient_name', label: () => AppStrings.recipientNameLabel, hint: 'e.g. John Doe', autoComplete: 'name' },
+  {
+    key: 'recipient_name',
+    label: () => AppStrings.recipientNameLabel,
+    hint: 'e.g. John Doe',
+    autoComplete: 'name',
+  },
   {
     key: 'phone_number',
     label: () => AppStrings.phoneNumberLabel,
@@ -52,16 +57,25 @@ const FIELDS: ReadonlyArray<{
     hint: 'e.g. New York, NY 10001',
     autoComplete: 'address-level2',
   },
-  { key: 'notes', label: () => AppStrings.deliveryNotesLabel, hint: 'Special courier instructions (optional)', autoComplete: 'off' },
+  {
+    key: 'notes',
+    label: () => AppStrings.deliveryNotesLabel,
+    hint: 'Special courier instructions (optional)',
+    autoComplete: 'off',
+  },
 ];
 
-const EMPTY: ShippingData = { recipient_name: '', phone_number: '', shipping_address: '', city: '', notes: '' };
+const EMPTY: ShippingData = {
+  recipient_name: '',
+  phone_number: '',
+  shipping_address: '',
+  city: '',
+  notes: '',
+};
 
 /** The five fields trimmed, or undefined when the name, phone or address is blank. */
 export function shippingDataOf(form: ShippingData): ShippingData | undefined {
-  const trimmed = Object.fromEntries(
-    Object.entries(form).map(([k, v]) => [k, v.trim()]),
-  ) as ShippingData;
+  const trimmed = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, v.trim()])) as ShippingData;
   if (!trimmed.recipient_name || !trimmed.phone_number || !trimmed.shipping_address) return undefined;
   return trimmed;
 }
@@ -153,7 +167,13 @@ function ClaimGiftBottomSheetView({
           onChange={(value) => setForm((prev) => ({ ...prev, [f.key]: value }))}
         />
       ))}
-      <CustomButton type="submit" height={48} radius={10} aria-label={AppStrings.confirmDeliveryBtn} onPressed={() => undefined}>
+      <CustomButton
+        type="submit"
+        height={48}
+        radius={10}
+        aria-label={AppStrings.confirmDeliveryBtn}
+        onPressed={() => undefined}
+      >
         {isSubmitting ? (
           <span className="qd-gift-spinner" role="status" aria-label="Submitting" />
         ) : (
@@ -229,10 +249,14 @@ export const ClaimGiftBottomSheet = {
 
   showSubmitted(ctx: ViewContext, milestone: JsonObject): void {
     const prize = nonEmptyText(milestone, 'product_name') ?? 'your gift';
-    showDialog(ctx, (route) => <GiftSubmittedDialogView prize={prize} route={route as RouteHandle<unknown>} />, {
-      name: 'gift-submitted-dialog',
-      label: GIFT_TEXT.submittedTitle,
-      popupClassName: 'qd-gift-done-popup',
-    });
+    showDialog(
+      ctx,
+      (route) => <GiftSubmittedDialogView prize={prize} route={route as RouteHandle<unknown>} />,
+      {
+        name: 'gift-submitted-dialog',
+        label: GIFT_TEXT.submittedTitle,
+        popupClassName: 'qd-gift-done-popup',
+      },
+    );
   },
 };

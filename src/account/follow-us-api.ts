@@ -28,7 +28,10 @@ function channelsOf(body: unknown): FollowChannel[] {
  * GET "follow/channels". On a 200 answer the list is cached and returned; any other answer gives
  * undefined. `log` prints the answer and the failure (the sheet's own fetch; the preload is quiet).
  */
-export async function fetchFollowChannels(auth: AuthRule, log: boolean): Promise<FollowChannel[] | undefined> {
+export async function fetchFollowChannels(
+  auth: AuthRule,
+  log: boolean,
+): Promise<FollowChannel[] | undefined> {
   const res = await apiRequest({ method: 'GET', path: 'follow/channels', auth });
   try {
     if (res.status === 0) throw responseError(res);

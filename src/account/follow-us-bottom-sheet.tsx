@@ -42,12 +42,13 @@ interface Pending {
 }
 
 /** The pending values of a channel, or undefined when its "id", "reward" or "title" is unusable. */
-function pendingOf(channel: FollowChannel, leftAt: number): Pending | undefined {
+function pendingOf(channel: FollowChannel): Pending | undefined {
   const { id, reward, title } = channel;
   if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
   if (typeof reward !== 'number' || !Number.isInteger(reward)) return undefined;
   if (typeof title !== 'string') return undefined;
-  return { channelId: id, title, reward, leftAt };
+  // The time away runs from the tap, not from the moment the page was hidden.
+  return { channelId: id, title, reward, leftAt: Date.now() };
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
@@ -115,7 +116,7 @@ function FollowUsBottomSheetView({
     const raw = textOf(channel.url);
     if (raw === '') return;
     const url = safeExternalUrl(raw);
-    const p = url === undefined ? undefined : pendingOf(channel, Date.now());
+    const p = url === undefined ? undefined : pendingOf(channel);
     if (url === undefined || p === undefined) {
       CustomToast.showError(undefined, TEXT.openFailed);
       return;
@@ -211,7 +212,9 @@ export const FollowUsBottomSheet = {
   show(ctx: ViewContext, onCoinsUpdated: (delta: number) => void): void {
     showBottomSheet(
       ctx,
-      (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} onCoinsUpdated={onCoinsUpdated} />,
+      (route) => (
+        <FollowUsBottomSheetView route={route as RouteHandle<unknown>} onCoinsUpdated={onCoinsUpdated} />
+      ),
       { name: 'follow-us-sheet', label: 'Stay with Us', popupClassName: 'qd-follow-popup' },
     );
   },

@@ -24,11 +24,14 @@ const BRAND_ICONS: Record<string, ReactNode> = {
       <circle cx="16.3" cy="7.7" r="0.6" fill={WHITE} />
     </g>
   ),
-  facebook: <path d="M13.5 20v-6.5h2.3l.4-2.7h-2.7V9.2c0-.8.3-1.3 1.4-1.3h1.4V5.5a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2H8.6v2.7h2.3V20z" fill={WHITE} />,
-  youtube: <path d="M9.5 7.5v9l7.5-4.5z" fill={WHITE} />,
-  twitter: (
-    <path d="M7 7l10 10M17 7L7 17" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
+  facebook: (
+    <path
+      d="M13.5 20v-6.5h2.3l.4-2.7h-2.7V9.2c0-.8.3-1.3 1.4-1.3h1.4V5.5a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2H8.6v2.7h2.3V20z"
+      fill={WHITE}
+    />
   ),
+  youtube: <path d="M9.5 7.5v9l7.5-4.5z" fill={WHITE} />,
+  twitter: <path d="M7 7l10 10M17 7L7 17" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />,
 };
 
 export function ShareIcon({ size = 20 }: { size?: number }) {

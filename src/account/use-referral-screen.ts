@@ -50,7 +50,7 @@ export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta
     const rewards = await ReferralController.fetchInviteMilestones();
     if (!mounted()) return;
     const count = rewards.invites_count;
-    let loaded: JsonObject[] = [];
+    let loaded: JsonObject[];
     try {
       const list: unknown[] = readList(rewards, 'milestones', []);
       loaded = list.filter((m): m is JsonObject => isJsonObject(m)).map((m) => ({ ...m }));
@@ -92,7 +92,10 @@ export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta
   };
 
   /** Runs one claim of a milestone; undefined when one is already running for it. */
-  const runClaim = async (milestone: JsonObject, shipping?: ShippingData): Promise<ClaimResult | undefined> => {
+  const runClaim = async (
+    milestone: JsonObject,
+    shipping?: ShippingData,
+  ): Promise<ClaimResult | undefined> => {
     const id = milestone.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) return { status: false };
     if (claiming.current.has(id)) return undefined;
