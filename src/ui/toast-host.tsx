@@ -11,7 +11,7 @@ import './toast-host.css';
 export const TOASTER_ID = 'qd-messages';
 
 export type ToastKind = 'success' | 'error' | 'info';
-/** `neutral`: a dark bar for plain information. */
+/** `neutral` is the dark grey bar of plain notices (e.g. a sign-out). */
 export type SnackBarKind = 'success' | 'error' | 'neutral';
 
 export type FloatingMessage =
@@ -107,7 +107,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 const SNACK_COLORS: Record<SnackBarKind, string> = {
   error: '#FF3B30',
   success: '#10B981',
-  neutral: '#282830',
+  neutral: '#2C2C2E',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
