@@ -8,7 +8,9 @@ import { showBottomSheet, showDialog } from '../ui/route-surfaces';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import type { ClaimResult } from './referral-api';
+import { CloseIcon, GiftIcon } from './account-icons';
 import { nonEmptyText } from './referral-milestones';
+import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
 
 export type ShippingData = Record<
@@ -146,9 +148,7 @@ function ClaimGiftBottomSheetView({
           <p className="qd-gift-prize">{prize}</p>
         </div>
         <button type="button" className="qd-gift-close" aria-label="Close" onClick={() => route.close()}>
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
+          <CloseIcon />
         </button>
       </header>
       <p className="qd-gift-subtitle">{AppStrings.claimGiftSubtitle}</p>
@@ -175,7 +175,7 @@ function ClaimGiftBottomSheetView({
         onPressed={() => undefined}
       >
         {isSubmitting ? (
-          <span className="qd-gift-spinner" role="status" aria-label="Submitting" />
+          <span className="qd-spinner" role="status" aria-label="Submitting" />
         ) : (
           <span className="qd-gift-submit-label">
             <TruckIcon />
@@ -184,17 +184,6 @@ function ClaimGiftBottomSheetView({
         )}
       </CustomButton>
     </form>
-  );
-}
-
-function GiftIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
-        <rect x="3.5" y="8.5" width="17" height="4" rx="1" />
-        <path d="M5 12.5v8h14v-8M12 8.5v12M12 8.5c-1.5-3.5-5-4-5-1.5 0 1.5 3 1.5 5 1.5zM12 8.5c1.5-3.5 5-4 5-1.5 0 1.5-3 1.5-5 1.5z" />
-      </g>
-    </svg>
   );
 }
 

@@ -3,6 +3,7 @@ import { AppColors } from '../ui/app-colors';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
+import { CloseIcon } from './account-icons';
 import './congratulations-dialog.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
@@ -25,9 +26,7 @@ function CongratulationsDialogView({
   return (
     <div className="qd-congrats" data-testid="congratulations-dialog">
       <button type="button" className="qd-congrats-close" aria-label="Close" onClick={closeThen()}>
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
+        <CloseIcon />
       </button>
       <div className="qd-congrats-card">
         <h2 style={AppColors.outfitBold(AppColors.textPrimary, 24)}>{AppStrings.congratulationsTitle}</h2>

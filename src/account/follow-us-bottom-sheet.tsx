@@ -16,7 +16,7 @@ import {
   FollowChannelCache,
   type FollowChannel,
 } from './follow-us-api';
-import { FollowUsLogo, ShareIcon } from './follow-us-logo';
+import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
 import './follow-us-bottom-sheet.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
@@ -142,9 +142,7 @@ function FollowUsBottomSheetView({
           <p>{TEXT.subtitle}</p>
         </div>
         <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
+          <CloseIcon />
         </button>
       </header>
       {isLoading ? (

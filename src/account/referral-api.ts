@@ -27,38 +27,43 @@ function dataOf(status: number, json: unknown): unknown {
   return json.data ?? undefined;
 }
 
-/** GET "settings/referral": the level entries (possibly none), or undefined when unusable. */
-export async function fetchReferralLevels(): Promise<JsonObject[] | undefined> {
-  const label = 'GET /settings/referral';
-  const res = await apiRequest({ method: 'GET', path: 'settings/referral', auth: 'none' });
+/**
+ * A GET whose 200 answer with "status" true carries "data": `read` turns "data" into the result.
+ * Every answer and failure is logged under `label`; an unusable answer gives undefined.
+ */
+async function getData<T>(
+  path: string,
+  auth: 'none' | 'ifStored',
+  read: (data: unknown) => T,
+): Promise<T | undefined> {
+  const label = `GET /${path}`;
+  const res = await apiRequest({ method: 'GET', path, auth });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api(label, res.text, res.status);
     const data = dataOf(res.status, res.json);
-    if (data === undefined) return undefined;
-    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-    return copyMaps(readList(data, 'levels', []), 'levels');
+    return data === undefined ? undefined : read(data);
   } catch (error) {
     AppLogger.apiError(label, error);
     return undefined;
   }
 }
 
+function objectOf(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+/** GET "settings/referral": the level entries (possibly none), or undefined when unusable. */
+export function fetchReferralLevels(): Promise<JsonObject[] | undefined> {
+  return getData('settings/referral', 'none', (data) =>
+    copyMaps(readList(objectOf(data), 'levels', []), 'levels'),
+  );
+}
+
 /** GET "invite-rewards": the invite-rewards object, or undefined when unusable. */
-export async function fetchInviteRewards(): Promise<JsonObject | undefined> {
-  const label = 'GET /invite-rewards';
-  const res = await apiRequest({ method: 'GET', path: 'invite-rewards', auth: 'ifStored' });
-  try {
-    if (res.status === 0) throw responseError(res);
-    AppLogger.api(label, res.text, res.status);
-    const data = dataOf(res.status, res.json);
-    if (data === undefined) return undefined;
-    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-    return { ...data };
-  } catch (error) {
-    AppLogger.apiError(label, error);
-    return undefined;
-  }
+export function fetchInviteRewards(): Promise<JsonObject | undefined> {
+  return getData('invite-rewards', 'ifStored', (data) => ({ ...objectOf(data) }));
 }
 
 /** The claim's answer: the backend's object, or one built here with "status" false and a message. */

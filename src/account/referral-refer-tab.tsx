@@ -1,11 +1,46 @@
 import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
-import { ShareIcon } from './follow-us-logo';
+import { ShareIcon } from './account-icons';
+import './account-spinner.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 const BANNER_IMAGE = `${import.meta.env.BASE_URL}assets/images/referral_banner_3d.svg`;
 /** Level badge tints by row: gold, silver, bronze, purple, blue. */
 const BADGE_TINTS = ['gold', 'silver', 'bronze', 'purple', 'blue'] as const;
+
+/** The round share buttons, left to right. */
+const SHARE_BUTTONS = [
+  {
+    brand: 'facebook',
+    label: 'Share on Facebook',
+    how: 'facebook',
+    icon: (
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M13.5 20v-6.5h2.3l.4-2.7h-2.7V9.2c0-.8.3-1.3 1.4-1.3h1.4V5.5a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2H8.6v2.7h2.3V20z"
+          fill="currentColor"
+        />
+      </svg>
+    ),
+  },
+  {
+    brand: 'whatsapp',
+    label: 'Share on WhatsApp',
+    how: 'whatsapp',
+    icon: (
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M12 4a8 8 0 0 0-6.9 12l-1.1 4 4.1-1.1A8 8 0 1 0 12 4z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinejoin="round"
+        />
+      </svg>
+    ),
+  },
+  { brand: 'share', label: 'Share', how: 'native', icon: <ShareIcon size={22} /> },
+] as const;
 
 export interface ReferTabProps {
   code: string;
@@ -60,7 +95,7 @@ function RewardsCard({ levels, isLoading }: { levels: readonly JsonObject[]; isL
   if (isLoading && levels.length === 0) {
     return (
       <div className="qd-ref-card qd-ref-levels-loading" data-testid="levels-loading">
-        <span className="qd-ref-spinner" role="status" aria-label="Loading" />
+        <span className="qd-spinner qd-spinner-violet" role="status" aria-label="Loading" />
       </div>
     );
   }
@@ -137,49 +172,19 @@ export function ReferralReferTab({ code, canShare, levels, isLoading, onCopy, on
         </button>
         <span className="qd-ref-code-label">{AppStrings.shareYourCodeVia}</span>
         <div className="qd-ref-share-row">
-          <button
-            type="button"
-            className="qd-ref-share"
-            data-brand="facebook"
-            aria-label="Share on Facebook"
-            disabled={!canShare}
-            onClick={() => onShare('facebook')}
-          >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-              <path
-                d="M13.5 20v-6.5h2.3l.4-2.7h-2.7V9.2c0-.8.3-1.3 1.4-1.3h1.4V5.5a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2H8.6v2.7h2.3V20z"
-                fill="currentColor"
-              />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className="qd-ref-share"
-            data-brand="whatsapp"
-            aria-label="Share on WhatsApp"
-            disabled={!canShare}
-            onClick={() => onShare('whatsapp')}
-          >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-              <path
-                d="M12 4a8 8 0 0 0-6.9 12l-1.1 4 4.1-1.1A8 8 0 1 0 12 4z"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className="qd-ref-share"
-            data-brand="share"
-            aria-label="Share"
-            disabled={!canShare}
-            onClick={() => onShare('native')}
-          >
-            <ShareIcon size={22} />
-          </button>
+          {SHARE_BUTTONS.map((b) => (
+            <button
+              key={b.brand}
+              type="button"
+              className="qd-ref-share"
+              data-brand={b.brand}
+              aria-label={b.label}
+              disabled={!canShare}
+              onClick={() => onShare(b.how)}
+            >
+              {b.icon}
+            </button>
+          ))}
         </div>
         <button type="button" className="qd-ref-more" disabled={!canShare} onClick={() => onShare('native')}>
           <ShareIcon size={18} />

@@ -8,6 +8,7 @@ import {
   type MilestoneRowState,
 } from './referral-milestones';
 import { TimelineProgressPainter } from './timeline-progress-painter';
+import { GiftIcon } from './account-icons';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -16,17 +17,6 @@ function LockIcon() {
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
       <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
       <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
-}
-
-function GiftIcon({ size = 16 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
-        <rect x="3.5" y="8.5" width="17" height="4" rx="1" />
-        <path d="M5 12.5v8h14v-8M12 8.5v12M12 8.5c-1.5-3.5-5-4-5-1.5 0 1.5 3 1.5 5 1.5zM12 8.5c1.5-3.5 5-4 5-1.5 0 1.5-3 1.5-5 1.5z" />
-      </g>
     </svg>
   );
 }
@@ -48,7 +38,7 @@ function ButtonLabel({ m, s }: { m: JsonObject; s: MilestoneRowState }) {
   if (s.product) {
     return (
       <>
-        <GiftIcon />
+        <GiftIcon size={16} />
         {AppStrings.collectGiftBtn}
       </>
     );

@@ -2,6 +2,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
 import { ReferralReferTab } from './referral-refer-tab';
+import { ScreenBackButton } from './screen-back-button';
 import { ReferralRewardsTab } from './referral-rewards-tab';
 import { useHorizontalSwipe } from './use-horizontal-swipe';
 import { useReferralScreen } from './use-referral-screen';
@@ -27,17 +28,9 @@ export function ReferralScreen({ initialInvites, onCoinsUpdated }: ReferralScree
       <div className="qd-ref" data-testid="referral-screen" {...swipe}>
         <header className="qd-ref-header">
           <div className="qd-ref-title-row">
-            <button type="button" className="qd-ref-back" aria-label="Back" onClick={goBack}>
-              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.4"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
+            <span className="qd-ref-back">
+              <ScreenBackButton boxed onBack={goBack} />
+            </span>
             <h1>Referral &amp; Earn</h1>
           </div>
           <div className="qd-ref-tabs" role="tablist" data-selected={s.isReferTab ? 'refer' : 'rewards'}>

@@ -34,6 +34,25 @@ const BRAND_ICONS: Record<string, ReactNode> = {
   twitter: <path d="M7 7l10 10M17 7L7 17" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />,
 };
 
+export function CloseIcon({ size = 16 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function GiftIcon({ size = 22 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+        <rect x="3.5" y="8.5" width="17" height="4" rx="1" />
+        <path d="M5 12.5v8h14v-8M12 8.5v12M12 8.5c-1.5-3.5-5-4-5-1.5 0 1.5 3 1.5 5 1.5zM12 8.5c1.5-3.5 5-4 5-1.5 0 1.5-3 1.5-5 1.5z" />
+      </g>
+    </svg>
+  );
+}
+
 export function ShareIcon({ size = 20 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
