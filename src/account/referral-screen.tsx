@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
@@ -20,6 +21,11 @@ export function ReferralScreen({ initialInvites, onCoinsUpdated }: ReferralScree
   const s = useReferralScreen(initialInvites, onCoinsUpdated);
   const route = useOptionalRoute();
   const swipe = useHorizontalSwipe(() => s.setIsReferTab((refer) => !refer));
+  // A tab change starts the new tab at its top.
+  const scrollArea = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    scrollArea.current?.scrollTo?.({ top: 0 });
+  }, [s.isReferTab]);
   const goBack = () => {
     if (route && s.ctx.navigator.routes.length > 1) route.close();
   };
@@ -53,7 +59,7 @@ export function ReferralScreen({ initialInvites, onCoinsUpdated }: ReferralScree
             </button>
           </div>
         </header>
-        <main className="qd-ref-scroll">
+        <main className="qd-ref-scroll" ref={scrollArea}>
           <div key={s.isReferTab ? 'refer' : 'rewards'} className="qd-ref-fade">
             {s.isReferTab ? (
               <ReferralReferTab
