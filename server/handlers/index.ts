@@ -11,6 +11,7 @@ import { authHandlers } from './auth';
 import { followHandlers } from './follow';
 import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
 
 /**
@@ -29,5 +30,7 @@ export const handlers: RequestHandler[] = [
   ...followHandlers,
   ...referralHandlers,
   ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
   ...profileHandlers,
 ];
