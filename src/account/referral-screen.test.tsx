@@ -117,20 +117,18 @@ describe('ReferralScreen: tabs', () => {
   const area = () => screen.getByTestId('referral-screen');
   const isRewards = () => screen.queryByTestId('rewards-tab') !== null;
 
-  /** A horizontal drag of `dx` pixels taking `ms` milliseconds, in steps. */
+  const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+
+  /** A drag of `dx` (and `dy`) pixels taking `ms` milliseconds, in five steps. */
   function drag(dx: number, ms: number, dy = 0) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000_000);
-    fireEvent.pointerDown(area(), { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerDown(area(), at(200, 300));
     for (let step = 1; step <= 5; step++) {
       vi.setSystemTime(1_000_000 + (ms * step) / 5);
-      fireEvent.pointerMove(area(), {
-        pointerId: 1,
-        clientX: 200 + (dx * step) / 5,
-        clientY: 300 + (dy * step) / 5,
-      });
+      fireEvent.pointerMove(area(), at(200 + (dx * step) / 5, 300 + (dy * step) / 5));
     }
-    fireEvent.pointerUp(area(), { pointerId: 1, clientX: 200 + dx, clientY: 300 + dy });
+    fireEvent.pointerUp(area(), at(200 + dx, 300 + dy));
     vi.useRealTimers();
   }
 
@@ -164,9 +162,9 @@ describe('ReferralScreen: tabs', () => {
     open();
     await loaded();
     const copy = screen.getByRole('button', { name: /Tap to copy code/ });
-    fireEvent.pointerDown(copy, { pointerId: 1, clientX: 200, clientY: 300 });
-    fireEvent.pointerMove(copy, { pointerId: 1, clientX: 120, clientY: 302 });
-    fireEvent.pointerUp(copy, { pointerId: 1, clientX: 100, clientY: 302 });
+    fireEvent.pointerDown(copy, at(200, 300));
+    fireEvent.pointerMove(copy, at(120, 302));
+    fireEvent.pointerUp(copy, at(100, 302));
     fireEvent.click(copy);
     await act(async () => undefined);
     expect(board.written).toEqual([]);

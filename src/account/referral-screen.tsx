@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
+import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import { ReferralReferTab } from './referral-refer-tab';
 import { ScreenBackButton } from './screen-back-button';
 import { ReferralRewardsTab } from './referral-rewards-tab';
-import { useHorizontalSwipe } from './use-horizontal-swipe';
 import { useReferralScreen } from './use-referral-screen';
 import './referral-screen.css';
 
