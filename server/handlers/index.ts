@@ -8,6 +8,8 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
 import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
@@ -27,6 +29,8 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...followHandlers,
+  ...referralHandlers,
   ...transactionsHandlers,
   ...leaderboardHandlers,
   ...leaderboardControlHandlers,
