@@ -11,7 +11,6 @@ import { coverReference, GameModel } from '../games/game-model';
 import { GamesApi } from '../games/games-api';
 import { readGamesReply } from '../games/use-all-games';
 import { OfferWall, stripOfferWallSecrets } from '../offers/offer-wall';
-import { OfferWallController } from '../offers/offer-wall-controller';
 import { RedeemRequest } from '../wallet/redeem-request';
 import { bigWinListsFromWalls } from './big-win-networks';
 import { HomeApi } from './home-api';
@@ -84,7 +83,12 @@ export function precacheBannerImages(store: HomeStore, list: readonly unknown[])
 function connectTapjoy(walls: readonly OfferWall[]): void {
   try {
     const wall = walls.find((w) => w.key.includes('tapjoy'));
-    if (wall && wall.id !== 0 && wall.isActive && wall.appId) OfferWallController.connectTapjoy(wall.appId);
+    const appId = wall && wall.id !== 0 && wall.isActive ? wall.appId : undefined;
+    if (!appId) return;
+    // The walls' code loads only when a Tapjoy wall is configured.
+    void import('../offers/offer-wall-controller')
+      .then((m) => m.OfferWallController.connectTapjoy(appId))
+      .catch((error: unknown) => AppLogger.error(`Tapjoy connect attempt error: ${String(error)}`));
   } catch (error) {
     AppLogger.error(`Tapjoy connect attempt error: ${String(error)}`);
   }

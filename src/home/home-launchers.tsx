@@ -1,10 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { FollowUsBottomSheet } from '../account/follow-us-bottom-sheet';
 import { ApiConstants } from '../core/api-constants';
 import { AppLogger } from '../core/app-logger';
 import type { JsonObject } from '../core/json';
 import type { OfferWall } from '../offers/offer-wall';
-import { OfferWallController } from '../offers/offer-wall-controller';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { AppNavigator } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
@@ -58,8 +56,11 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
   const coinsScreen = (name: string, build: (p: HomeScreenProps) => ReactNode) => () =>
     push(ctx(), build(props()), name);
 
+  // The walls' and the follow-us sheet's code loads with their first use.
   const launchOfferWall = (wall: OfferWall) => {
-    void OfferWallController.launchOfferWall(ctx(), wall);
+    void import('../offers/offer-wall-controller')
+      .then((m) => m.OfferWallController.launchOfferWall(ctx(), wall))
+      .catch((error: unknown) => AppLogger.apiError('Offer wall launch', error));
   };
 
   return {
@@ -86,7 +87,12 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
       <ReferralScreen initialInvites={0} onCoinsUpdated={p.onCoinsUpdated} />
     )),
     openAllGames: coinsScreen('all-games', (p) => <AllGamesScreen onCoinsUpdated={p.onCoinsUpdated} />),
-    openFollowUs: () => FollowUsBottomSheet.show(ctx(), props().onCoinsUpdated),
+    openFollowUs: () => {
+      const onCoins = props().onCoinsUpdated;
+      void import('../account/follow-us-bottom-sheet')
+        .then((m) => m.FollowUsBottomSheet.show(ctx(), onCoins))
+        .catch((error: unknown) => AppLogger.apiError('Follow-us sheet', error));
+    },
 
     /** "History" and "Football" open their trivia quiz; any other name the gem quiz. */
     playQuiz(name: string) {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FollowUsBottomSheet } from '../account/follow-us-bottom-sheet';
 import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
 import { AdManager } from '../ads/ad-manager';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
@@ -104,7 +103,9 @@ export function useHomeData(props: HomeScreenProps) {
   const syncAllDataInBackground = useCallback(() => {
     AdManager.preloadAllAds();
     CustomAdsManager.preloadAllInAppAds();
-    void FollowUsBottomSheet.preloadChannels();
+    void import('../account/follow-us-bottom-sheet')
+      .then((m) => m.FollowUsBottomSheet.preloadChannels())
+      .catch(() => undefined);
     void allFeeds(false);
   }, [allFeeds]);
 

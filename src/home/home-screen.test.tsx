@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setFlags } from '../../server/state';
+import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
+import { CustomAdsManager } from '../ads/custom-ads-manager';
+import { AppCacheManager } from '../core/app-cache-manager';
+import { dayKey } from '../core/dates';
+import { Prefs } from '../core/prefs';
+import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
+import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { server } from '../test/msw-server';
+import { AppNavigatorState } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
+import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { HOME_CACHE } from './home-feeds';
+import { HomeScreen } from './home-screen';
+
+let nav: AppNavigatorState;
+let lifecycle: FakeAppLifecycle;
+let launcher: FakeUrlLauncher;
+let coinDeltas: number[];
+let refreshes: number;
+let releaseRefresh: (() => void) | undefined;
+
+const GAME = {
+  id: 77,
+  title: 'Test Runner',
+  url: 'https://games.example/runner',
+  image: 'https://games.example/runner.png',
+  play_time: 60,
+  win_reward: 20,
+  is_featured: 1,
+  is_recommended: 1,
+};
+
+function renderHome(coins = 1500) {
+  nav = new AppNavigatorState();
+  nav.open(
+    <HomeScreen
+      coins={coins}
+      diamonds={40}
+      onCoinsUpdated={(d) => coinDeltas.push(d)}
+      onDiamondsUpdated={() => undefined}
+      onDailyRewardClaimed={() => undefined}
+      onRefresh={() => {
+        refreshes += 1;
+        return new Promise<void>((resolve) => (releaseRefresh = resolve));
+      }}
+    />,
+    { name: 'hub' },
+  );
+  render(
+    <>
+      <NavigatorHost navigator={nav} />
+      <ToastHost />
+    </>,
+  );
+}
+
+const names = () => nav.routes.map((r) => r.options.name);
+const playCount = () => Prefs.getInt(`games_played_count_${dayKey(new Date())}`) ?? 0;
+
+beforeEach(() => {
+  AppCacheManager.resetForTests();
+  Prefs.setString('authToken', DEMO_TOKEN);
+  Prefs.setString('userEmail', DEMO_EMAIL);
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.set(lifecycle);
+  launcher = new FakeUrlLauncher();
+  urlLauncher.set(launcher);
+  coinDeltas = [];
+  refreshes = 0;
+  releaseRefresh = undefined;
+  setFlags({ inAppAdsEnabled: false });
+});
+afterEach(() => {
+  act(() => resetFloatingMessagesForTests());
+  appLifecycle.reset();
+  urlLauncher.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the first frame', () => {
+  it('paints from built-in values before any feed answers, with no carousel and no message', () => {
+    renderHome();
+    expect(screen.getByRole('heading', { name: /Hi, User/ })).toBeInTheDocument();
+    expect(screen.getByTestId('home-avatar')).toHaveTextContent('U');
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('1500');
+    expect(screen.getByTestId('home-cash')).toHaveTextContent('$ 1.50');
+    expect(screen.queryByTestId('home-carousel')).not.toBeInTheDocument();
+    expect(
+      within(screen.getByLabelText('Recommended Games')).getAllByRole('button', { name: /^Play / }),
+    ).toHaveLength(5);
+    expect(screen.getAllByTestId('quick-task')).toHaveLength(5);
+  });
+
+  it('shows the stored name, the cash at the stored rate, and the sections the feeds bring', async () => {
+    Prefs.setString('userName', 'alice');
+    Prefs.setString('coinConversionRate', '500');
+    renderHome();
+    expect(await screen.findByRole('heading', { name: /Hi, alice/ })).toBeInTheDocument();
+    expect(screen.getByTestId('home-avatar')).toHaveTextContent('A');
+    expect(screen.getByTestId('home-cash')).toHaveTextContent('$ 3.00');
+    expect(await screen.findByTestId('home-carousel')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('quick-task')).toHaveLength(3));
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('awaits the hub sync first, then every feed; a second pull meanwhile does nothing', async () => {
+    renderHome();
+    await waitFor(() => expect(requestsTo('GET', 'quick-tasks')).toHaveLength(1));
+    const list = screen.getByTestId('pull-to-refresh');
+    const pull = () => {
+      fireEvent.pointerDown(list, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(list, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(list, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300 });
+    };
+    pull();
+    pull();
+    expect(refreshes).toBe(1);
+    expect(requestsTo('GET', 'quick-tasks')).toHaveLength(1);
+    await act(async () => releaseRefresh?.());
+    await waitFor(() => expect(requestsTo('GET', 'quick-tasks')).toHaveLength(2));
+    // The UI settings and the redeem history are always asked again; cached banners are not.
+    expect(requestsTo('GET', 'home-ui-settings')).toHaveLength(2);
+    await waitFor(() => expect(requestsTo('GET', 'redeem/history')).toHaveLength(2));
+    expect(requestsTo('GET', 'banners')).toHaveLength(1);
+  });
+});
+
+describe('a game opened from Home', () => {
+  beforeEach(() => {
+    server.use(http.get('*/api/games', () => HttpResponse.json({ status: true, data: [GAME] })));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 0));
+  });
+
+  async function openGame() {
+    renderHome();
+    const card = await screen.findAllByRole('button', { name: 'Play Test Runner' });
+    fireEvent.click(card[0]);
+  }
+
+  it('past its play time is credited once and counted once', async () => {
+    await openGame();
+    expect(launcher.launched.map((l) => l.url)).toEqual([GAME.url]);
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 1, 0));
+    act(() => lifecycle.emit('resumed'));
+    await waitFor(() => expect(coinDeltas).toEqual([20]));
+    expect(playCount()).toBe(1);
+    act(() => lifecycle.emit('resumed'));
+    expect(names()).toContain('universal-success-dialog');
+    expect(requestsTo('POST', 'game/update-balance')).toHaveLength(1);
+  });
+
+  it('59.9 seconds away is 59 whole seconds: the failure dialog, nothing credited or counted', async () => {
+    await openGame();
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 59, 900));
+    act(() => lifecycle.emit('resumed'));
+    expect(names()).toContain('game-failed-dialog');
+    expect([coinDeltas, playCount()]).toEqual([[], 0]);
+  });
+
+  it('records nothing when the game cannot be opened, so a later return pays nothing', async () => {
+    launcher.handled.clear();
+    await openGame();
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 5, 0));
+    act(() => lifecycle.emit('resumed'));
+    expect(names()).toEqual(['hub']);
+    expect(coinDeltas).toEqual([]);
+  });
+
+  it('at the day limit shows the limit sheet and opens nothing', async () => {
+    Prefs.setString('daily_game_play_limit', '2');
+    Prefs.setInt(`games_played_count_${dayKey(new Date())}`, 2);
+    await openGame();
+    expect(names()).toContain('daily-limit-reached-sheet');
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('the welcome bonus', () => {
+  it('is cleared before the dialog opens and Collect adds nothing the stored balance already holds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const autoAd = vi.spyOn(CustomAdsManager, 'checkAndShowAutoAd').mockResolvedValue(undefined);
+    Prefs.setInt('pending_signup_bonus', 50);
+    renderHome();
+    expect(Prefs.getInt('pending_signup_bonus')).toBe(0);
+    const collect = await screen.findByRole('button', { name: /collect/i });
+    fireEvent.click(collect);
+    await waitFor(() => expect(names()).not.toContain('welcome-bonus-dialog'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(coinDeltas).toEqual([]);
+    expect(autoAd).toHaveBeenCalledWith(expect.anything(), { force: true });
+  });
+});
+
+describe('the launchers', () => {
+  it.each([
+    ['PLAY Math Test Quiz', 'play-games'],
+    ['PLAY History Quiz', 'history-quiz'],
+    ['PLAY Football Quiz', 'football-quiz'],
+    ['SCRATCH', 'scratch-card'],
+    ['RUN CAPTCHA', 'captcha'],
+    ['Withdraw', 'redeem-gateways'],
+    ['Leaderboard', 'leaderboard'],
+    ['Refer & Earn', 'referral'],
+  ])('"%s" opens %s', async (button, route) => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(names()).toEqual(['hub', route]);
+  });
+
+  it('top offers 3 to 5 say "coming soon"', async () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: /Treasure Push/ }));
+    expect(
+      await screen.findByText('Coming soon! More high-reward offers arriving shortly.'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('a banner tap', () => {
+  async function tapBanner(banner: Record<string, unknown>) {
+    await AppCacheManager.set(HOME_CACHE.banners.key, [banner], 900_000);
+    renderHome();
+    fireEvent.click(await screen.findByRole('button', { name: String(banner.title ?? 'Banner 1') }));
+  }
+
+  it('opens a page of the backend inside the app, titled by the banner', async () => {
+    await tapBanner({ title: 'Terms', action_type: 'page', action_page: 'terms' });
+    await waitFor(() => expect(names()).toEqual(['hub', 'banner-page']));
+  });
+
+  it.each(['../secret', 'a/b', 'x?y', 'x#y'])('refuses the page name %s', async (name) => {
+    await tapBanner({ title: 'Bad', action_type: 'page', action_page: name });
+    expect(names()).toEqual(['hub']);
+  });
+
+  it.each([
+    ['https://promo.example/a', ['https://promo.example/a']],
+    ['javascript:alert(1)', []],
+    ['', []],
+  ])('opens the address %s outside only when it is http(s)', async (url, opened) => {
+    await tapBanner({ title: 'Link', action_type: 'url', action_url: url });
+    expect(launcher.launched.map((l) => l.url)).toEqual(opened);
+  });
+});
