@@ -8,6 +8,8 @@
 // - first contentful paint;
 // - time from navigation to the splash's first frame (the frame after "Quindare" and
 //   "100% Verified & Secure Platform" are in the page; the bare page shows "Quindare").
+// - with a stored sign-in: time from the hub's first frame to the Home tab's first painted section,
+//   with Home's caches in the preference store (a second visit) and without them (a first visit).
 // Exits with 1 when a target is missed.
 /* global window, document, NodeFilter, requestAnimationFrame, MutationObserver -- used inside the page */
 import { spawn, spawnSync, execSync } from 'node:child_process';
@@ -216,6 +218,86 @@ async function measure(browser, port, dir, texts) {
   return { bytes, fcp: m.fcp, splash: m.splash, files, timed: m.timed };
 }
 
+/**
+ * In the page: the frame times (as for the splash) at which the hub's shell and Home's first
+ * section (its header) are first in the document, and whether Home's first frame already held
+ * the cached banners.
+ */
+function homeProbe() {
+  const w = window;
+  w.__qdHub = undefined;
+  w.__qdHome = undefined;
+  const frameAfter = (set) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => set(performance.now());
+      ch.port2.postMessage(0);
+    });
+  const check = () => {
+    if (w.__qdHubSeen === undefined && document.querySelector('[data-testid="navigation-hub"]')) {
+      w.__qdHubSeen = true;
+      frameAfter((t) => (w.__qdHub = t));
+    }
+    if (w.__qdHomeSeen === undefined && document.querySelector('.qd-home-header')) {
+      w.__qdHomeSeen = true;
+      w.__qdHomeCarousel = document.querySelector('[data-testid="home-carousel"]') !== null;
+      frameAfter((t) => (w.__qdHome = t));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+const SIGNED_IN = {
+  isLoggedIn: { t: 'bool', v: true },
+  authToken: { t: 'string', v: 'tok-demo-1' },
+  userEmail: { t: 'string', v: 'demo@quindare.app' },
+  userName: { t: 'string', v: 'Demo User' },
+};
+
+/** One signed-in start; with `warm`, a first visit has filled Home's caches in the same storage. */
+async function measureHome(browser, port, warm) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((entries) => {
+    if (localStorage.getItem('isLoggedIn') === null)
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, SIGNED_IN);
+  await context.addInitScript(homeProbe);
+  const page = await context.newPage();
+  const url = `http://127.0.0.1:${port}/`;
+  await fetch(`${url}__control/flags`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ inAppAdsEnabled: false }),
+  }).catch(() => undefined);
+  if (warm) {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      () => Object.keys(localStorage).filter((k) => k.startsWith('app_cache_home_')).length >= 4,
+      null,
+      { timeout: 20_000 },
+    );
+  }
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => typeof window.__qdHome === 'number' && typeof window.__qdHub === 'number',
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  const m = await page.evaluate(() => ({
+    home: window.__qdHome - window.__qdHub,
+    carousel: window.__qdHomeCarousel,
+  }));
+  await context.close();
+  return m;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -310,6 +392,28 @@ async function main() {
     );
     const listing = app[0].files.map((f) => `  ${kb(gzipSizeOf(appOut, f)).padStart(9)}  ${f}`).join('\n');
     console.log(`Requested before the splash painted (gzip):\n${listing}`);
+
+    // Home: hub frame to Home's first section, with and without its caches.
+    await measureHome(browser, appPort, false);
+    const cold = [];
+    const warmRuns = [];
+    for (let i = 0; i < runs; i++) {
+      cold.push(await measureHome(browser, appPort, false));
+      warmRuns.push(await measureHome(browser, appPort, true));
+      process.stdout.write(`  home run ${i + 1}/${runs}\r`);
+    }
+    const fromCache = warmRuns.filter((r) => r.carousel).length;
+    console.log(
+      `\nHome tab, median of ${runs} signed-in starts (hub's first frame to Home's first painted section)\n`,
+    );
+    console.log(
+      table([
+        ['metric', 'value'],
+        ['without caches (first visit)', ms(median(cold.map((r) => r.home)))],
+        ['with caches (second visit)', ms(median(warmRuns.map((r) => r.home)))],
+        ['second visits whose first Home frame held the cached banners', `${fromCache}/${runs}`],
+      ]),
+    );
     process.exitCode = bytesOk && fcpOk ? 0 : 1;
   } finally {
     await browser.close();
