@@ -1,0 +1,55 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, seedPrefs, signedInPrefs, type StandIn } from './fixtures';
+
+/** The hub with the demo account, on its Home tab once Home's header is painted. */
+export async function openHome(page: Page, standIn: StandIn) {
+  await standIn.flags({ inAppAdsEnabled: false });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByRole('heading', { name: /Hi, / })).toBeVisible();
+  return home;
+}
+
+/** The coins the stand-in holds for a token. */
+export async function standInCoins(request: APIRequestContext, token: string): Promise<number> {
+  const res = await request.get('/api/user', { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { data: { user: { coins: number } } };
+  return body.data.user.coins;
+}
+
+/** The stored token of the page's account. */
+export async function storedToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => localStorage.getItem('authToken'));
+  return (JSON.parse(raw ?? '{"v":""}') as { v: string }).v;
+}
+
+/** A downward touch drag from near the top of `list`, far enough to refresh. */
+export async function touchPull(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Leaving the app and coming back, as the page's visibility tells it. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Requests the stand-in recorded for one method and path. */
+export async function calls(standIn: StandIn, method: string, path: string) {
+  return (await standIn.requests()).filter((r) => r.method === method && r.path === path);
+}
