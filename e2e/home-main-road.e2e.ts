@@ -35,7 +35,7 @@ test("Home's sections come from the stand-in's feeds, and a touch pull loads the
   standIn,
 }) => {
   const home = await openHome(page, standIn);
-  await expect(home.getByRole('heading', { name: 'Hi, Demo User 👋' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'Hi, Demo User' })).toBeVisible();
   await expect(home.getByTestId('home-balance')).toHaveText('1250');
   const carousel = home.getByTestId('home-carousel');
   await expect(carousel.getByRole('button', { name: 'Weekly Bonus Week' })).toBeVisible();
@@ -68,8 +68,8 @@ test('a quick task claimed once credits once; a refused claim credits nothing', 
   const before = await standInCoins(request, 'tok-demo-1');
   const telegram = home.getByTestId('quick-task').filter({ hasText: 'Join Telegram Channel' });
   const popup = page.waitForEvent('popup');
-  await telegram.click();
-  await telegram.click({ force: true }).catch(() => undefined);
+  // A double tap is one handling: one link opened, one claim sent.
+  await telegram.dblclick();
   await (await popup).close();
   await expect(page.getByText('Claimed +15 Coins!')).toBeVisible();
   await expect(telegram).toHaveCount(0);

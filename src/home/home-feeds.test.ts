@@ -17,8 +17,14 @@ const storedCache = (key: string) => {
   return text === undefined ? undefined : (JSON.parse(text) as { data: unknown }).data;
 };
 const sent = (path: string) => requestsTo('GET', path).length;
+let gameRequests = 0;
 const games = (rows: unknown[]) =>
-  server.use(http.get('*/api/games', () => HttpResponse.json({ status: true, data: rows })));
+  server.use(
+    http.get('*/api/games', () => {
+      gameRequests += 1;
+      return HttpResponse.json({ status: true, data: rows });
+    }),
+  );
 const game = (id: number, image: unknown, flags = { is_featured: 1, is_recommended: 1 }) => ({
   id,
   title: `Game ${id}`,
@@ -32,6 +38,7 @@ beforeEach(() => {
   Prefs.setString('authToken', DEMO_TOKEN);
   store = createHomeStore();
   dailyFlags = [];
+  gameRequests = 0;
   feeds = createHomeFeeds({ store, onDailyRewardClaimed: (f) => dailyFlags.push(f) });
 });
 
@@ -129,12 +136,12 @@ describe('the feeds', () => {
     games([game(1, 'https://cdn/1.png'), game(2, 'covers/2.png')]);
     await AppCacheManager.set(HOME_CACHE.games.key, [game(9, 'abc123')], 900_000);
     await feeds.fetchHomeGames();
-    expect(sent('games')).toBe(1);
+    expect(gameRequests).toBe(1);
     expect(store.get().recommendedGames.map((g) => g.id)).toEqual([1, 2]);
     await feeds.fetchHomeGames();
-    expect(sent('games')).toBe(1);
+    expect(gameRequests).toBe(1);
     await feeds.fetchHomeGames({ forceRefresh: true });
-    expect(sent('games')).toBe(2);
+    expect(gameRequests).toBe(2);
   });
 
   it('games: a row of the wrong type fails the whole feed, nothing applied or cached', async () => {
