@@ -8,6 +8,9 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { luckySpinHandlers } from './lucky-spin';
+import { scratchCardHandlers } from './scratch-card';
+import { readEarnHandlers } from './read-earn';
 import { transactionsHandlers } from './transactions';
 
 /**
@@ -23,5 +26,8 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...luckySpinHandlers,
+  ...scratchCardHandlers,
+  ...readEarnHandlers,
   ...transactionsHandlers,
 ];
