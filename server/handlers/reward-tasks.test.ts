@@ -5,6 +5,8 @@ import { LUCKY_SPIN_RULES } from './lucky-spin';
 import { READ_EARN_TASKS } from './read-earn';
 import { SCRATCH_RULES } from './scratch-card';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in these checks
+type Loose = any;
 const API = 'http://127.0.0.1:8787/api';
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = DEMO_TOKEN) {
@@ -17,8 +19,8 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, token 
     status: res.status,
     json: (await res.json()) as {
       status: boolean;
-      message?: string; // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in these checks
-      data?: any;
+      message?: string;
+      data?: Loose;
     },
   };
 }
