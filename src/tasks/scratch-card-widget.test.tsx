@@ -35,10 +35,16 @@ afterEach(() => {
 
 function card(isScratched = false) {
   const onScratched = vi.fn();
-  const view = render(<ScratchCardWidget reward={25} isScratched={isScratched} onScratched={onScratched} />);
-  const rerender = (scratched: boolean) =>
-    view.rerender(<ScratchCardWidget reward={25} isScratched={scratched} onScratched={onScratched} />);
-  return { onScratched, rerender };
+  const outer = vi.fn();
+  const wrap = (scratched: boolean) => (
+    // A pull-to-refresh around the card must never see a rub.
+    <div onPointerDown={outer} onPointerMove={outer}>
+      <ScratchCardWidget reward={25} isScratched={scratched} onScratched={onScratched} />
+    </div>
+  );
+  const view = render(wrap(isScratched));
+  const rerender = (scratched: boolean) => view.rerender(wrap(scratched));
+  return { onScratched, rerender, outer };
 }
 
 const foil = () => screen.queryByTestId('scratch-foil');
@@ -56,8 +62,9 @@ const cells = (from: number, count: number) => Array.from({ length: count }, (_,
 
 describe('ScratchCardWidget', () => {
   it('43 cleared cells reveal nothing; the 44th pulses once, fades the foil, then reports once', () => {
-    const { onScratched } = card();
+    const { onScratched, outer } = card();
     rub(cells(0, 43));
+    expect(outer).not.toHaveBeenCalled();
     expect(foil()).toHaveAttribute('data-state', 'covered');
     rub([43, 44]);
     expect(fake.mediumImpacts).toBe(1);

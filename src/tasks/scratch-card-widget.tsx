@@ -124,7 +124,9 @@ export function ScratchCardWidget({
     }
   };
 
+  // A rub belongs to the foil alone: a pull-to-refresh or scroll view around it never sees it.
   const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
+    e.stopPropagation();
     if (revealed.current || stroke.current) return;
     const r = e.currentTarget.getBoundingClientRect();
     stroke.current = {
@@ -142,6 +144,7 @@ export function ScratchCardWidget({
   };
 
   const onPointerMove = (e: PointerEvent<HTMLCanvasElement>) => {
+    e.stopPropagation();
     const s = stroke.current;
     if (!s || s.pointerId !== e.pointerId || revealed.current) return;
     const x = e.clientX - s.rect.left;
