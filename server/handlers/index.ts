@@ -12,6 +12,8 @@ import { luckySpinHandlers } from './lucky-spin';
 import { scratchCardHandlers } from './scratch-card';
 import { readEarnHandlers } from './read-earn';
 import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -30,4 +32,7 @@ export const handlers: RequestHandler[] = [
   ...scratchCardHandlers,
   ...readEarnHandlers,
   ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
+  ...profileHandlers,
 ];
