@@ -5,6 +5,7 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeHaptics, haptics } from '../platform/haptics';
+import { stubCardRect } from './scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
@@ -21,17 +22,7 @@ let ad: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    x: 0,
-    y: 0,
-    width: W,
-    height: H,
-    right: W,
-    bottom: H,
-    toJSON: () => ({}),
-  } as DOMRect);
+  stubCardRect(W, H);
   haptics.set(new FakeHaptics());
   Prefs.setString('authToken', 'tok-demo-1');
   toasts = {

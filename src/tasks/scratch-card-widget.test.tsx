@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, haptics } from '../platform/haptics';
+import { stubCardRect } from './scratch-test-rect';
 import { FOIL_FADE_MS, ScratchCardWidget } from './scratch-card-widget';
 
 const W = 351;
@@ -14,17 +15,7 @@ let fake: FakeHaptics;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    x: 0,
-    y: 0,
-    width: W,
-    height: H,
-    right: W,
-    bottom: H,
-    toJSON: () => ({}),
-  } as DOMRect);
+  stubCardRect(W, H);
   fake = new FakeHaptics();
   haptics.set(fake);
 });
