@@ -36,8 +36,15 @@ export const config = {
   /** Store listing: the app link and its web page fallback. */
   storeAppLink: setting('VITE_STORE_APP_LINK', 'market://details?id=app.quindare'),
   storeWebPage: setting('VITE_STORE_WEB_PAGE', 'https://play.google.com/store/apps/details?id=app.quindare'),
-  /** Invite site and share endpoints of the referral programme. */
-  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app/invite'),
+  /** Invite site and share endpoints of the referral programme ("/invite?referCode=" follows the site). */
+  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app').replace(/\/+$/, ''),
+  /** WhatsApp's public web send endpoint ("/send?text=" follows it). */
+  whatsAppWebEndpoint: setting('VITE_WHATSAPP_WEB_ENDPOINT', 'https://api.whatsapp.com').replace(/\/+$/, ''),
+  /** Facebook's web sharer ("/sharer/sharer.php?u=" follows it). */
+  facebookSharerEndpoint: setting('VITE_FACEBOOK_SHARER_ENDPOINT', 'https://www.facebook.com').replace(
+    /\/+$/,
+    '',
+  ),
   /** Video embed origin and the fallback video of rewarded in-app ads. */
   videoEmbedOrigin: setting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
   fallbackVideoId: setting('VITE_FALLBACK_VIDEO_ID', 'aqz-KE-bpKQ'),

@@ -11,6 +11,8 @@ import { authHandlers } from './auth';
 import { luckySpinHandlers } from './lucky-spin';
 import { scratchCardHandlers } from './scratch-card';
 import { readEarnHandlers } from './read-earn';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
 import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
@@ -31,6 +33,8 @@ export const handlers: RequestHandler[] = [
   ...luckySpinHandlers,
   ...scratchCardHandlers,
   ...readEarnHandlers,
+  ...followHandlers,
+  ...referralHandlers,
   ...transactionsHandlers,
   ...leaderboardHandlers,
   ...leaderboardControlHandlers,
