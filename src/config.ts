@@ -9,6 +9,12 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A comma-separated list setting; entries it leaves out (or blank) keep their default. */
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const given = (env[name] ?? '').split(',').map((v) => v.trim());
+  return fallback.map((d, i) => (given[i] ? given[i] : d));
+}
+
 export const config = {
   /** Scheme and host of the backend, without a trailing slash. */
   apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
@@ -70,6 +76,42 @@ export const config = {
   fallbackBannerImageBase: setting('VITE_FALLBACK_BANNER_IMAGE_BASE', '/uploads/banners/'),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
+  /**
+   * Read-and-earn's built-in article pages, one per built-in task 1 … 20 (comma-separated; tasks 3
+   * and 20 share one page), the page opened for a task without an address, and built-in task 6,
+   * which names a mobile app framework (its name also picks the article's visuals).
+   */
+  readEarnArticleUrls: listSetting('VITE_READ_EARN_ARTICLE_URLS', [
+    'https://en.wikipedia.org/wiki/Emerging_technologies',
+    'https://en.wikipedia.org/wiki/Artificial_intelligence_in_video_games',
+    'https://en.wikipedia.org/wiki/Esports',
+    'https://en.wikipedia.org/wiki/Physical_fitness',
+    'https://en.wikipedia.org/wiki/Strategy_game',
+    'https://en.wikipedia.org/wiki/React_Native',
+    'https://en.wikipedia.org/wiki/Exploration_of_Mars',
+    'https://en.wikipedia.org/wiki/Electric_vehicle',
+    'https://en.wikipedia.org/wiki/Sleep_hygiene',
+    'https://en.wikipedia.org/wiki/Cloud_computing',
+    'https://en.wikipedia.org/wiki/Tourism_in_South_Asia',
+    'https://en.wikipedia.org/wiki/Computer_security',
+    'https://en.wikipedia.org/wiki/Stock_market',
+    'https://en.wikipedia.org/wiki/User_interface_design',
+    'https://en.wikipedia.org/wiki/Home_automation',
+    'https://en.wikipedia.org/wiki/Quantum_computing',
+    'https://en.wikipedia.org/wiki/5G',
+    'https://en.wikipedia.org/wiki/Solar_power',
+    'https://en.wikipedia.org/wiki/Time_management',
+    'https://en.wikipedia.org/wiki/Esports',
+  ]),
+  readEarnDefaultArticleUrl: setting(
+    'VITE_READ_EARN_DEFAULT_ARTICLE_URL',
+    'https://en.wikipedia.org/wiki/Reading',
+  ),
+  readEarnFrameworkName: setting('VITE_READ_EARN_FRAMEWORK_NAME', 'React Native'),
+  readEarnFrameworkTaskTitle: setting(
+    'VITE_READ_EARN_FRAMEWORK_TASK_TITLE',
+    'React Native Best Practices for Smooth Mobile Apps',
+  ),
 } as const;
 
 export type AppConfig = typeof config;

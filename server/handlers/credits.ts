@@ -12,12 +12,12 @@
 import { apiRoute, fail, HttpResponse } from '../lib';
 import { registerSeed } from '../state';
 import { credit, userByToken, type StandInUser } from '../users';
+import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
 
 export const CREDIT_RULES = {
   /** The most one game or quiz credit ("game_play") may pay. */
   gamePlayMaxReward: 100,
   gameDailyLimit: 5,
-  readEarnReward: 25,
   readEarnDailyLimit: 5,
   watchVideoReward: 30,
   watchVideoDailyLimit: 5,
@@ -137,8 +137,9 @@ function credited(
   coins: number,
   message: string,
   wrong: boolean,
+  ledger: { source: string; description: string } = { source: family, description: message },
 ) {
-  const balance = credit(user, coins, 0, { source: family, description: message });
+  const balance = credit(user, coins, 0, ledger);
   return HttpResponse.json({
     status: true,
     message,
@@ -179,25 +180,29 @@ export const creditHandlers = [
       Math.min(b.amount, earlier),
       'Double coins added to your balance.',
       wrong,
+      { source, description: typeof b.description === 'string' ? b.description : source },
     );
   }),
 
   apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
     const user = userByToken(token);
     if (!user) return unauthenticated();
-    const id = bodyOf(body).read_earn_task_id;
-    if (!positiveInt(id)) return fail('Unknown reading task.', 422);
+    // Pays the listed task's own reward, once per task and day.
+    const pay = readEarnTaskToPay(user, bodyOf(body).read_earn_task_id);
+    if ('refusal' in pay) return fail(pay.refusal, pay.status);
     const l = ledgerOf(user);
     if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
+    markReadEarnTaskRead(user, pay.task.id);
     l.day.readEarn += 1;
-    l.doublable.read_earn.push(CREDIT_RULES.readEarnReward);
+    l.doublable.read_earn.push(pay.task.reward);
     return credited(
       user,
       l,
       'read_earn',
-      CREDIT_RULES.readEarnReward,
+      pay.task.reward,
       'Reading reward credited.',
       fault?.kind === 'wrongTypes',
+      { source: 'read_earn', description: pay.task.title },
     );
   }),
 

@@ -8,6 +8,9 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { luckySpinHandlers } from './lucky-spin';
+import { scratchCardHandlers } from './scratch-card';
+import { readEarnHandlers } from './read-earn';
 import { followHandlers } from './follow';
 import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
@@ -29,6 +32,9 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...luckySpinHandlers,
+  ...scratchCardHandlers,
+  ...readEarnHandlers,
   ...followHandlers,
   ...referralHandlers,
   ...transactionsHandlers,
