@@ -1,0 +1,126 @@
+import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
+import { AdManager } from '../ads/ad-manager';
+import { CustomAdsManager } from '../ads/custom-ads-manager';
+import { AppLogger } from '../core/app-logger';
+import { Prefs } from '../core/prefs';
+import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
+import type { GameModel } from '../games/game-model';
+import type { ViewContext } from '../ui/navigator';
+import { createHomeFeeds, readHomePreferences } from './home-feeds';
+import type { HomeStore } from './home-store';
+import { fetchQuickTasks } from './quick-tasks';
+
+/** How long after the welcome dialog closes the automatic in-app ad is asked for. */
+export const WELCOME_AD_DELAY_MS = 1200;
+
+export interface HomeControllerDeps {
+  store: HomeStore;
+  context: () => ViewContext;
+  onCoinsUpdated: () => (delta: number) => void;
+  onDailyRewardClaimed: () => (claimed: boolean) => void;
+  /** The hub's sync of the user and the settings. */
+  onRefresh: () => () => Promise<void>;
+}
+
+/**
+ * The Home tab's operations: the start-up order (stored preferences, every cache in one step,
+ * then the background sync that nobody awaits), pull-to-refresh, the pending sign-up bonus, and
+ * the one game that is out.
+ */
+export function createHomeController({
+  store,
+  context,
+  onCoinsUpdated,
+  onDailyRewardClaimed,
+  onRefresh,
+}: HomeControllerDeps) {
+  const feeds = createHomeFeeds({ store, onDailyRewardClaimed: (flag) => onDailyRewardClaimed()(flag) });
+  const pendingGame: PendingGameSlot = { current: null };
+  let refreshing = false;
+  let started = false;
+
+  async function loadPreferences({ skipDailyFetch = false } = {}): Promise<void> {
+    const prefs = readHomePreferences();
+    if (prefs.pendingBonus > 0) {
+      Prefs.setInt('pending_signup_bonus', 0);
+      if (store.isMounted()) setTimeout(() => void welcome(prefs.pendingBonus), 0);
+    }
+    if (!skipDailyFetch && store.get().dailyRewards.length === 0) void feeds.fetchDailyRewards();
+    store.set({ userName: prefs.userName, conversionRate: prefs.conversionRate });
+  }
+
+  /** The bonus is already in the balance sign-in stored: Collect celebrates it and adds nothing. */
+  async function welcome(amount: number): Promise<void> {
+    if (!store.isMounted()) return;
+    await WelcomeBonusDialog.show(context(), amount, () => void loadPreferences());
+    if (!store.isMounted()) return;
+    setTimeout(() => {
+      if (store.isMounted()) void CustomAdsManager.checkAndShowAutoAd(context(), { force: true });
+    }, WELCOME_AD_DELAY_MS);
+  }
+
+  /** The eight feeds, each run to its end whatever the others do. */
+  function allFeeds(refresh: boolean) {
+    const daily = () => feeds.fetchDailyRewards();
+    return Promise.allSettled([
+      feeds.fetchHomeUiSettings({ forceRefresh: refresh }),
+      ...(refresh ? [daily()] : []),
+      feeds.fetchBanners(),
+      feeds.fetchOfferWalls(),
+      feeds.fetchBigWinNetworks(),
+      feeds.fetchHomeGames({ forceRefresh: !refresh }),
+      ...(refresh ? [] : [daily()]),
+      feeds.fetchRedeemHistory({ forceRefresh: refresh }),
+      fetchQuickTasks(store),
+    ]);
+  }
+
+  function syncAllDataInBackground(): void {
+    AdManager.preloadAllAds();
+    CustomAdsManager.preloadAllInAppAds();
+    void import('../account/follow-us-bottom-sheet')
+      .then((m) => m.FollowUsBottomSheet.preloadChannels())
+      .catch(() => undefined);
+    void allFeeds(false);
+  }
+
+  return {
+    /** Once per tab: the first frame has already painted from the built-in values. */
+    async initHomeScreenData(): Promise<void> {
+      if (started) return;
+      started = true;
+      await loadPreferences({ skipDailyFetch: true });
+      await feeds.loadAllInstantCaches();
+      syncAllDataInBackground();
+    },
+
+    async handleRefresh(): Promise<void> {
+      if (refreshing) return;
+      refreshing = true;
+      store.set({ isRefreshing: true });
+      try {
+        await onRefresh()();
+        await allFeeds(true);
+        await loadPreferences();
+      } catch (error) {
+        AppLogger.apiError('_handleRefresh error', error);
+      } finally {
+        refreshing = false;
+        store.set({ isRefreshing: false });
+      }
+    },
+
+    /** Opens a game inside the tap; a game that could not be opened is not remembered. */
+    playGame(game: GameModel): void {
+      launchGame(context(), game, pendingGame);
+    },
+
+    /** At "resumed": the game that was out is judged once, each confirmed credit reaching the hub. */
+    onResumed(): void {
+      judgeGameReturn(context(), pendingGame, (amount) => {
+        onCoinsUpdated()(amount);
+        void loadPreferences();
+      });
+    },
+  };
+}
