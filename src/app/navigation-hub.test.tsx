@@ -150,6 +150,7 @@ describe('NavigationHub tabs', () => {
       'onCoinsUpdated',
       'onDailyRewardClaimed',
       'onDiamondsUpdated',
+      'onRateUs',
       'onRefresh',
     ]);
     expect(Object.keys(props.wallet).sort()).toEqual(['currentCoins', 'onCoinsChanged']);
