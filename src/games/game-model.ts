@@ -6,7 +6,8 @@ export function isGameFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-function coverOf(json: JsonObject): string {
+/** A game object's cover reference: a non-empty "image_url", else "image", as text. */
+export function coverReference(json: JsonObject): string {
   const url = json.image_url;
   if (url !== undefined && url !== null && textForm(url) !== '') return textForm(url);
   const image = json.image;
@@ -41,7 +42,7 @@ export class GameModel {
       readInt(json, 'id', 0),
       readText(json, 'title', ''),
       description === undefined || description === null ? null : textForm(description),
-      coverOf(json),
+      coverReference(json),
       readText(json, 'url', ''),
       readInt(json, 'category_id', 0),
       readInt(json, 'play_time', 60),
