@@ -59,7 +59,13 @@ function Card({ title, text, done }: { title?: string; text: string; done?: bool
       {done && (
         <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden className="qd-trivia-done">
           <circle cx="12" cy="12" r="11" fill="currentColor" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M7 12.5l3.2 3.2L17 9"
+            fill="none"
+            stroke="var(--qd-card)"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       )}
       {title && <h2>{title}</h2>}
