@@ -21,9 +21,9 @@ function ControllerIcon() {
         d="M7 8h10a4 4 0 0 1 4 4v1.5a3 3 0 0 1-5.3 1.9L14.5 14h-5l-1.2 1.4A3 3 0 0 1 3 13.5V12a4 4 0 0 1 4-4Z"
         fill="currentColor"
       />
-      <path d="M7.5 10.5v3M6 12h3" stroke="var(--qd-card)" strokeWidth="1.4" strokeLinecap="round" />
-      <circle cx="15.5" cy="11" r="1" fill="var(--qd-card)" />
-      <circle cx="17.5" cy="13" r="1" fill="var(--qd-card)" />
+      <path d="M7.5 10.5v3M6 12h3" className="qd-icon-light-stroke" strokeWidth="1.4" strokeLinecap="round" />
+      <circle cx="15.5" cy="11" r="1" className="qd-icon-light-fill" />
+      <circle cx="17.5" cy="13" r="1" className="qd-icon-light-fill" />
     </svg>
   );
 }

@@ -62,7 +62,7 @@ function Card({ title, text, done }: { title?: string; text: string; done?: bool
           <path
             d="M7 12.5l3.2 3.2L17 9"
             fill="none"
-            stroke="var(--qd-card)"
+            className="qd-icon-light-stroke"
             strokeWidth="2.4"
             strokeLinecap="round"
           />
