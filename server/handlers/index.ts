@@ -10,6 +10,8 @@ import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -26,4 +28,7 @@ export const handlers: RequestHandler[] = [
   ...idpHandlers,
   ...authHandlers,
   ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
+  ...profileHandlers,
 ];
