@@ -66,8 +66,10 @@ test('a new guest sends the device and country, sees the referral dialog and ski
   await dialog.getByRole('button', { name: 'Skip' }).click();
   await expect(hub(page)).toBeVisible();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  // Home welcomes the stored sign-up bonus of 50 once, clearing it as the dialog opens.
+  await expect(page.locator('[data-route="welcome-bonus-dialog"]').getByText('50').first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('pending_signup_bonus'))).toBe(
-    JSON.stringify({ t: 'int', v: 50 }),
+    JSON.stringify({ t: 'int', v: 0 }),
   );
 });
 
