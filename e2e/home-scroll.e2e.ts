@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+import { openHome } from './home-road';
+
+declare global {
+  interface Window {
+    __qdLongTasks?: number[];
+  }
+}
+
+const coversFetched = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () => performance.getEntriesByType('resource').filter((r) => r.name.includes('/uploads/games/')).length,
+  );
+
+test('scrolling the whole Home gives no task over 50 ms, and game covers load only when near', async ({
+  page,
+  standIn,
+}) => {
+  const home = await openHome(page, standIn);
+  await expect(home.getByTestId('home-carousel')).toBeVisible();
+  await expect(home.getByTestId('quick-task')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  expect(await coversFetched(page)).toBe(0);
+
+  await page.evaluate(() => {
+    window.__qdLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__qdLongTasks!.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.mouse.move(195, 500);
+  const atEnd = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid="pull-to-refresh"]')!;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+  for (let i = 0; i < 40 && !(await atEnd()); i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(60);
+  }
+  expect(await atEnd()).toBe(true);
+  await expect(home.getByLabel('Featured Games')).toBeInViewport();
+  await expect.poll(() => coversFetched(page)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.__qdLongTasks)).toEqual([]);
+});
