@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
@@ -9,7 +8,6 @@ import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
-import { server } from '../test/msw-server';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
@@ -23,16 +21,8 @@ let coinDeltas: number[];
 let refreshes: number;
 let releaseRefresh: (() => void) | undefined;
 
-const GAME = {
-  id: 77,
-  title: 'Test Runner',
-  url: 'https://games.example/runner',
-  image: 'https://games.example/runner.png',
-  play_time: 60,
-  win_reward: 20,
-  is_featured: 1,
-  is_recommended: 1,
-};
+/** A game of the stand-in's catalogue: 30 s of play pay 20 coins. */
+const GAME = { title: 'Star Catcher', playSeconds: 30, reward: 20 };
 
 function renderHome(coins = 1500) {
   nav = new AppNavigatorState();
@@ -133,32 +123,31 @@ describe('pull-to-refresh', () => {
 
 describe('a game opened from Home', () => {
   beforeEach(() => {
-    server.use(http.get('*/api/games', () => HttpResponse.json({ status: true, data: [GAME] })));
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 0));
   });
 
   async function openGame() {
     renderHome();
-    const card = await screen.findAllByRole('button', { name: 'Play Test Runner' });
+    const card = await screen.findAllByRole('button', { name: `Play ${GAME.title}` });
     fireEvent.click(card[0]);
   }
 
   it('past its play time is credited once and counted once', async () => {
     await openGame();
-    expect(launcher.launched.map((l) => l.url)).toEqual([GAME.url]);
-    vi.setSystemTime(new Date(2026, 5, 1, 12, 1, 0));
+    expect(launcher.launched).toHaveLength(1);
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds));
     act(() => lifecycle.emit('resumed'));
-    await waitFor(() => expect(coinDeltas).toEqual([20]));
+    await waitFor(() => expect(coinDeltas).toEqual([GAME.reward]));
     expect(playCount()).toBe(1);
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('universal-success-dialog');
     expect(requestsTo('POST', 'game/update-balance')).toHaveLength(1);
   });
 
-  it('59.9 seconds away is 59 whole seconds: the failure dialog, nothing credited or counted', async () => {
+  it('29.9 seconds away is 29 whole seconds: the failure dialog, nothing credited or counted', async () => {
     await openGame();
-    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 59, 900));
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds - 1, 900));
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('game-failed-dialog');
     expect([coinDeltas, playCount()]).toEqual([[], 0]);
