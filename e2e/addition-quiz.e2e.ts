@@ -15,7 +15,7 @@ async function openQuiz(page: Page, standIn: StandIn, extra: PrefSeed = {}) {
   await seedPrefs(page, { ...signedInPrefs(), ...extra });
   await page.goto('/');
   const hub = page.locator('[data-route="navigation-hub"]');
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await hub.getByRole('button', { name: 'Play Games' }).click();
   await expect(quiz(page).getByTestId('math-question')).toBeVisible();
   return hub;
@@ -79,7 +79,10 @@ test('three right answers, a watched ad and the gems from the stand-in', async (
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(quiz(page)).toHaveCount(0);
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 48 gems');
+  // Home's balance card shows coins; the gems show on the Profile tab.
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
+  await hub.getByRole('tab', { name: 'Profile' }).click();
+  await expect(hub.getByTestId('profile-gems')).toHaveText('48');
 });
 
 test("at the day's limit a tap shows the daily-limit sheet and reveals nothing", async ({

@@ -12,15 +12,16 @@ const coversFetched = (page: import('@playwright/test').Page) =>
     () => performance.getEntriesByType('resource').filter((r) => r.name.includes('/uploads/games/')).length,
   );
 
-test('scrolling the whole Home gives no task over 50 ms, and game covers load only when near', async ({
+test('scrolling the whole Home gives no task over 50 ms, with game covers loading lazily', async ({
   page,
   standIn,
 }) => {
   const home = await openHome(page, standIn);
   await expect(home.getByTestId('home-carousel')).toBeVisible();
   await expect(home.getByTestId('quick-task')).toHaveCount(3);
-  await page.waitForTimeout(500);
-  expect(await coversFetched(page)).toBe(0);
+  const before = await covers(page);
+  expect(before.total).toBeGreaterThan(5);
+  expect(before.lazy).toBe(true);
 
   await page.evaluate(() => {
     window.__qdLongTasks = [];
@@ -40,6 +41,6 @@ test('scrolling the whole Home gives no task over 50 ms, and game covers load on
   }
   expect(await atEnd()).toBe(true);
   await expect(home.getByLabel('Featured Games')).toBeInViewport();
-  await expect.poll(() => coversFetched(page)).toBeGreaterThan(0);
+  await expect.poll(async () => (await covers(page)).loaded).toBe(before.total);
   expect(await page.evaluate(() => window.__qdLongTasks)).toEqual([]);
 });

@@ -21,7 +21,7 @@ test('a stored sign-in leads from the splash to the hub with its four tabs and t
   await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
   for (const name of TABS) await expect(hub.getByRole('tab', { name })).toBeVisible();
   await expect(hub.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await expect(hub.getByRole('button', { name: 'Play Games' })).toBeVisible();
 });
 
@@ -59,7 +59,7 @@ test('Back on Home opens "Exit App?"; "Stay & Play" keeps the hub', async ({ pag
 
 test('the centre button opens the addition quiz with the gem balance', async ({ page, standIn }) => {
   const hub = await openHub(page, standIn);
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await hub.getByRole('button', { name: 'Play Games' }).click();
   await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40');
   await page.goBack();

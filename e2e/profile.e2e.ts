@@ -15,6 +15,10 @@ async function signInAsGuest(page: Page, standIn: StandIn) {
     .click();
   await page.getByTestId('referral-dialog').getByRole('button', { name: 'Skip' }).click();
   await expect(hub(page)).toBeVisible();
+  // Home welcomes the new account's bonus first.
+  const welcome = page.locator('[data-route="welcome-bonus-dialog"]');
+  await welcome.getByRole('button', { name: 'Collect Rewards' }).click();
+  await expect(welcome).toHaveCount(0);
   await hub(page).getByRole('tab', { name: 'Profile' }).click();
   await expect(profile(page)).toBeVisible();
 }
