@@ -51,8 +51,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   container.remove();
   vi.useRealTimers();
-  analyticsBackend.reset();
-  device.reset();
 });
 
 /** Lets the frame after the first paint come and the ad services start (the splash's 1.8 s stays far off). */

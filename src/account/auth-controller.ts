@@ -1,4 +1,4 @@
-import { DeviceSecurityService, type CountryInfo } from '../app/device-security-service';
+import { DeviceSecurityService, type CountryInfo } from './device-security-service';
 import { config } from '../config';
 import { AnalyticsService } from '../core/analytics-service';
 import { apiRequest, type ApiResponse } from '../core/api-client';

@@ -13,10 +13,14 @@ import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
 import { LoginScreen } from './login-screen';
+import type { SignedInPage } from './use-login-screen';
 
-vi.mock('../app/navigation-hub', () => ({
-  NavigationHub: () => <main data-testid="navigation-hub">hub</main>,
-}));
+/** The page the shell hands the login screen: a stand-in hub. */
+const hubPage: SignedInPage = {
+  name: 'navigation-hub',
+  build: () => <main data-testid="navigation-hub">hub</main>,
+  preload: () => Promise.resolve(),
+};
 
 // Dialog layers get their pointer-events from theme.css, which jsdom does not load.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -26,7 +30,7 @@ const DEVICE = 'zr-1700000000000-654321';
 
 function renderLogin() {
   nav = new AppNavigatorState();
-  const route = nav.open(<LoginScreen />, { name: 'login' });
+  const route = nav.open(<LoginScreen signedInPage={hubPage} />, { name: 'login' });
   render(
     <>
       <NavigatorHost navigator={nav} />
@@ -51,7 +55,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => resetFloatingMessagesForTests());
-  googleSignIn.reset();
   vi.useRealTimers();
 });
 

@@ -1,14 +1,14 @@
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
-import { useLoginScreen } from './use-login-screen';
+import { useLoginScreen, type SignedInPage } from './use-login-screen';
 import './account-spinner.css';
 import './login-screen.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The only way in for a user who is not signed in: Google or guest sign-in after the terms box. */
-export function LoginScreen() {
-  const s = useLoginScreen();
+export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
+  const s = useLoginScreen(signedInPage);
   const busy = s.isGoogleLoading || s.isGuestLoading;
 
   return (

@@ -15,7 +15,6 @@ beforeEach(() => {
   urlLauncher.set(launcher);
 });
 afterEach(() => {
-  urlLauncher.reset();
   LanguageController.resetForTests();
 });
 

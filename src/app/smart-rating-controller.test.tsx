@@ -20,7 +20,6 @@ beforeEach(() => {
   urlLauncher.set(launcher);
 });
 afterEach(() => {
-  urlLauncher.reset();
   vi.useRealTimers();
 });
 

@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { LoginScreen } from '../account/login-screen';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
@@ -25,6 +24,7 @@ import {
 } from './navigation-hub-balance';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
+import { loginPage } from './splash-screen-routes';
 
 const PlayGamesScreen = lazy(() =>
   import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })),
@@ -74,7 +74,7 @@ export function useNavigationHub(): NavigationHubModel {
   );
 
   const showSignIn = useCallback(() => {
-    void navigator.pushAndRemoveAll(<LoginScreen />, InstantPageRoute('login'));
+    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
   }, [navigator]);
 
   const syncDataWithApi = useCallback(
@@ -82,10 +82,9 @@ export function useNavigationHub(): NavigationHubModel {
       runHubSync({
         isShown,
         applyBackendBalance: (coins, diamonds) => balanceModel.setFromBackend(coins, diamonds),
-        showSignIn,
         repaint: () => setRepaints((n) => n + 1),
       }),
-    [isShown, balanceModel, showSignIn],
+    [isShown, balanceModel],
   );
 
   useEffect(() => {

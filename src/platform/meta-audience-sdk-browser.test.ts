@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.body.innerHTML = '';
-  metaAudienceSdk.reset();
   vi.useRealTimers();
 });
 
