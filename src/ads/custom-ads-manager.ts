@@ -1,11 +1,12 @@
 import { ApiConstants } from '../core/api-constants';
-import { apiRequest, jsonObject, responseError, type ApiResponse } from '../core/api-client';
+import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { adImagePrecacher } from '../platform/ad-image-precacher';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
+import { AdsApi } from './ads-api';
 import { CustomAdModel } from './custom-ad-model';
 import { WelcomeBonusHold } from './welcome-bonus-hold';
 import { openInterstitialAdRoute, openRewardedAdRoute, warmAdScreens } from './custom-ads-manager-routes';
@@ -16,8 +17,7 @@ import { openInterstitialAdRoute, openRewardedAdRoute, warmAdScreens } from './c
  * after the hub opens.
  */
 
-/** Time-out of every in-app ad fetch (preloads, the automatic ad and the show fallback). */
-export const IN_APP_AD_FETCH_TIMEOUT_MS = 8000;
+export { IN_APP_AD_FETCH_TIMEOUT_MS } from './ads-api';
 /** A show waits at most this long for a fetched ad's image before presenting it anyway. */
 export const IN_APP_AD_IMAGE_WAIT_MS = 8000;
 const AUTO_AD_POLL_MS = 500;
@@ -58,13 +58,7 @@ function adOf(res: ApiResponse): CustomAdModel | undefined {
 }
 
 function fetchAd(type: 'interstitial' | 'rewarded' | undefined): Promise<ApiResponse> {
-  return apiRequest({
-    method: 'GET',
-    path: 'in-app-ad',
-    auth: 'none',
-    timeoutMs: IN_APP_AD_FETCH_TIMEOUT_MS,
-    query: type ? { type } : undefined,
-  });
+  return AdsApi.fetchInAppAd(type);
 }
 
 function withTimeLimit(work: Promise<void>, ms: number): Promise<void> {
@@ -325,7 +319,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
 }
 
 async function report(id: number, kind: 'impression' | 'click'): Promise<void> {
-  const res = await apiRequest({ method: 'POST', path: `in-app-ad/${id}/${kind}`, auth: 'none' });
+  const res = await AdsApi.reportInAppAd(id, kind);
   if (res.status === 0) {
     AppLogger.error(`Failed to record ad ${kind}: ${String(res.error)}`);
     return;
