@@ -40,6 +40,8 @@ beforeEach(() => {
   precacher = new FakeAdImagePrecacher();
   adImagePrecacher.set(precacher);
   launcher = new FakeUrlLauncher();
+  // As in a browser: no app opens store links.
+  launcher.handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
   urlLauncher.set(launcher);
 });
 

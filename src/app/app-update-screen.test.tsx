@@ -12,6 +12,8 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
+  // As in a browser: no app opens store links.
+  launcher.handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
   urlLauncher.set(launcher);
 });
 afterEach(() => {
