@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { basePort, startStandInServer } from './stand-in-server';
 
 export type PrefType = 'int' | 'double' | 'string' | 'bool' | 'stringList';
 export type PrefSeed = Record<string, { t: PrefType; v: unknown }>;
@@ -50,7 +51,21 @@ export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1')
   };
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * Each worker runs its own stand-in (serving the built app) on its own port, so workers share no
+ * backend state; `baseURL`, `request` and `standIn` point at the worker's own one.
+ */
+export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
+  standInUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use, workerInfo) => {
+      const server = await startStandInServer(basePort + workerInfo.parallelIndex);
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
   standIn: async ({ request }, use) => {
     const s = new StandIn(request);
     await s.reset();

@@ -9,9 +9,16 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** An origin setting; "self" means the origin the app itself was loaded from. */
+function originSetting(name: string, fallback: string): string {
+  const v = setting(name, fallback);
+  const origin = v === 'self' && typeof location !== 'undefined' ? location.origin : v;
+  return origin.replace(/\/+$/, '');
+}
+
 export const config = {
-  /** Scheme and host of the backend, without a trailing slash. */
-  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** Scheme and host of the backend, without a trailing slash ("self": the app's own origin). */
+  apiOrigin: originSetting('VITE_API_ORIGIN', 'http://127.0.0.1:8787'),
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,
   /** Balance keys are stored under this account when no e-mail is stored. */
