@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { basePort, startStandInServer } from './stand-in-server';
 
 export type PrefType = 'int' | 'double' | 'string' | 'bool' | 'stringList';
@@ -72,5 +73,21 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
     await use(s);
   },
 });
+
+/**
+ * Runs axe on what the page shows (optionally only inside `include`); a serious or critical
+ * violation fails the test with the rule, its help text and the offending elements.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  // Colour contrast is left to the design's palette (its findings are listed in the notes); every
+  // other rule holds.
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
 
 export { expect };

@@ -91,3 +91,27 @@ test("a 401 to the hub's own sync signs out and replaces the hub with the sign-i
     await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userEmail')]),
   ).toEqual([null, null]);
 });
+
+test("a refusal of the splash's check that arrives after the hand-over replaces the hub with the sign-in screen", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.flags({ inAppAdsEnabled: false });
+  // A stored token the backend no longer knows; every "user" answer takes 2.5 s. The splash hands
+  // over to the hub at 1.8 s, its refusal comes later, and the hub's own sync is refused after
+  // that refusal has already cleared the token.
+  await standIn.fault('GET user', { kind: 'delay', ms: 2500 });
+  await seedPrefs(page, signedInPrefs('demo@quindare.app', 'tok-revoked'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="navigation-hub"]')).toBeVisible();
+  await expect(page.locator('[data-route="login"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="navigation-hub"]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('isLoggedIn')]),
+  ).toEqual([null, JSON.stringify({ t: 'bool', v: false })]);
+  // Both refusals have arrived; the sign-in screen stays.
+  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'user').length).toBe(2);
+  await page.waitForTimeout(2600);
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});

@@ -23,17 +23,29 @@ async function answers(url: string): Promise<boolean> {
 export async function startStandInServer(port: number): Promise<StandInServer> {
   const url = `http://127.0.0.1:${port}`;
   if (await answers(url)) throw new Error(`Port ${port} already answers; pick another E2E_PORT`);
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Its own process group, so stopping it also stops the node process that tsx starts.
+  const child: ChildProcess = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     env: { ...process.env, QD_PORT: String(port), QD_STATIC_DIR: e2eBuildDir },
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
   let exited = false;
+  const killGroup = () => {
+    if (exited || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   child.on('exit', () => (exited = true));
+  // A worker that ends without its teardown still takes its stand-in along.
+  process.once('exit', killGroup);
   const deadline = Date.now() + 60_000;
   while (!(await answers(url))) {
     if (exited) throw new Error(`The stand-in on port ${port} stopped before it answered`);
     if (Date.now() > deadline) {
-      child.kill('SIGTERM');
+      killGroup();
       throw new Error(`The stand-in on port ${port} did not answer within 60 s`);
     }
     await new Promise((r) => setTimeout(r, 100));
@@ -44,7 +56,7 @@ export async function startStandInServer(port: number): Promise<StandInServer> {
       new Promise<void>((resolve) => {
         if (exited) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        killGroup();
       }),
   };
 }
