@@ -1,4 +1,5 @@
-// Hygiene gates of `npm test`: source file names are kebab-case, and every declared package is used.
+// Hygiene gates of `npm test`: source file names are kebab-case, colours are theme tokens (no raw
+// hex colour in TypeScript outside tests), and every declared package is used.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -36,6 +37,18 @@ for (const file of tracked) {
   const name = file.split('/').pop();
   if (name === 'README.md') continue;
   if (!KEBAB.test(name)) problems.push(`${file}: file names are kebab-case`);
+}
+
+/** A hex colour, but not an HTML character reference such as "&#039;". */
+const HEX_COLOUR = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/i;
+for (const file of tracked) {
+  if (!file.startsWith('src/') || !/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('src/test/'))
+    continue;
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      if (HEX_COLOUR.test(line)) problems.push(`${file}:${i + 1}: a raw colour; name a theme token (var(--qd-…))`);
+    });
 }
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));

@@ -12,7 +12,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
   const busy = s.isGoogleLoading || s.isGuestLoading;
 
   return (
-    <AmbientBackground style={{ position: 'absolute', inset: 0, background: '#F6F8FD' }}>
+    <AmbientBackground style={{ position: 'absolute', inset: 0, background: 'var(--qd-bg)' }}>
       <main className="qd-login" data-testid="login-screen">
         <div className="qd-login-gap" />
         <header className="qd-login-head">
@@ -39,7 +39,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
                 <path
                   d="M5 12.5l4.5 4.5L19 7.5"
                   fill="none"
-                  stroke="#fff"
+                  stroke="var(--qd-white)"
                   strokeWidth="3"
                   strokeLinecap="round"
                   strokeLinejoin="round"

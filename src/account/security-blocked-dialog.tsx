@@ -19,7 +19,7 @@ interface Look {
   icon: ReactNode;
 }
 
-const RED = '#E53935';
+const RED = 'var(--qd-red-450)';
 
 function VpnLockIcon() {
   return (
@@ -105,7 +105,7 @@ function lookOf(violation: SecurityViolationType): Look {
 }
 
 const card: CSSProperties = {
-  background: 'linear-gradient(180deg, #1E1B2E 0%, #15131F 100%)',
+  background: 'linear-gradient(180deg, var(--qd-indigo-860) 0%, var(--qd-gray-900) 100%)',
   border: `1.5px solid ${RED}`,
   borderRadius: 24,
   boxShadow: '0 0 28px rgba(229, 57, 53, 0.45), 0 12px 32px rgba(0, 0, 0, 0.5)',
@@ -121,7 +121,7 @@ const iconCircle: CSSProperties = {
   borderRadius: '50%',
   display: 'grid',
   placeItems: 'center',
-  color: '#FF6B66',
+  color: 'var(--qd-red-300)',
   background: 'rgba(229, 57, 53, 0.16)',
   border: '1px solid rgba(229, 57, 53, 0.4)',
 };
@@ -152,11 +152,13 @@ export function SecurityBlockedDialogView({
   return (
     <div style={card} data-testid="security-blocked-dialog">
       <div style={iconCircle}>{look.icon}</div>
-      <h2 style={{ margin: '0 0 10px', color: '#FFFFFF', fontSize: 21, fontWeight: 800 }}>{look.title}</h2>
+      <h2 style={{ margin: '0 0 10px', color: 'var(--qd-white)', fontSize: 21, fontWeight: 800 }}>
+        {look.title}
+      </h2>
       <p
         style={{
           margin: '0 0 24px',
-          color: '#B8BCCB',
+          color: 'var(--qd-blue-240)',
           fontSize: 14.5,
           lineHeight: 1.5,
           whiteSpace: 'pre-line',
@@ -171,7 +173,7 @@ export function SecurityBlockedDialogView({
             style={{
               ...buttonBase,
               background: 'transparent',
-              color: '#FFFFFF',
+              color: 'var(--qd-white)',
               border: '1.5px solid rgba(255, 255, 255, 0.45)',
             }}
             onClick={() => {
@@ -184,7 +186,7 @@ export function SecurityBlockedDialogView({
         )}
         <button
           type="button"
-          style={{ ...buttonBase, background: RED, color: '#FFFFFF', border: 'none' }}
+          style={{ ...buttonBase, background: RED, color: 'var(--qd-white)', border: 'none' }}
           onClick={() => device.get().exitApp()}
         >
           {AppStrings.closeAppBtn}

@@ -69,7 +69,7 @@ export const adScreenStyles = {
     position: 'absolute',
     inset: 0,
     background,
-    color: '#fff',
+    color: 'var(--qd-white)',
     fontFamily: FONT,
     overflow: 'hidden',
   }),
@@ -203,7 +203,7 @@ export function AdCloseButton({ onClose }: { onClose: () => void }) {
         borderRadius: '50%',
         border: '1px solid rgba(255,255,255,0.35)',
         background: 'rgba(0,0,0,0.55)',
-        color: '#fff',
+        color: 'var(--qd-white)',
         display: 'grid',
         placeItems: 'center',
         cursor: 'pointer',
@@ -240,7 +240,7 @@ export function AdBottomPanel({
 }): ReactNode {
   return (
     <div style={adScreenStyles.bottomPanel}>
-      <h2 style={{ ...AppColors.outfitBold('#fff', 20), margin: 0, ...clampLines(2) }}>{title}</h2>
+      <h2 style={{ ...AppColors.outfitBold('var(--qd-white)', 20), margin: 0, ...clampLines(2) }}>{title}</h2>
       {description ? (
         <p
           style={{
@@ -262,8 +262,8 @@ export function AdBottomPanel({
           border: 'none',
           borderRadius: 14,
           background: buttonColor,
-          color: '#fff',
-          ...AppColors.outfitBold('#fff', 16),
+          color: 'var(--qd-white)',
+          ...AppColors.outfitBold('var(--qd-white)', 16),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

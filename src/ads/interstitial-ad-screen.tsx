@@ -26,7 +26,13 @@ export function interstitialCountdownSeconds(ad: CustomAdModel): number {
 function CreativeSkeleton() {
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#0d0e14' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'var(--qd-gray-940)',
+      }}
       aria-hidden
     >
       <div
@@ -34,7 +40,7 @@ function CreativeSkeleton() {
           width: 84,
           height: 84,
           borderRadius: 22,
-          background: 'linear-gradient(135deg, #2a2c3d, #1b1c27)',
+          background: 'linear-gradient(135deg, var(--qd-indigo-800), var(--qd-gray-870))',
           display: 'grid',
           placeItems: 'center',
           fontSize: 38,
@@ -111,7 +117,7 @@ export function InterstitialAdScreen({ ad, onAction }: InterstitialAdScreenProps
   const { remainingSeconds, canClose, handleClose } = useAdCountdown(interstitialCountdownSeconds(ad));
   return (
     <div
-      style={adScreenStyles.page('#0d0e14')}
+      style={adScreenStyles.page('var(--qd-gray-940)')}
       data-testid="interstitial-ad-screen"
       role="dialog"
       aria-modal="true"
@@ -133,7 +139,7 @@ export function InterstitialAdScreen({ ad, onAction }: InterstitialAdScreenProps
         title={ad.title}
         description={ad.description}
         buttonText={ctaText(ad.actionButtonText)}
-        buttonColor="#6C5CE7"
+        buttonColor="var(--qd-primary)"
         onAction={onAction}
       />
     </div>

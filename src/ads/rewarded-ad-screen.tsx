@@ -39,7 +39,7 @@ function VideoEmbed({ ad }: { ad: CustomAdModel }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#000',
+        background: 'var(--qd-black)',
       }}
     >
       {src ? (
@@ -68,7 +68,7 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
   });
   return (
     <div
-      style={adScreenStyles.page('#000')}
+      style={adScreenStyles.page('var(--qd-black)')}
       data-testid="rewarded-ad-screen"
       role="dialog"
       aria-modal="true"

@@ -1,8 +1,8 @@
+import { themeColor } from '../test/theme-colors';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../i18n/language-controller';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { AppColors } from '../ui/app-colors';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './app-update-screen';
@@ -72,7 +72,9 @@ describe('AppUpdateScreen', () => {
   it('the title is readable on the light page background', () => {
     show();
     const title = screen.getByRole('heading', { name: 'New!' });
-    expect(contrast(toHex(getComputedStyle(title).color), AppColors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrast(toHex(themeColor(getComputedStyle(title).color)), themeColor('var(--qd-bg)')),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('empty texts show the built-in texts of the current language', () => {

@@ -64,7 +64,7 @@ function VerifiedIcon() {
       <path
         d="m8.2 12.2 2.5 2.5 5-5.1"
         fill="none"
-        stroke="#fff"
+        stroke="var(--qd-white)"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -104,7 +104,7 @@ const titleStyle: CSSProperties = {
   margin: '22px 0 0',
   textAlign: 'center',
   // Dark on the light page background (white would not be readable here).
-  color: '#1A1C29',
+  color: 'var(--qd-text)',
   fontSize: 26,
   fontWeight: 900,
   lineHeight: 1.2,

@@ -41,11 +41,11 @@ function ExitAppSheetView({ onExit, onStay }: { onExit: () => void; onStay: () =
       </p>
       <div className="qd-exit-buttons">
         <button type="button" className="qd-exit-leave" onClick={onExit}>
-          <span style={AppColors.outfitBold('#FF3B30', 15)}>{AppStrings.exitAppConfirmBtn}</span>
+          <span style={AppColors.outfitBold('var(--qd-red-410)', 15)}>{AppStrings.exitAppConfirmBtn}</span>
         </button>
         <button type="button" className="qd-exit-stay" onClick={onStay}>
           <RocketIcon />
-          <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.exitAppStayBtn}</span>
+          <span style={AppColors.outfitBold('var(--qd-white)', 15)}>{AppStrings.exitAppStayBtn}</span>
         </button>
       </div>
     </div>
@@ -77,7 +77,7 @@ function RocketIcon() {
       height="18"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#fff"
+      stroke="var(--qd-white)"
       strokeWidth="1.9"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -114,13 +114,13 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
         className="qd-rating-feedback"
         key={selectedStars}
         data-testid="rating-feedback"
-        style={AppColors.outfitBold('#D97706', 15)}
+        style={AppColors.outfitBold('var(--qd-orange-560)', 15)}
       >
         {ratingFeedback(selectedStars)}
       </p>
       <button type="button" className="qd-rating-rate" onClick={() => onRate(selectedStars)}>
         <StoreIcon />
-        <span style={AppColors.outfitBold('#FFFFFF', 16)}>{AppStrings.rateOnPlayStore}</span>
+        <span style={AppColors.outfitBold('var(--qd-white)', 16)}>{AppStrings.rateOnPlayStore}</span>
       </button>
       <button type="button" className="qd-rating-later" onClick={onLater}>
         <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{AppStrings.maybeLater}</span>
@@ -134,8 +134,8 @@ function StarShape({ filled, size }: { filled: boolean; size: number }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <path
         d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9L12 2.8Z"
-        fill={filled ? '#FFB800' : 'none'}
-        stroke={filled ? '#FFB800' : '#CBD5E1'}
+        fill={filled ? 'var(--qd-amber-500-d)' : 'none'}
+        stroke={filled ? 'var(--qd-amber-500-d)' : 'var(--qd-blue-160)'}
         strokeWidth="1.7"
         strokeLinejoin="round"
       />
@@ -146,8 +146,11 @@ function StarShape({ filled, size }: { filled: boolean; size: number }) {
 function StoreIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-      <path d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z" fill="#fff" />
-      <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="#16A34A" strokeWidth="1.3" />
+      <path
+        d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z"
+        fill="var(--qd-white)"
+      />
+      <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="var(--qd-green-640)" strokeWidth="1.3" />
     </svg>
   );
 }

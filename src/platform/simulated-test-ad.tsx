@@ -186,17 +186,17 @@ function TestCreative({ rewarded }: { rewarded: boolean }) {
     >
       <defs>
         <linearGradient id="qd-test-ad-bg" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6c5ce7" />
-          <stop offset="1" stopColor="#10b981" />
+          <stop offset="0" stopColor="var(--qd-primary)" />
+          <stop offset="1" stopColor="var(--qd-success)" />
         </linearGradient>
       </defs>
       <rect x="0" y="0" width="240" height="160" rx="18" fill="url(#qd-test-ad-bg)" />
-      <circle cx="58" cy="52" r="22" fill="#ffffff" opacity="0.35" />
-      <circle cx="196" cy="122" r="30" fill="#ffffff" opacity="0.18" />
+      <circle cx="58" cy="52" r="22" fill="var(--qd-white)" opacity="0.35" />
+      <circle cx="196" cy="122" r="30" fill="var(--qd-white)" opacity="0.18" />
       {rewarded ? (
-        <polygon points="104,54 104,106 148,80" fill="#ffffff" />
+        <polygon points="104,54 104,106 148,80" fill="var(--qd-white)" />
       ) : (
-        <path d="M36 128 L92 74 L128 106 L158 82 L206 128 Z" fill="#ffffff" opacity="0.85" />
+        <path d="M36 128 L92 74 L128 106 L158 82 L206 128 Z" fill="var(--qd-white)" opacity="0.85" />
       )}
     </svg>
   );
@@ -209,8 +209,8 @@ const styles: Record<string, CSSProperties> = {
     zIndex: 2147483000,
     display: 'flex',
     flexDirection: 'column',
-    background: '#0d0f1a',
-    color: '#ffffff',
+    background: 'var(--qd-gray-920)',
+    color: 'var(--qd-white)',
     fontFamily: 'var(--qd-font, system-ui, sans-serif)',
     outline: 'none',
   },
@@ -224,8 +224,8 @@ const styles: Record<string, CSSProperties> = {
   labels: { display: 'flex', flexDirection: 'column', gap: 4 },
   badge: {
     alignSelf: 'flex-start',
-    background: '#f5b400',
-    color: '#1a1c29',
+    background: 'var(--qd-gold)',
+    color: 'var(--qd-text)',
     fontWeight: 700,
     fontSize: 13,
     padding: '3px 10px',
@@ -241,14 +241,20 @@ const styles: Record<string, CSSProperties> = {
     fontSize: 13,
     fontWeight: 600,
   },
-  earned: { background: '#10b981', borderRadius: 999, padding: '6px 12px', fontSize: 13, fontWeight: 600 },
+  earned: {
+    background: 'var(--qd-success)',
+    borderRadius: 999,
+    padding: '6px 12px',
+    fontSize: 13,
+    fontWeight: 600,
+  },
   close: {
     width: 40,
     height: 40,
     borderRadius: '50%',
     border: 'none',
     background: 'rgba(255,255,255,0.22)',
-    color: '#ffffff',
+    color: 'var(--qd-white)',
     fontSize: 18,
     cursor: 'pointer',
   },
@@ -269,8 +275,8 @@ const styles: Record<string, CSSProperties> = {
     minHeight: 48,
     border: 'none',
     borderRadius: 14,
-    background: '#6c5ce7',
-    color: '#ffffff',
+    background: 'var(--qd-primary)',
+    color: 'var(--qd-white)',
     fontSize: 16,
     fontWeight: 700,
     cursor: 'pointer',

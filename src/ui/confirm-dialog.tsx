@@ -71,7 +71,7 @@ function ConfirmDialogView({
           <span style={AppColors.outfitBold(AppColors.textSecondary, 15)}>{AppStrings.cancel}</span>
         </CustomButton>
         <CustomButton isDanger={isDanger} onPressed={onConfirm} height={44} radius={12}>
-          <span style={AppColors.outfitBold('#FFFFFF', 15)}>{confirmText}</span>
+          <span style={AppColors.outfitBold('var(--qd-white)', 15)}>{confirmText}</span>
         </CustomButton>
       </div>
     </div>
@@ -81,7 +81,7 @@ function ConfirmDialogView({
 /** `#RRGGBB` at the given opacity; other colour forms are used as they are. */
 export function tint(color: string, opacity: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(color.trim());
-  if (!m) return color;
+  if (!m) return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
   const n = parseInt(m[1], 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }

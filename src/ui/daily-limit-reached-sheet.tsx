@@ -23,18 +23,18 @@ function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
     <div className="qd-daily-limit-content">
       <span
         className="qd-shared-dialog-badge"
-        style={{ color: '#FF1744', background: 'rgba(255, 23, 68, 0.12)' }}
+        style={{ color: 'var(--qd-red-450-b)', background: 'rgba(255, 23, 68, 0.12)' }}
         aria-hidden
       >
         <TimerOffIcon />
       </span>
       <h2
         className="qd-shared-dialog-title"
-        style={{ ...AppColors.outfitBold('#FFFFFF', 21), fontWeight: 800 }}
+        style={{ ...AppColors.outfitBold('var(--qd-white)', 21), fontWeight: 800 }}
       >
         {AppStrings.dailyLimitReachedTitle}
       </h2>
-      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular('#A9ACC6', 14)}>
+      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular('var(--qd-indigo-280)', 14)}>
         {AppStrings.dailyLimitReachedSubtitle}
       </p>
       <button
@@ -43,7 +43,7 @@ function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
         data-variant="dangerGradient"
         onClick={onClose}
       >
-        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.dailyLimitReachedBtn}</span>
+        <span style={AppColors.outfitBold('var(--qd-white)', 15)}>{AppStrings.dailyLimitReachedBtn}</span>
       </button>
     </div>
   );

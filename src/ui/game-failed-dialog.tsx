@@ -36,7 +36,7 @@ function GameFailedDialogView({
     <div className="qd-shared-dialog">
       <span
         className="qd-shared-dialog-badge"
-        style={{ color: '#FF3B30', background: '#FFEBEE' }}
+        style={{ color: 'var(--qd-red-410)', background: 'var(--qd-red-40)' }}
         aria-hidden
       >
         <WarningTriangleIcon />
@@ -56,7 +56,7 @@ function GameFailedDialogView({
         data-variant="primary"
         onClick={onClose}
       >
-        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.tryAgain}</span>
+        <span style={AppColors.outfitBold('var(--qd-white)', 15)}>{AppStrings.tryAgain}</span>
       </button>
     </div>
   );

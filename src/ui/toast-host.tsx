@@ -70,9 +70,9 @@ export function ToastHost() {
 }
 
 const TOAST_KINDS: Record<ToastKind, { color: string; icon: ReactNode }> = {
-  success: { color: '#10B981', icon: <CheckCircleOutlineIcon /> },
-  error: { color: '#FF5252', icon: <ErrorOutlineIcon /> },
-  info: { color: '#448AFF', icon: <InfoOutlineIcon /> },
+  success: { color: 'var(--qd-success)', icon: <CheckCircleOutlineIcon /> },
+  error: { color: 'var(--qd-danger)', icon: <ErrorOutlineIcon /> },
+  info: { color: 'var(--qd-blue-370)', icon: <InfoOutlineIcon /> },
 };
 
 function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
@@ -87,7 +87,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
       <span className="qd-toast-icon" style={{ color }} aria-hidden>
         {icon}
       </span>
-      <span className="qd-toast-text" style={AppColors.outfitMedium('#FFFFFF', 14)}>
+      <span className="qd-toast-text" style={AppColors.outfitMedium('var(--qd-white)', 14)}>
         {message}
       </span>
     </div>
@@ -95,8 +95,8 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 }
 
 const SNACK_COLORS: Record<SnackBarKind, string> = {
-  error: '#FF3B30',
-  success: '#10B981',
+  error: 'var(--qd-red-410)',
+  success: 'var(--qd-success)',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
@@ -107,7 +107,7 @@ function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }
       role={kind === 'error' ? 'alert' : 'status'}
       style={{ background: SNACK_COLORS[kind] }}
     >
-      <span style={AppColors.outfitMedium('#FFFFFF', 14)}>{message}</span>
+      <span style={AppColors.outfitMedium('var(--qd-white)', 14)}>{message}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import './effects.css';
 
 /** The colour the placeholder's shapes are painted in, whatever colour they were drawn with. */
-export const SHIMMER_BASE_COLOR = '#E2E8F0';
+export const SHIMMER_BASE_COLOR = 'var(--qd-divider)';
 
 /**
  * A loading placeholder: the child's shapes are painted in the shimmer colour and a light band
