@@ -56,6 +56,32 @@ test('Back on Home opens "Exit App?"; "Stay & Play" keeps the hub', async ({ pag
   await expect(hub.getByTestId('home-balance')).toBeVisible();
 });
 
+test('a downward swipe on "Exit App?" closes it; a short one lets it spring back', async ({
+  page,
+  standIn,
+}) => {
+  const hub = await openHub(page, standIn);
+  await hub.getByRole('tab', { name: 'Home' }).click();
+  await page.goBack();
+  const sheet = page.locator('[data-route="exit-app-sheet"]');
+  const popup = sheet.locator('.qd-sheet-popup');
+  await expect(sheet.getByText('Exit App?')).toBeVisible();
+  const swipe = async (distance: number) => {
+    const box = (await popup.locator('.qd-sheet-grab').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+    await page.mouse.up();
+  };
+  await swipe(12);
+  await expect(sheet.getByText('Exit App?')).toBeVisible();
+  await swipe(320);
+  await expect(sheet).toHaveCount(0);
+  await expect(hub.getByTestId('home-balance')).toBeVisible();
+});
+
 test('the centre button opens the addition quiz with the gem balance', async ({ page, standIn }) => {
   const hub = await openHub(page, standIn);
   await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
