@@ -12,7 +12,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
   const busy = s.isGoogleLoading || s.isGuestLoading;
 
   return (
-    <AmbientBackground style={{ position: 'absolute', inset: 0, background: 'var(--qd-bg)' }}>
+    <AmbientBackground className="qd-login-page">
       <main className="qd-login" data-testid="login-screen">
         <div className="qd-login-gap" />
         <header className="qd-login-head">

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { themeColor } from '../test/theme-colors';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -49,15 +51,6 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-function toHex(rgb: string): string {
-  const m = rgb.match(/\d+/g);
-  if (!m) return rgb;
-  return `#${m
-    .slice(0, 3)
-    .map((n) => Number(n).toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
 describe('AppUpdateScreen', () => {
   it("shows the version, title, what's new and both buttons", () => {
     show();
@@ -72,9 +65,11 @@ describe('AppUpdateScreen', () => {
   it('the title is readable on the light page background', () => {
     show();
     const title = screen.getByRole('heading', { name: 'New!' });
-    expect(
-      contrast(toHex(themeColor(getComputedStyle(title).color)), themeColor('var(--qd-bg)')),
-    ).toBeGreaterThanOrEqual(4.5);
+    expect(title).toHaveClass('qd-update-title');
+    // jsdom loads no style sheets: read the title's colour from the screen's own.
+    const css = readFileSync(resolve(import.meta.dirname, 'app-update-screen.css'), 'utf8');
+    const colour = /\.qd-update-title \{[^}]*?\bcolor: ([^;]+);/.exec(css)?.[1] ?? '';
+    expect(contrast(themeColor(colour), themeColor('var(--qd-bg)'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('empty texts show the built-in texts of the current language', () => {

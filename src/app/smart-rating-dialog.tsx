@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import type { ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import './smart-rating-dialog.css';
@@ -77,13 +76,8 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
       <span className="qd-rating-badge" aria-hidden>
         <StarShape filled size={38} />
       </span>
-      <h2
-        className="qd-rating-title"
-        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 21), fontWeight: 800 }}
-      >
-        {AppStrings.smartRatingTitle}
-      </h2>
-      <p className="qd-rating-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+      <h2 className="qd-rating-title qd-font-heavy qd-fg-text qd-fs-21">{AppStrings.smartRatingTitle}</h2>
+      <p className="qd-rating-subtitle qd-font-regular qd-fg-text-2 qd-fs-14">
         {AppStrings.smartRatingSubtitle}
       </p>
       <div
@@ -111,19 +105,18 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
         })}
       </div>
       <p
-        className="qd-rating-feedback"
+        className="qd-rating-feedback qd-font-bold qd-fg-orange-560 qd-fs-15"
         key={selectedStars}
         data-testid="rating-feedback"
-        style={AppColors.outfitBold('var(--qd-orange-560)', 15)}
       >
         {ratingFeedback(selectedStars)}
       </p>
       <button type="button" className="qd-rating-rate" onClick={() => onRate(selectedStars)}>
         <StoreIcon />
-        <span style={AppColors.outfitBold('var(--qd-white)', 16)}>{AppStrings.rateOnPlayStore}</span>
+        <span className="qd-font-bold qd-fg-white qd-fs-16">{AppStrings.rateOnPlayStore}</span>
       </button>
       <button type="button" className="qd-rating-later" onClick={onLater}>
-        <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{AppStrings.maybeLater}</span>
+        <span className="qd-font-medium qd-fg-text-2 qd-fs-14">{AppStrings.maybeLater}</span>
       </button>
     </div>
   );

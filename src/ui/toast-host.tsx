@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
-import { AppColors } from './app-colors';
 import './toast-host.css';
 
 /**
@@ -87,9 +86,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
       <span className="qd-toast-icon" style={{ color }} aria-hidden>
         {icon}
       </span>
-      <span className="qd-toast-text" style={AppColors.outfitMedium('var(--qd-white)', 14)}>
-        {message}
-      </span>
+      <span className="qd-toast-text qd-font-medium qd-fg-white qd-fs-14">{message}</span>
     </div>
   );
 }
@@ -107,7 +104,7 @@ function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }
       role={kind === 'error' ? 'alert' : 'status'}
       style={{ background: SNACK_COLORS[kind] }}
     >
-      <span style={AppColors.outfitMedium('var(--qd-white)', 14)}>{message}</span>
+      <span className="qd-font-medium qd-fg-white qd-fs-14">{message}</span>
     </div>
   );
 }

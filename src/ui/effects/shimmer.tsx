@@ -13,7 +13,7 @@ export function Shimmer({ children, enabled = true }: { children: ReactNode; ena
   const filterId = `qd-shimmer-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   if (!enabled) return <>{children}</>;
   return (
-    <div className="qd-shimmer-host" aria-busy="true" style={{ position: 'relative' }}>
+    <div className="qd-shimmer-host" aria-busy="true">
       <svg className="qd-shimmer-defs" aria-hidden="true" focusable="false">
         <filter id={filterId} x="0" y="0" width="1" height="1" colorInterpolationFilters="sRGB">
           <feFlood floodColor={SHIMMER_BASE_COLOR} result="tint" />
