@@ -42,12 +42,18 @@ for (const file of tracked) {
 /** A hex colour, but not an HTML character reference such as "&#039;". */
 const HEX_COLOUR = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/i;
 for (const file of tracked) {
-  if (!file.startsWith('src/') || !/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('src/test/'))
+  if (
+    !file.startsWith('src/') ||
+    !/\.tsx?$/.test(file) ||
+    /\.test\.tsx?$/.test(file) ||
+    file.startsWith('src/test/')
+  )
     continue;
   readFileSync(file, 'utf8')
     .split('\n')
     .forEach((line, i) => {
-      if (HEX_COLOUR.test(line)) problems.push(`${file}:${i + 1}: a raw colour; name a theme token (var(--qd-…))`);
+      if (HEX_COLOUR.test(line))
+        problems.push(`${file}:${i + 1}: a raw colour; name a theme token (var(--qd-…))`);
     });
 }
 

@@ -10,7 +10,8 @@ import './toast-host.css';
 export const TOASTER_ID = 'qd-messages';
 
 export type ToastKind = 'success' | 'error' | 'info';
-export type SnackBarKind = 'success' | 'error';
+/** `neutral` is the dark grey bar of plain notices (e.g. a sign-out). */
+export type SnackBarKind = 'success' | 'error' | 'neutral';
 
 export type FloatingMessage =
   | { variant: 'toast'; kind: ToastKind; message: string }
@@ -28,8 +29,17 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
+/** The longest message shown; a longer one (a backend's text, say) is cut with an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 200;
+
+function capped(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= MAX_MESSAGE_LENGTH ? message : `${chars.slice(0, MAX_MESSAGE_LENGTH - 1).join('')}…`;
+}
+
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+export function showFloatingMessage(shown: FloatingMessage, durationMs: number): void {
+  const msg = { ...shown, message: capped(shown.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>
@@ -94,6 +104,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 const SNACK_COLORS: Record<SnackBarKind, string> = {
   error: 'var(--qd-red-410)',
   success: 'var(--qd-success)',
+  neutral: 'var(--qd-gray-820)',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
