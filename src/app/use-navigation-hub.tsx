@@ -15,7 +15,6 @@ import { device } from '../platform/device';
 import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
-import { setSessionEndHandler } from '../ui/session-end';
 import { ExitAppSheet } from './exit-app-sheet';
 import {
   createHubBalance,
@@ -78,8 +77,8 @@ export function useNavigationHub(): NavigationHubModel {
     void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
   }, [navigator]);
 
-  // While the hub is shown, an ended session (sign-out, deletion) replaces the stack with sign-in.
-  useEffect(() => setSessionEndHandler(showSignIn), [showSignIn]);
+  // An ended session (sign-out, deletion, a refused token) goes to the shell's handler, which
+  // replaces the whole stack (the hub included) with the sign-in screen.
 
   const syncDataWithApi = useCallback(
     () =>
