@@ -57,3 +57,8 @@ export function resolveCssColor(value: string): string {
   }
   return colour;
 }
+
+/** What a canvas takes for a colour: a token is resolved from the theme, anything else (a gradient) passes. */
+export function canvasPaint<T>(value: T): T | string {
+  return typeof value === 'string' ? resolveCssColor(value) : value;
+}
