@@ -7,10 +7,16 @@ declare global {
   }
 }
 
-const coversFetched = (page: import('@playwright/test').Page) =>
-  page.evaluate(
-    () => performance.getEntriesByType('resource').filter((r) => r.name.includes('/uploads/games/')).length,
-  );
+/** Game covers: how many there are, how many the browser has loaded, and whether all load lazily. */
+const covers = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('img.qd-home-game-cover')];
+    return {
+      total: imgs.length,
+      loaded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length,
+      lazy: imgs.every((i) => i.loading === 'lazy'),
+    };
+  });
 
 test('scrolling the whole Home gives no task over 50 ms, with game covers loading lazily', async ({
   page,

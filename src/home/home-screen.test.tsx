@@ -154,7 +154,7 @@ describe('a game opened from Home', () => {
   });
 
   it('records nothing when the game cannot be opened, so a later return pays nothing', async () => {
-    launcher.handled.clear();
+    launcher.handled = new Set();
     await openGame();
     vi.setSystemTime(new Date(2026, 5, 1, 12, 5, 0));
     act(() => lifecycle.emit('resumed'));
