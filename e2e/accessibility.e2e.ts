@@ -31,7 +31,7 @@ test('the hub and its exit sheet', async ({ page, standIn }) => {
   await seedPrefs(page, signedInPrefs());
   await page.goto('/');
   const hub = page.locator('[data-route="navigation-hub"]');
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await expectNoSeriousA11yViolations(page);
 
   await hub.getByRole('tab', { name: 'Home' }).click();

@@ -45,7 +45,7 @@ test("Home's sections come from the stand-in's feeds, and a touch pull loads the
     /Follow on Instagram.*\+25/,
   ]);
   await expect(
-    home.getByLabel('Featured Games').getByRole('button', { name: 'Play Star Catcher' }),
+    home.getByRole('region', { name: 'Featured Games' }).getByRole('button', { name: 'Play Star Catcher' }),
   ).toBeVisible();
   await expect.poll(async () => (await calls(standIn, 'GET', 'quick-tasks')).length).toBe(1);
 

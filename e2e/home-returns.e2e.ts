@@ -21,7 +21,9 @@ test('a game played past its play time credits once; one returned too early show
   request,
 }) => {
   const home = await openHome(page, standIn);
-  const card = home.getByLabel('Featured Games').getByRole('button', { name: 'Play Star Catcher' });
+  const card = home
+    .getByRole('region', { name: 'Featured Games' })
+    .getByRole('button', { name: 'Play Star Catcher' });
   await expect(home.getByTestId('home-balance')).toHaveText('1250');
 
   await leaveThroughPopup(page, () => card.click());

@@ -46,7 +46,7 @@ test('scrolling the whole Home gives no task over 50 ms, with game covers loadin
     await page.waitForTimeout(60);
   }
   expect(await atEnd()).toBe(true);
-  await expect(home.getByLabel('Featured Games')).toBeInViewport();
+  await expect(home.getByRole('region', { name: 'Featured Games' })).toBeInViewport();
   await expect.poll(async () => (await covers(page)).loaded).toBe(before.total);
   expect(await page.evaluate(() => window.__qdLongTasks)).toEqual([]);
 });
