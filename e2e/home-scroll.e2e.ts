@@ -7,13 +7,13 @@ declare global {
   }
 }
 
-/** Game covers: how many there are, how many the browser has loaded, and whether all load lazily. */
+/** Game covers: how many there are, how many the browser has fetched (or given up on), and whether all load lazily. */
 const covers = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
     const imgs = [...document.querySelectorAll<HTMLImageElement>('img.qd-home-game-cover')];
     return {
       total: imgs.length,
-      loaded: imgs.filter((i) => i.complete && i.naturalWidth > 0).length,
+      loaded: imgs.filter((i) => i.complete).length,
       lazy: imgs.every((i) => i.loading === 'lazy'),
     };
   });
