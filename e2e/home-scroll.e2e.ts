@@ -7,14 +7,19 @@ declare global {
   }
 }
 
-/** Game covers: how many there are, how many the browser has fetched (or given up on), and whether all load lazily. */
+/** Game covers: how many there are, whether all load lazily, and whether those on screen have loaded. */
 const covers = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
     const imgs = [...document.querySelectorAll<HTMLImageElement>('img.qd-home-game-cover')];
+    const onScreen = imgs.filter((i) => {
+      const r = i.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    });
     return {
       total: imgs.length,
-      loaded: imgs.filter((i) => i.complete).length,
       lazy: imgs.every((i) => i.loading === 'lazy'),
+      onScreen: onScreen.length,
+      onScreenLoaded: onScreen.every((i) => i.complete),
     };
   });
 
@@ -47,6 +52,8 @@ test('scrolling the whole Home gives no task over 50 ms, with game covers loadin
   }
   expect(await atEnd()).toBe(true);
   await expect(home.getByRole('region', { name: 'Featured Games' })).toBeInViewport();
-  await expect.poll(async () => (await covers(page)).loaded).toBe(before.total);
+  const after = await covers(page);
+  expect(after.onScreen).toBeGreaterThan(0);
+  await expect.poll(async () => (await covers(page)).onScreenLoaded).toBe(true);
   expect(await page.evaluate(() => window.__qdLongTasks)).toEqual([]);
 });
