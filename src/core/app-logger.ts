@@ -22,6 +22,8 @@ const SECRET_KEYS = new Set([
   'secret',
   'secret_key',
   'app_secret',
+  // personal payout data of a redemption request
+  'account_details',
 ]);
 export const MASK = '***';
 /** A `"name": value` pair of one of the secret members, inside text that is not JSON. */
