@@ -29,8 +29,17 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
+/** The longest message shown; backend texts beyond it are cut with an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 240;
+
+function capMessage(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= MAX_MESSAGE_LENGTH ? message : `${chars.slice(0, MAX_MESSAGE_LENGTH - 1).join('')}…`;
+}
+
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+export function showFloatingMessage(input: FloatingMessage, durationMs: number): void {
+  const msg = { ...input, message: capMessage(input.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>

@@ -75,13 +75,19 @@ describe('RedeemMethod.fromJson', () => {
   });
 
   it('accepts a cost written 500.0 (JSON cannot tell it from 500)', () => {
-    expect(RedeemMethod.fromJson(JSON.parse('{"coin_cost": 500.0}') as Record<string, unknown>).coinCost).toBe(
-      500,
-    );
+    expect(
+      RedeemMethod.fromJson(JSON.parse('{"coin_cost": 500.0}') as Record<string, unknown>).coinCost,
+    ).toBe(500);
   });
 
   it('writes its members under the backend names, never "gateway_id"', () => {
-    const json = RedeemMethod.fromJson({ id: 1, gateway_id: 2, name: 'Card', coin_cost: 5, amount: 5 }).toJson();
+    const json = RedeemMethod.fromJson({
+      id: 1,
+      gateway_id: 2,
+      name: 'Card',
+      coin_cost: 5,
+      amount: 5,
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
       'redeem_gateway_id',

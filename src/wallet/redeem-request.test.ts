@@ -23,7 +23,13 @@ describe('RedeemRequest.fromJson', () => {
       admin_note: null,
       created_at: '2026-03-01T08:00:00Z',
     });
-    expect(r).toMatchObject({ methodId: 11, coinCost: 500, amount: 1.5, status: 'pending', adminNote: undefined });
+    expect(r).toMatchObject({
+      methodId: 11,
+      coinCost: 500,
+      amount: 1.5,
+      status: 'pending',
+      adminNote: undefined,
+    });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
