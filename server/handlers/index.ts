@@ -8,6 +8,7 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { redeemHandlers } from './redeem';
 import { transactionsHandlers } from './transactions';
 
 /**
@@ -23,5 +24,6 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...redeemHandlers,
   ...transactionsHandlers,
 ];
