@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from './custom-toast';
 import { showSnackBar } from './snack-bar';
-import { resetFloatingMessagesForTests, ToastHost } from './toast-host';
+import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from './toast-host';
 
 // Lets sonner mount, animate and unmount the cards (in small steps, so the effects that a step
 // schedules run before the next one).
@@ -33,6 +33,13 @@ describe('floating messages', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     await settle(400);
     expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('cuts a long backend text to the longest message shown', async () => {
+    act(() => showSnackBar('x'.repeat(MAX_MESSAGE_LENGTH * 3), { kind: 'error' }));
+    await settle(50);
+    const shown = screen.getByText(/^x+…$/).textContent ?? '';
+    expect(Array.from(shown)).toHaveLength(MAX_MESSAGE_LENGTH);
   });
 
   it('three quick toasts: only the last stays, for its full 3 s', async () => {
