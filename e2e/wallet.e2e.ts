@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedPrefs, signedInPrefs, test, type StandIn } from './fixtures';
+import { expect, openSignedInHub, test, type StandIn } from './fixtures';
 
 async function openWallet(page: Page, standIn: StandIn) {
-  // No automatic in-app ad over the hub in these tests.
-  await standIn.flags({ inAppAdsEnabled: false });
-  await seedPrefs(page, signedInPrefs());
-  await page.goto('/');
-  const hub = page.locator('[data-route="navigation-hub"]');
+  const hub = await openSignedInHub(page, standIn);
   await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
   await hub.getByRole('tab', { name: 'Wallet', exact: true }).click();
   const wallet = hub.getByTestId('redeem-gateways-screen');
@@ -57,10 +53,7 @@ test('a Wallet opened before the hub has synced shows the synced balance once it
   page,
   standIn,
 }) => {
-  await standIn.flags({ inAppAdsEnabled: false });
-  await seedPrefs(page, signedInPrefs());
-  await page.goto('/');
-  const hub = page.locator('[data-route="navigation-hub"]');
+  const hub = await openSignedInHub(page, standIn);
   await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
   // Earn elsewhere, then let the next start's sync run slowly.
   await standIn.fault('GET user', { kind: 'delay', ms: 2500 });

@@ -3,14 +3,14 @@ import { ApiConstants } from '../core/api-constants';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
-import { useOptionalRoute, useViewContext } from '../ui/navigator-host';
+import { useViewContext } from '../ui/navigator-host';
 import { PullToRefresh } from '../ui/pull-to-refresh';
-import { useRoutePushed } from '../ui/use-route-pushed';
 import type { RedeemGateway } from './redeem-gateway';
 import type { RedeemMethod } from './redeem-method';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { useRedeemGateways } from './use-redeem-gateways';
-import { BackArrowIcon, CoinIcon, CoinStackPicture, PaymentsIcon, WalletIcon } from './wallet-icons';
+import { CoinIcon, CoinStackPicture, PaymentsIcon, WalletIcon } from './wallet-icons';
+import { WalletPageHeader } from './wallet-page-header';
 import './wallet.css';
 
 export interface RedeemGatewaysScreenProps {
@@ -28,8 +28,6 @@ export interface RedeemGatewaysScreenProps {
 export function RedeemGatewaysScreen({ currentCoins, onCoinsChanged }: RedeemGatewaysScreenProps) {
   const wallet = useRedeemGateways(currentCoins, onCoinsChanged);
   const ctx = useViewContext();
-  const route = useOptionalRoute();
-  const pushed = useRoutePushed();
 
   const openRedeemSheet = (method: RedeemMethod) => {
     showRedeemRequestSheet(ctx, {
@@ -43,18 +41,15 @@ export function RedeemGatewaysScreen({ currentCoins, onCoinsChanged }: RedeemGat
   return (
     <AmbientBackground>
       <section className="qd-wallet" data-testid="redeem-gateways-screen">
-        <header className="qd-wallet-header">
-          {pushed && (
-            <button type="button" className="qd-wallet-back" aria-label="Back" onClick={() => route?.close()}>
-              <BackArrowIcon />
-            </button>
-          )}
-          <h1 className="qd-wallet-title">{AppStrings.redeemRewards}</h1>
-          <span className="qd-wallet-pill" aria-label={`${wallet.currentCoins} coins`}>
-            <CoinIcon size={16} />
-            {wallet.currentCoins}
-          </span>
-        </header>
+        <WalletPageHeader
+          title={AppStrings.redeemRewards}
+          end={
+            <span className="qd-wallet-pill" aria-label={`${wallet.currentCoins} coins`}>
+              <CoinIcon size={16} />
+              {wallet.currentCoins}
+            </span>
+          }
+        />
         <PullToRefresh
           className="qd-wallet-scroll"
           onRefresh={() => wallet.fetchGatewaysAndMethods({ forceRefresh: true })}

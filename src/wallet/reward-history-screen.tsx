@@ -3,13 +3,12 @@ import type { JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
-import { useOptionalRoute } from '../ui/navigator-host';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { useMounted } from '../ui/use-mounted';
-import { useRoutePushed } from '../ui/use-route-pushed';
 import { readTransactionRows, RedeemApi } from './redeem-api';
 import { formatDate, getSourceTitle, rowAmount, rowDateText } from './reward-history-format';
-import { BackArrowIcon, MinusCircleIcon, PlusCircleIcon, ReceiptIcon } from './wallet-icons';
+import { MinusCircleIcon, PlusCircleIcon, ReceiptIcon } from './wallet-icons';
+import { WalletPageHeader } from './wallet-page-header';
 import './wallet.css';
 
 /**
@@ -17,8 +16,6 @@ import './wallet.css';
  * failed load is silent: it ends the placeholder and keeps the rows on screen.
  */
 export function RewardHistoryScreen() {
-  const route = useOptionalRoute();
-  const pushed = useRoutePushed();
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [transactions, setTransactions] = useState<readonly JsonObject[]>([]);
@@ -37,14 +34,7 @@ export function RewardHistoryScreen() {
   return (
     <AmbientBackground>
       <section className="qd-history" data-testid="reward-history-screen">
-        <header className="qd-history-header">
-          {pushed && (
-            <button type="button" className="qd-wallet-back" aria-label="Back" onClick={() => route?.close()}>
-              <BackArrowIcon />
-            </button>
-          )}
-          <h1 className="qd-wallet-title">{AppStrings.rewardHistory}</h1>
-        </header>
+        <WalletPageHeader title={AppStrings.rewardHistory} />
         <PullToRefresh className="qd-history-scroll" onRefresh={fetchTransactions}>
           {isLoading ? (
             <ShimmerLoading />
