@@ -67,7 +67,7 @@ test('a Wallet opened before the hub has synced shows the synced balance once it
   await expect(balance).toHaveText('1250', { timeout: 10_000 });
 });
 
-test('redeeming sends one trimmed request for a double tap and lowers the Wallet and Home; a reload agrees', async ({
+test('redeeming sends one trimmed request for a double tap and lowers the Wallet and Home; a reload and the reward history agree', async ({
   page,
   standIn,
 }) => {
@@ -90,6 +90,21 @@ test('redeeming sends one trimmed request for a double tap and lowers the Wallet
   await expect(hub.getByTestId('home-balance')).toHaveText('750 coins · 40 gems');
   await hub.getByRole('tab', { name: 'Wallet', exact: true }).click();
   await expect(hub.getByTestId('redeem-gateways-screen').getByTestId('wallet-balance')).toHaveText('750');
+
+  // The redemption heads the reward history, as a red minus row of today.
+  await hub.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await hub.getByRole('button', { name: /Reward History/ }).click();
+  const history = page.locator('[data-route="reward-history"]');
+  const first = history.locator('.qd-history-row').first();
+  await expect(first).toHaveAttribute('data-sign', 'minus');
+  await expect(first.locator('.qd-history-title')).toHaveText('Reward claim: Google Play $0.50');
+  await expect(first.locator('.qd-history-amount')).toHaveText('-500');
+  await expect(first.locator('.qd-history-amount')).toHaveCSS('color', 'rgb(255, 82, 82)');
+  await expect(first.locator('.qd-history-date')).toHaveText(/^Today, \d{1,2}:\d\d [AP]M$/);
+  // The seeded rows: an unlisted source and a description-less daily reward in the zoneless form.
+  await expect(history.locator('.qd-history-title')).toContainText(['SPIN WHEEL', 'Daily Check-in Bonus']);
+  await history.getByRole('button', { name: 'Back' }).click();
+  await expect(history).toHaveCount(0);
 });
 
 test('a refusal shows its message and changes nothing; a pull shows the changed list', async ({

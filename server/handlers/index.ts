@@ -10,6 +10,7 @@ import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { redeemHandlers } from './redeem';
 import { transactionsHandlers } from './transactions';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...redeemHandlers,
   ...transactionsHandlers,
+  ...profileHandlers,
 ];
