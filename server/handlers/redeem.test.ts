@@ -1,31 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { setFault, setFlags } from '../state';
+import { callStandIn } from '../test-api';
 import { DEMO_TOKEN, findUser, ledgerOf } from '../users';
 
-const API = 'http://127.0.0.1:8787/api';
 // The replies are read freely here; the app's own readers are tested beside them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = Record<string, any>;
 
 const demo = () => findUser((u) => u.email === 'demo@quindare.app')!;
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  token: string | undefined = DEMO_TOKEN,
-) {
-  const res = await fetch(`${API}/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Reply };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, token: string | undefined = DEMO_TOKEN) =>
+  callStandIn<Reply>(method, path, token, body);
 
 const redeem = (body: unknown) => call('POST', 'redeem/request', body);
 

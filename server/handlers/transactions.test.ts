@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setFault, setFlags } from '../state';
+import { callStandIn } from '../test-api';
 import { DEMO_TOKEN, credit, findUser } from '../users';
 
-const API = 'http://127.0.0.1:8787/api';
-
-async function get(token?: string) {
-  const res = await fetch(`${API}/transactions`, {
-    headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-  });
-  return { status: res.status, json: (await res.json()) as { status: boolean; data: { data: unknown[] } } };
-}
+const get = (token?: string) =>
+  callStandIn<{ status: boolean; data: { data: unknown[] } }>('GET', 'transactions', token);
 
 describe('transactions ledger', () => {
   it('lists the recorded changes of the signed-in user, newest first, dated in UTC', async () => {
