@@ -10,6 +10,7 @@ import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { redeemHandlers } from './redeem';
 import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
 
 /**
@@ -27,5 +28,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...redeemHandlers,
   ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
   ...profileHandlers,
 ];

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { keyboardInset } from '../platform/keyboard-inset';
 
-/** The height the on-screen keyboard covers now (re-renders when it changes). */
+/**
+ * How far the on-screen keyboard covers the bottom of the layout, in CSS pixels (0 where the
+ * browser cannot tell or no keyboard is up); re-renders when it changes. Sheets lift themselves by it.
+ */
 export function useKeyboardInset(): number {
   const inset = keyboardInset.get();
   return useSyncExternalStore(
