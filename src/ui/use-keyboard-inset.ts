@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { keyboardInset } from '../platform/keyboard-inset';
 
 /**
@@ -7,8 +7,9 @@ import { keyboardInset } from '../platform/keyboard-inset';
  */
 export function useKeyboardInset(): number {
   const inset = keyboardInset.get();
+  const subscribe = useCallback((listener: () => void) => inset.subscribe(listener), [inset]);
   return useSyncExternalStore(
-    (listener) => inset.subscribe(listener),
+    subscribe,
     () => inset.current(),
     () => 0,
   );
