@@ -10,7 +10,7 @@ import { useViewContext } from '../ui/navigator-host';
 import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { RedeemMethod } from './redeem-method';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
-import { API, renderInRoute, sheet, signedIn } from './wallet-test-kit';
+import { API, renderInRoute, sheet, signedIn } from './test-harness';
 
 const onSuccess = vi.fn();
 const methodOf = (id: number, coinCost: number) =>

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { LineSvg } from './gift-icons';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 export const COIN_IMAGE = `${IMAGES}coin.png`;
@@ -24,86 +25,67 @@ export function CoinStackPicture() {
   );
 }
 
-function Svg({ size = 22, children }: { size?: number; children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
 export function BackArrowIcon() {
   return (
-    <Svg>
+    <LineSvg size={22}>
       <path d="M15 5l-7 7 7 7" strokeWidth="2.2" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function WalletIcon({ size = 18 }: { size?: number }) {
   return (
-    <Svg size={size}>
+    <LineSvg size={size}>
       <path d="M4 7h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a1 1 0 0 1-1-1V7z" />
       <path d="M4 7l11-3v3" />
       <circle cx="16" cy="13.5" r="1.2" fill="currentColor" stroke="none" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function PaymentsIcon() {
   return (
-    <Svg size={64}>
+    <LineSvg size={64}>
       <rect x="2.5" y="6" width="16" height="11" rx="2" />
       <path d="M6 20h13a2 2 0 0 0 2-2V9" />
       <circle cx="10.5" cy="11.5" r="2.2" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function ErrorIcon() {
   return (
-    <Svg size={18}>
+    <LineSvg size={18}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5" />
       <circle cx="12" cy="16.3" r="0.6" fill="currentColor" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function ReceiptIcon() {
   return (
-    <Svg size={40}>
+    <LineSvg size={40}>
       <path d="M6 3h12v18l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3L6 21V3z" />
       <path d="M9 8h6M9 12h6M9 16h3" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function PlusCircleIcon() {
   return (
-    <Svg>
+    <LineSvg size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
-    </Svg>
+    </LineSvg>
   );
 }
 
 export function MinusCircleIcon() {
   return (
-    <Svg>
+    <LineSvg size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M8 12h8" />
-    </Svg>
+    </LineSvg>
   );
 }
