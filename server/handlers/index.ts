@@ -9,6 +9,11 @@ import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { redeemHandlers } from './redeem';
+import { luckySpinHandlers } from './lucky-spin';
+import { scratchCardHandlers } from './scratch-card';
+import { readEarnHandlers } from './read-earn';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
 import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
@@ -27,6 +32,11 @@ export const handlers: RequestHandler[] = [
   ...idpHandlers,
   ...authHandlers,
   ...redeemHandlers,
+  ...luckySpinHandlers,
+  ...scratchCardHandlers,
+  ...readEarnHandlers,
+  ...followHandlers,
+  ...referralHandlers,
   ...transactionsHandlers,
   ...leaderboardHandlers,
   ...leaderboardControlHandlers,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from './custom-toast';
 import { showSnackBar } from './snack-bar';
-import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from './toast-host';
+import { resetFloatingMessagesForTests, ToastHost } from './toast-host';
 
 // Lets sonner mount, animate and unmount the cards (in small steps, so the effects that a step
 // schedules run before the next one).
@@ -35,13 +35,6 @@ describe('floating messages', () => {
     expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
-  it('cuts a long backend text to the longest message shown', async () => {
-    act(() => showSnackBar('x'.repeat(MAX_MESSAGE_LENGTH * 3), { kind: 'error' }));
-    await settle(50);
-    const shown = screen.getByText(/^x+…$/).textContent ?? '';
-    expect(Array.from(shown)).toHaveLength(MAX_MESSAGE_LENGTH);
-  });
-
   it('three quick toasts: only the last stays, for its full 3 s', async () => {
     act(() => CustomToast.showInfo(undefined, 'one'));
     await settle(1000);
@@ -56,6 +49,13 @@ describe('floating messages', () => {
     expect(screen.getByText('three')).toBeInTheDocument();
     await settle(400);
     expect(screen.queryByText('three')).not.toBeInTheDocument();
+  });
+
+  it('cuts a message longer than 200 characters (a backend text) with an ellipsis', async () => {
+    act(() => CustomToast.showError(undefined, 'x'.repeat(500)));
+    await settle(50);
+    const text = document.querySelector('.qd-toast-text')!.textContent!;
+    expect(text).toBe(`${'x'.repeat(199)}…`);
   });
 
   it('a snack bar replaces a toast and shows its colour', async () => {
