@@ -14,10 +14,11 @@ function listSetting(name: string, fallback: readonly string[]): readonly string
   const given = (env[name] ?? '').split(',').map((v) => v.trim());
   return fallback.map((d, i) => (given[i] ? given[i] : d));
 }
+const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 export const config = {
   /** Scheme and host of the backend, without a trailing slash. */
-  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,
   /** Balance keys are stored under this account when no e-mail is stored. */
@@ -61,6 +62,12 @@ export const config = {
   admobTestRewardedUnit: setting('VITE_ADMOB_TEST_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
+  /** Built-in HTML5 games: the page every built-in game opens (the game's name goes in the query). */
+  builtInGamePage: setting('VITE_BUILT_IN_GAME_PAGE', `${apiOrigin}/uploads/games/play.html`),
+  /** Built-in HTML5 games: the folder of their cover pictures (absolute, ends with "/"). */
+  builtInGameCoverBase: setting('VITE_BUILT_IN_GAME_COVER_BASE', `${apiOrigin}/uploads/games/covers/`),
+  /** The outside game provider's static cover base; a bare game identifier is placed under it. */
+  gameProviderCoverBase: setting('VITE_GAME_PROVIDER_COVER_BASE', `${apiOrigin}/uploads/games/provider/`),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
   /**
