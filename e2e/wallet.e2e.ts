@@ -3,7 +3,7 @@ import { expect, openSignedInHub, test, type StandIn } from './fixtures';
 
 async function openWallet(page: Page, standIn: StandIn) {
   const hub = await openSignedInHub(page, standIn);
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await hub.getByRole('tab', { name: 'Wallet', exact: true }).click();
   const wallet = hub.getByTestId('redeem-gateways-screen');
   await expect(wallet).toBeVisible();
@@ -54,7 +54,7 @@ test('a Wallet opened before the hub has synced shows the synced balance once it
   standIn,
 }) => {
   const hub = await openSignedInHub(page, standIn);
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   // Earn elsewhere, then let the next start's sync run slowly.
   await standIn.fault('GET user', { kind: 'delay', ms: 2500 });
   await page.evaluate(() =>
@@ -85,9 +85,9 @@ test('redeeming sends one trimmed request for a double tap and lowers the Wallet
   expect(posts.map((p) => p.body)).toEqual([{ method_id: 11, account_details: 'me@example.com' }]);
 
   await hub.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(hub.getByTestId('home-balance')).toHaveText('750 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('750');
   await page.reload();
-  await expect(hub.getByTestId('home-balance')).toHaveText('750 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('750');
   await hub.getByRole('tab', { name: 'Wallet', exact: true }).click();
   await expect(hub.getByTestId('redeem-gateways-screen').getByTestId('wallet-balance')).toHaveText('750');
 
@@ -123,7 +123,7 @@ test('a refusal shows its message and changes nothing; a pull shows the changed 
   await expect(sheet).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1250');
   await hub.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(hub.getByTestId('home-balance')).toHaveText('1250');
   await hub.getByRole('tab', { name: 'Wallet', exact: true }).click();
 
   await standIn.flags({ redeemGatewaysEmpty: true });
