@@ -227,6 +227,7 @@ function homeProbe() {
   const w = window;
   w.__qdHub = undefined;
   w.__qdHome = undefined;
+  w.__qdBanners = undefined;
   const frameAfter = (set) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
@@ -242,6 +243,10 @@ function homeProbe() {
       w.__qdHomeSeen = true;
       w.__qdHomeCarousel = document.querySelector('[data-testid="home-carousel"]') !== null;
       frameAfter((t) => (w.__qdHome = t));
+    }
+    if (w.__qdBannersSeen === undefined && document.querySelector('[data-testid="home-carousel"]')) {
+      w.__qdBannersSeen = true;
+      frameAfter((t) => (w.__qdBanners = t));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -284,7 +289,10 @@ async function measureHome(browser, port, warm) {
   }
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(
-    () => typeof window.__qdHome === 'number' && typeof window.__qdHub === 'number',
+    () =>
+      typeof window.__qdHome === 'number' &&
+      typeof window.__qdHub === 'number' &&
+      typeof window.__qdBanners === 'number',
     null,
     {
       timeout: 20_000,
@@ -292,6 +300,7 @@ async function measureHome(browser, port, warm) {
   );
   const m = await page.evaluate(() => ({
     home: window.__qdHome - window.__qdHub,
+    banners: window.__qdBanners - window.__qdHub,
     carousel: window.__qdHomeCarousel,
   }));
   await context.close();
@@ -411,6 +420,8 @@ async function main() {
         ['metric', 'value'],
         ['without caches (first visit)', ms(median(cold.map((r) => r.home)))],
         ['with caches (second visit)', ms(median(warmRuns.map((r) => r.home)))],
+        ['banners shown, without caches (from the network)', ms(median(cold.map((r) => r.banners)))],
+        ['banners shown, with caches (from the store)', ms(median(warmRuns.map((r) => r.banners)))],
         ['second visits whose first Home frame held the cached banners', `${fromCache}/${runs}`],
       ]),
     );
