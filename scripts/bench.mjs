@@ -220,8 +220,7 @@ async function measure(browser, port, dir, texts) {
 
 /**
  * In the page: the frame times (as for the splash) at which the hub's shell and Home's first
- * section (its header) are first in the document, and whether Home's first frame already held
- * the cached banners.
+ * section (its header) and its banner carousel are first in the document.
  */
 function homeProbe() {
   const w = window;
@@ -241,7 +240,6 @@ function homeProbe() {
     }
     if (w.__qdHomeSeen === undefined && document.querySelector('.qd-home-header')) {
       w.__qdHomeSeen = true;
-      w.__qdHomeCarousel = document.querySelector('[data-testid="home-carousel"]') !== null;
       frameAfter((t) => (w.__qdHome = t));
     }
     if (w.__qdBannersSeen === undefined && document.querySelector('[data-testid="home-carousel"]')) {
@@ -301,7 +299,6 @@ async function measureHome(browser, port, warm) {
   const m = await page.evaluate(() => ({
     home: window.__qdHome - window.__qdHub,
     banners: window.__qdBanners - window.__qdHub,
-    carousel: window.__qdHomeCarousel,
   }));
   await context.close();
   return m;
@@ -411,7 +408,6 @@ async function main() {
       warmRuns.push(await measureHome(browser, appPort, true));
       process.stdout.write(`  home run ${i + 1}/${runs}\r`);
     }
-    const fromCache = warmRuns.filter((r) => r.carousel).length;
     console.log(
       `\nHome tab, median of ${runs} signed-in starts (hub's first frame to Home's first painted section)\n`,
     );
@@ -422,7 +418,6 @@ async function main() {
         ['with caches (second visit)', ms(median(warmRuns.map((r) => r.home)))],
         ['banners shown, without caches (from the network)', ms(median(cold.map((r) => r.banners)))],
         ['banners shown, with caches (from the store)', ms(median(warmRuns.map((r) => r.banners)))],
-        ['second visits whose first Home frame held the cached banners', `${fromCache}/${runs}`],
       ]),
     );
     process.exitCode = bytesOk && fcpOk ? 0 : 1;
