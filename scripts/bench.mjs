@@ -9,7 +9,8 @@
 // - time from navigation to the splash's first frame (the frame after "Quindare" and
 //   "100% Verified & Secure Platform" are in the page; the bare page shows "Quindare").
 // - with a stored sign-in: time from the hub's first frame to the Home tab's first painted section,
-//   with Home's caches in the preference store (a second visit) and without them (a first visit).
+//   and to the frame showing its banners, with Home's caches in the preference store (a second
+//   visit) and without them (a first visit).
 // Exits with 1 when a target is missed.
 /* global window, document, NodeFilter, requestAnimationFrame, MutationObserver -- used inside the page */
 import { spawn, spawnSync, execSync } from 'node:child_process';
