@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
-import { control, type Fault, type RecordedRequest } from './state';
+import { control, registerSeed, type Fault, type RecordedRequest } from './state';
 
 export { HttpResponse };
 
@@ -67,6 +67,44 @@ async function applyFault(fault: Fault, signal: AbortSignal): Promise<Response |
   }
 }
 
+/** Routes ("POST path") whose answers are kept by "request_id", and the answers kept. */
+const oncePerRequestRoutes = new Set<string>();
+const firstAnswers = new Map<string, { status: number; body: string; type: string }>();
+registerSeed('first-answers', () => firstAnswers.clear());
+
+/**
+ * Makes a route answer each "request_id" once: a request whose body carries an id that the same
+ * bearer has sent to the route before gets the first answer again, and the handler does not run.
+ */
+export function answerOncePerRequestId(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string): void {
+  oncePerRequestRoutes.add(`${method} ${path}`);
+}
+
+async function answerOnce(
+  key: string,
+  token: string | undefined,
+  body: unknown,
+  run: () => Response | Promise<Response>,
+): Promise<Response> {
+  const id =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>).request_id
+      : undefined;
+  if (!oncePerRequestRoutes.has(key) || token === undefined || typeof id !== 'string' || id === '')
+    return run();
+  const slot = `${key} ${token} ${id}`;
+  const first = firstAnswers.get(slot);
+  if (first)
+    return new Response(first.body, { status: first.status, headers: { 'Content-Type': first.type } });
+  const res = await run();
+  firstAnswers.set(slot, {
+    status: res.status,
+    body: await res.clone().text(),
+    type: res.headers.get('Content-Type') ?? 'application/json',
+  });
+  return res;
+}
+
 /**
  * Declares an API route relative to "/api/", e.g. apiRoute('get', 'settings/general', …).
  * Requests are recorded and the control route's faults are applied before the resolver runs.
@@ -93,7 +131,10 @@ export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string
     }
     const auth = request.headers.get('authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-    return resolve({ request, params, body, token: token || undefined, fault, query: url.searchParams });
+    const bearer = token || undefined;
+    return answerOnce(key, bearer, body, () =>
+      resolve({ request, params, body, token: bearer, fault, query: url.searchParams }),
+    );
   };
   return http[method](`*/api/${path}`, resolver);
 }
