@@ -124,6 +124,24 @@ describe('claimNormalReward', () => {
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
   });
 
+  it('stays confirmed when the reply is too deeply nested to print', async () => {
+    const deep = '['.repeat(50_000) + ']'.repeat(50_000);
+    server.use(
+      http.post(
+        '*/api/game/update-balance',
+        () =>
+          new HttpResponse(`{"status":true,"data":{"played_games":1,"extra":${deep}}}`, {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    const onCredited = vi.fn();
+    await expect(
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+    ).resolves.toBe(true);
+    expect(onCredited).toHaveBeenCalledOnce();
+  });
+
   it('sends "Bearer " with the stored token, and alone when none is stored', async () => {
     await UniversalRewardController.claimNormalReward(10, vi.fn(), 'game', undefined, 'T');
     Prefs.remove('authToken');

@@ -6,6 +6,7 @@ import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
+import { requestBalanceResync } from '../ui/balance-resync';
 import type { ViewContext } from '../ui/navigator';
 import { AdManager } from './ad-manager';
 import { CustomAdsManager } from './custom-ads-manager';
@@ -133,8 +134,26 @@ export function doublePriorityNames(sourceType: string): string[] {
   });
 }
 
-function post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-  return apiRequest({ method: 'POST', path, auth: 'always', body, timeoutMs: CREDIT_TIMEOUT_MS });
+/** One claim: its "request_id" is sent with every try, so the backend pays the claim once. */
+export interface ClaimOptions {
+  requestId?: string;
+}
+
+async function post(
+  path: string,
+  body: Record<string, unknown>,
+  claim: ClaimOptions | undefined,
+): Promise<ApiResponse> {
+  const res = await apiRequest({
+    method: 'POST',
+    path,
+    auth: 'always',
+    body: claim?.requestId ? { ...body, request_id: claim.requestId } : body,
+    timeoutMs: CREDIT_TIMEOUT_MS,
+  });
+  // The backend may have paid a credit whose answer never came: the shell fetches the balance.
+  if (res.timedOut) requestBalanceResync();
+  return res;
 }
 
 function confirmed(res: ApiResponse): boolean {
@@ -195,10 +214,11 @@ async function claimNormalReward(
   sourceType: string,
   taskId: number | undefined,
   title: string,
+  claim?: ClaimOptions,
 ): Promise<boolean> {
   try {
     const route = normalRoute(sourceType);
-    const res = await post(route.path, route.body(amount, taskId, title));
+    const res = await post(route.path, route.body(amount, taskId, title), claim);
     if (res.status === 0) {
       AppLogger.apiError('Universal auto credit error', res.error);
       return false;
@@ -287,6 +307,7 @@ async function claimDoubleReward(
   onCredited: (amount: number) => void,
   sourceType: string,
   title: string,
+  claim?: ClaimOptions,
 ): Promise<boolean> {
   try {
     const route = doubleRoute(sourceType);
@@ -304,12 +325,11 @@ async function claimDoubleReward(
       return false;
     }
 
-    const res = await post('game/update-balance', {
-      amount,
-      type: 'coin',
-      source: route.source,
-      description: `${route.description}${title}`,
-    });
+    const res = await post(
+      'game/update-balance',
+      { amount, type: 'coin', source: route.source, description: `${route.description}${title}` },
+      claim,
+    );
     if (res.status === 0) {
       AppLogger.apiError('Universal double credit error', res.error);
       return false;
