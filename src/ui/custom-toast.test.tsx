@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from './custom-toast';
 import { showSnackBar } from './snack-bar';
-import { resetFloatingMessagesForTests, ToastHost } from './toast-host';
+import { cappedMessage, MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from './toast-host';
 
 // Lets sonner mount, animate and unmount the cards (in small steps, so the effects that a step
 // schedules run before the next one).
@@ -60,5 +60,34 @@ describe('floating messages', () => {
     const bar = screen.getByText('Account deleted').closest('.qd-snack-bar') as HTMLElement;
     expect(bar).toHaveAttribute('data-kind', 'error');
     expect(bar.style.background).toBe('rgb(255, 59, 48)');
+  });
+});
+
+describe('message length', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+  });
+  afterEach(() => {
+    act(() => resetFloatingMessagesForTests());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a toast', (m: string) => CustomToast.showError(undefined, m)],
+    ['a snack bar', (m: string) => showSnackBar(m, { kind: 'error' })],
+  ])('%s cuts a 100,000-character word to 300 characters with an ellipsis', async (_name, show) => {
+    act(() => show('x'.repeat(100_000)));
+    await settle(50);
+    const text = screen.getByText(/^x+…$/).textContent ?? '';
+    expect(text.length).toBe(MAX_MESSAGE_LENGTH);
+  });
+
+  it.each([
+    ['a short text', 'Saved', 'Saved'],
+    ['exactly the limit', 'y'.repeat(300), 'y'.repeat(300)],
+    ['emoji at the cut', '😀'.repeat(400), `${'😀'.repeat(299)}…`],
+  ])('keeps %s whole or cuts it on a character', (_name, input, expected) => {
+    expect(cappedMessage(input)).toBe(expected);
   });
 });

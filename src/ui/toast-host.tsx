@@ -29,8 +29,25 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
+/** The longest message text shown; longer texts (a backend's, say) end in an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 300;
+
+/** A message cut to `MAX_MESSAGE_LENGTH` characters, never inside a surrogate pair. */
+export function cappedMessage(text: string): string {
+  if (text.length <= MAX_MESSAGE_LENGTH) return text;
+  // Only the start is split into characters, however long the text.
+  const chars = Array.from(text.slice(0, MAX_MESSAGE_LENGTH * 2));
+  if (chars.length <= MAX_MESSAGE_LENGTH && text.length <= MAX_MESSAGE_LENGTH * 2) return text;
+  return `${chars
+    .slice(0, MAX_MESSAGE_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
+}
+
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+export function showFloatingMessage(input: FloatingMessage, durationMs: number): void {
+  // A very long text would hold the page while it is laid out: it is cut first.
+  const msg = { ...input, message: cappedMessage(input.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>
