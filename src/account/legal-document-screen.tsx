@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { config } from '../config';
 import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
@@ -24,6 +25,11 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
   const route = useOptionalRoute();
   const { title, htmlContent, isLoading } = useLegalDocument(documentType);
   const showSpinner = isLoading && htmlContent === undefined;
+  // Parsed once per content, not on every render.
+  const sections = useMemo(
+    () => (showSpinner ? [] : legalDocumentBody(htmlContent, title, documentType)),
+    [showSpinner, htmlContent, title, documentType],
+  );
 
   return (
     <div className="qd-legal" data-testid="legal-document-screen">
@@ -45,10 +51,13 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
       <div className="qd-legal-scroll">
         <HeroCard title={title} />
         {showSpinner ? (
-          <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
+          // Holds the sections' place, so the footer does not jump when they arrive.
+          <div className="qd-legal-loading">
+            <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
+          </div>
         ) : (
           <ol className="qd-legal-sections" aria-label={title}>
-            {legalDocumentBody(htmlContent, title, documentType).map((s) => (
+            {sections.map((s) => (
               <SectionCard key={s.number} section={s} />
             ))}
           </ol>
