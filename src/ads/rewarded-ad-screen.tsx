@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AppColors } from '../ui/app-colors';
-import type { CustomAdModel } from './custom-ad-model';
+import { MAX_AD_COUNTDOWN_SECONDS, type CustomAdModel } from './custom-ad-model';
 import {
   AdBottomPanel,
   AdCloseButton,
@@ -21,9 +21,12 @@ export interface RewardedAdScreenProps {
   onAction: () => void;
 }
 
-/** The countdown of a rewarded ad: the ad's own, or 15 seconds when that is below 1. */
+/**
+ * The countdown of a rewarded ad: the ad's own, or 15 seconds when that is below 1; never more
+ * than a minute, so an ad can never hold the user.
+ */
 export function rewardedCountdownSeconds(ad: CustomAdModel): number {
-  return ad.countdownSeconds < 1 ? 15 : ad.countdownSeconds;
+  return ad.countdownSeconds < 1 ? 15 : Math.min(ad.countdownSeconds, MAX_AD_COUNTDOWN_SECONDS);
 }
 
 const GREEN = AppColors.success;
