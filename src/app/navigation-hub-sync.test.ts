@@ -118,6 +118,22 @@ describe('syncDataWithApi', () => {
     expect(logs.some((l) => l.includes('[API ERROR] _syncDataWithApi'))).toBe(true);
   });
 
+  it.each([
+    ['1e308 coins', { coins: 1e308 }],
+    ['2^60 coins', { coins: 2 ** 60 }],
+    ['-2^60 gems', { gems: -(2 ** 60) }],
+  ])('a balance of %s is a wrong type: the sync ends before anything is stored', async (_name, patch) => {
+    signIn();
+    Object.assign(
+      findUser((u) => u.email === DEMO_EMAIL)!,
+      patch,
+    );
+    const h = hooks();
+    await syncDataWithApi(h);
+    expect(Prefs.containsKey(`${DEMO_EMAIL}_coins`)).toBe(false);
+    expect(h.applyBackendBalance).not.toHaveBeenCalled();
+  });
+
   it('a number for "coin_conversion_rate" stores none of the general settings and ends the sync', async () => {
     signIn();
     setFlags({ general: { coin_conversion_rate: 100 } });
