@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { Prefs } from '../core/prefs';
+import { MAX_MIRRORED_VALUE_CHARS } from '../core/settings-mirror-limit';
 import { server } from '../test/msw-server';
 import { HUB_SYNC_TIMEOUT_MS, syncDataWithApi, type HubSyncHooks } from './navigation-hub-sync';
 import { testLogs as logs } from '../test/test-logs';
@@ -104,6 +105,15 @@ describe('syncDataWithApi', () => {
     expect(GENERAL_KEYS.map((k) => Prefs.getString(k))).toEqual(['$', '100', '2']);
     expect(h.applyBackendBalance).not.toHaveBeenCalled();
     expect(h.repaint).toHaveBeenCalledOnce();
+  });
+
+  it('leaves out an ads member over the size limit and mirrors the rest', async () => {
+    signIn();
+    Prefs.setString('banner_html', 'old');
+    setFlags({ ads: { banner_html: 'x'.repeat(MAX_MIRRORED_VALUE_CHARS + 1) } });
+    await syncDataWithApi(hooks());
+    expect(Prefs.containsKey('banner_html')).toBe(false);
+    expect(Prefs.getString('admob_android_rewarded_id')).toBe('ca-app-pub-3940256099942544/5224354917');
   });
 
   it('a wrongly typed user record ends the sync before anything is stored', async () => {

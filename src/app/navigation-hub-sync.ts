@@ -2,6 +2,7 @@ import { apiRequest, jsonObject, responseError, storedToken, type ApiResponse } 
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readInt, readObject, readText, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
+import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { countryCodeToEmoji } from './device-security-service';
 
 /** Every request of the hub's sync gives up after this long, so a pull-to-refresh never hangs. */
@@ -95,7 +96,9 @@ function mirrorAdsSettings(res: ApiResponse): void {
   if (!isJsonObject(data)) return;
   for (const [member, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;
-    if (!Prefs.setString(member, textForm(value))) return;
+    const text = textForm(value);
+    if (!fitsSettingsMirror(Prefs, member, text)) continue;
+    if (!Prefs.setString(member, text)) return;
   }
 }
 

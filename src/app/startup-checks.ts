@@ -13,6 +13,7 @@ import {
 } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
+import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { AppStrings } from '../i18n/app-strings';
 import { DeviceSecurityService } from './device-security-service';
 import { SecurityViolationType } from './security-violation-type';
@@ -75,6 +76,7 @@ export async function mirrorSettings(
     for (const [key, value] of Object.entries(data)) {
       if (value === null || value === undefined) continue;
       const text = textForm(value);
+      if (!fitsSettingsMirror(prefs, key, text)) continue;
       let written: boolean;
       const asInt = rule === 'solveEarnGame' ? parseIntStrict(text) : undefined;
       if (asInt !== undefined && INTEGER_NAME_PARTS.some((part) => key.includes(part))) {
