@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -19,7 +20,11 @@ function WelcomeBonusDialogView({
   route: RouteHandle<unknown>;
   ctx: ViewContext;
 }) {
+  // Set at the first tap, so a second tap in the same moment never sends the coins again.
+  const collected = useRef(false);
   const collect = () => {
+    if (collected.current) return;
+    collected.current = true;
     route.close();
     CoinFlyingOverlay.spawn(ctx, onCollected);
   };
