@@ -16,7 +16,7 @@ const env = {
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...env, QD_PORT: port, QD_STATIC_DIR: outDir },
+  env: { ...env, QD_PORT: port, QD_STATIC_DIR: outDir, QD_CONTROL_ROUTE: '1' },
   stdio: 'inherit',
 });
 const stop = () => server.kill('SIGTERM');

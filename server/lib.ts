@@ -1,4 +1,5 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
+import { createHash } from 'node:crypto';
 import { control, registerSeed, type Fault, type RecordedRequest } from './state';
 
 export { HttpResponse };
@@ -17,9 +18,45 @@ export interface RouteContext {
 
 type Resolver = (ctx: RouteContext) => Response | Promise<Response>;
 
+/**
+ * The recorded stand-in for a credential: a short hash, so tests can still tell which one was sent
+ * (compare with `maskedCredential(expected)`) while the log never holds a usable token.
+ */
+export function maskedCredential(value: string): string {
+  return `masked:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
+}
+
+/** The recorded form of an Authorization header: the scheme, then the masked credential. */
+export function maskedAuthorization(value: string): string {
+  const m = /^(\S+)\s+(\S.*)$/.exec(value.trim());
+  // A scheme alone ("Bearer" with an empty token) carries nothing to hide.
+  if (!m) return /^(bearer|basic|token)?$/i.test(value.trim()) ? value : maskedCredential(value.trim());
+  return `${m[1]} ${maskedCredential(m[2])}`;
+}
+
+const CREDENTIAL_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+/** Body members holding credentials (ID tokens, tokens, passwords, secrets), masked in the log. */
+const CREDENTIAL_MEMBER = /(^|_|-)(id_?token|token|password|secret)$|^(idtoken|authtoken|accesstoken)$/i;
+
 function headersOf(req: Request): Record<string, string> {
   const out: Record<string, string> = {};
-  req.headers.forEach((v, k) => (out[k.toLowerCase()] = v));
+  req.headers.forEach((v, k) => {
+    const name = k.toLowerCase();
+    out[name] = CREDENTIAL_HEADERS.has(name) ? maskedAuthorization(v) : v;
+  });
+  return out;
+}
+
+/** A decoded body as it is recorded: every credential member's text replaced by its masked form. */
+function recordedBody(body: unknown, depth = 0): unknown {
+  if (depth > 8 || body === null || typeof body !== 'object') return body;
+  if (Array.isArray(body)) return body.map((v) => recordedBody(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>))
+    out[k] =
+      CREDENTIAL_MEMBER.test(k) && typeof v === 'string' && v !== ''
+        ? maskedCredential(v)
+        : recordedBody(v, depth + 1);
   return out;
 }
 
@@ -120,7 +157,7 @@ export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string
       path: relPath,
       query: Object.fromEntries(url.searchParams),
       headers: headersOf(request),
-      body,
+      body: recordedBody(body),
       at: Date.now(),
     };
     control.requests.push(rec);
@@ -149,7 +186,7 @@ export function plainRoute(method: 'get' | 'post', path: string, resolve: Resolv
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: headersOf(request),
-      body,
+      body: recordedBody(body),
       at: Date.now(),
     });
     const fault = control.faults.get(`${method.toUpperCase()} ${path}`);

@@ -18,6 +18,7 @@ import {
   UniversalRewardController,
 } from './universal-reward-controller';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 const day = () => dayKey(new Date());
 const TOKEN = 'tok-demo-1';
@@ -148,7 +149,7 @@ describe('claimNormalReward', () => {
     await UniversalRewardController.claimNormalReward(10, vi.fn(), 'game', undefined, 'T');
     // An empty value is sent as "Bearer " (the HTTP layer trims the trailing blank).
     const headers = requestsTo('POST', 'game/update-balance').map((r) => r.headers.authorization?.trim());
-    expect(headers).toEqual([`Bearer ${TOKEN}`, 'Bearer']);
+    expect(headers).toEqual([`Bearer ${maskedCredential(TOKEN)}`, 'Bearer']);
   });
 
   it('writes the counters the stand-in reports for each source', async () => {

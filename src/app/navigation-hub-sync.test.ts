@@ -7,6 +7,7 @@ import { MAX_MIRRORED_VALUE_CHARS } from '../core/settings-mirror-limit';
 import { server } from '../test/msw-server';
 import { HUB_SYNC_TIMEOUT_MS, syncDataWithApi, type HubSyncHooks } from './navigation-hub-sync';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 function signIn(token = DEMO_TOKEN) {
   Prefs.setBool('isLoggedIn', true);
@@ -61,7 +62,7 @@ describe('syncDataWithApi', () => {
     ]);
     expect(h.applyBackendBalance).toHaveBeenCalledWith(1250, 40);
     expect(h.repaint).toHaveBeenCalledOnce();
-    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(`Bearer ${maskedCredential(DEMO_TOKEN)}`);
     expect(requestsTo('GET', 'settings/general')[0].headers.authorization).toBeUndefined();
     expect(logs.some((l) => l.includes('GET /user') && l.includes('[HTTP 200]'))).toBe(true);
   });

@@ -8,6 +8,7 @@ import { server } from '../test/msw-server';
 import { SecurityViolationType } from './security-violation-type';
 import { createStartupState, gateFromSettings, StartupChecks } from './startup-checks';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 let fakeDevice: FakeDevice;
 
@@ -51,7 +52,9 @@ describe('settings requests', () => {
       expect(reqs).toHaveLength(1);
       expect(reqs[0].headers.authorization).toBeUndefined();
     }
-    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential('tok-demo-1')}`,
+    );
   });
 });
 
