@@ -80,7 +80,7 @@ describe('AuthController.handleGoogleSignIn', () => {
       device_id: Prefs.getString('app_device_id'),
       country: 'Bangladesh',
       country_code: 'BD',
-      id_token: maskedCredential(google.idToken),
+      id_token: maskedCredential(google.idToken!),
     });
     expect(Prefs.getBool('isLoggedIn')).toBe(true);
     expect(Prefs.getString('userEmail')).toBe(ayesha.email);
