@@ -17,6 +17,21 @@ interface SurfaceProps {
   popupStyle?: CSSProperties;
 }
 
+/**
+ * Where focus goes when a dialog or sheet opens: the panel itself, without scrolling anything.
+ * Never a control first (a destructive one least of all), and no ring on a control the user has
+ * not reached by keyboard; Tab then walks the controls. Focusing a button of a panel that is still
+ * sliding in would scroll its layer and make the panel jump.
+ */
+function useInitialFocus() {
+  const popup = useRef<HTMLDivElement>(null);
+  const initialFocus = () => {
+    popup.current?.focus({ preventScroll: true });
+    return false;
+  };
+  return { popup, initialFocus };
+}
+
 function useDismiss(route: RouteHandle<unknown>) {
   return (open: boolean, details: { reason?: string }) => {
     if (open) return;
@@ -34,6 +49,7 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
   const route = useRoute();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
+  const { popup, initialFocus } = useInitialFocus();
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
@@ -46,6 +62,8 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
           <Dialog.Portal container={container}>
             <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
             <Dialog.Popup
+              ref={popup}
+              initialFocus={initialFocus}
               className={`qd-dialog-popup ${popupClassName ?? ''}`}
               style={popupStyle}
               aria-label={label}
@@ -64,6 +82,7 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
   const route = useRoute();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
+  const { popup, initialFocus } = useInitialFocus();
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | null>(null);
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -93,6 +112,8 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
           <Dialog.Portal container={container}>
             <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
             <Dialog.Popup
+              ref={popup}
+              initialFocus={initialFocus}
               className={`qd-sheet-popup ${popupClassName ?? ''}`}
               style={{ ...popupStyle, transform: dragY ? `translateY(${dragY}px)` : undefined }}
               aria-label={label}
