@@ -44,8 +44,13 @@ test('every frame from the splash through the sign-in screen to the hub shows a 
   await standIn.flags({ inAppAdsEnabled: false });
   await sampleFrames(page);
   await page.goto('/');
+  const themeColor = page.locator('meta[name="theme-color"]');
+  await expect(page.locator('[data-route="splash"]')).toBeVisible();
+  await expect(themeColor).toHaveAttribute('content', '#1a0b3d');
   const login = page.locator('[data-route="login"]');
   await expect(login.getByRole('button', { name: /Guest Login/ })).toBeVisible();
+  // The browser's bars follow the screen: dark on the splash, light from the sign-in screen on.
+  await expect(themeColor).toHaveAttribute('content', '#f6f8fd');
   await login.getByRole('checkbox').click();
   await login.getByRole('button', { name: /Guest Login/ }).click();
   await page.getByTestId('referral-dialog').getByRole('button', { name: 'Skip' }).click();
@@ -168,4 +173,95 @@ test('the exit sheet slides up over a barrier that covers the bottom bar, and fo
       () => document.activeElement?.matches(':focus-visible') && document.activeElement.tagName,
     ),
   ).not.toBe('BUTTON');
+});
+
+/** The size of the area around a control's centre whose taps reach it, probed in 1 px steps. */
+async function hitArea(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel)!;
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    // How far taps reach from the centre in each direction.
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 100 && reaches(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+      return d;
+    };
+    const w = reach(-1, 0) + reach(1, 0) + 1;
+    const h = reach(0, -1) + reach(0, 1) + 1;
+    return {
+      drawn: { width: Math.round(r.width), height: Math.round(r.height) },
+      hit: { width: w, height: h },
+    };
+  }, selector);
+}
+
+test('small controls of the sign-in screen take taps over at least 44 × 44 px, drawn as before', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(
+    page.locator('[data-route="login"]').getByRole('button', { name: /Guest Login/ }),
+  ).toBeVisible();
+  for (const [selector, drawn] of [
+    ['.qd-login-tick', { width: 24, height: 24 }],
+    ['.qd-login-guest', undefined],
+    ['.qd-login-link', undefined],
+  ] as const) {
+    const area = await hitArea(page, selector);
+    if (drawn) expect(area.drawn).toEqual(drawn);
+    expect(area.hit.width, selector).toBeGreaterThanOrEqual(44);
+    expect(area.hit.height, selector).toBeGreaterThanOrEqual(44);
+  }
+});
+
+test('a message shown over the hub floats above its bottom bar and centre button', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.flags({ inAppAdsEnabled: false });
+  await page.goto('/');
+  const login = page.locator('[data-route="login"]');
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: /Guest Login/ }).click();
+  const dialog = page.getByTestId('referral-dialog');
+  await dialog.getByRole('textbox').fill('FRIEND50');
+  await dialog.getByRole('button', { name: 'Claim' }).click();
+  const hub = page.locator('[data-route="navigation-hub"]');
+  await expect(hub).toBeVisible();
+  const toast = page.locator('.qd-toast', { hasText: /Referral applied/ });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(500); // its entrance
+  const toastBox = (await toast.boundingBox())!;
+  const centre = (await hub.getByRole('button', { name: 'Play Games' }).boundingBox())!;
+  const bar = (await hub.locator('.qd-nav-bar').boundingBox())!;
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(Math.min(centre.y, bar.y));
+});
+
+test('the legal screen does not shift its footer when the sections arrive', async ({ page, standIn }) => {
+  await standIn.fault('GET pages/:slug', { kind: 'delay', ms: 800 });
+  await page.goto('/');
+  const login = page.locator('[data-route="login"]');
+  await expect(login.getByRole('button', { name: /Guest Login/ })).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<
+        PerformanceEntry & { value: number; hadRecentInput: boolean }
+      >)
+        if (!e.hadRecentInput) w.__shift += e.value;
+    }).observe({ type: 'layout-shift' });
+  });
+  await login.getByRole('button', { name: 'Privacy Policy' }).click();
+  const legal = page.getByTestId('legal-document-screen');
+  await expect(legal.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(legal.getByTestId('legal-section').first()).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
 });

@@ -51,18 +51,18 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
       <div className="qd-legal-scroll">
         <HeroCard title={title} />
         {showSpinner ? (
-          // Holds the sections' place, so the footer does not jump when they arrive.
-          <div className="qd-legal-loading">
-            <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
-          </div>
+          // The footer comes with the sections: shown beneath a spinner, it would jump when they arrive.
+          <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
         ) : (
-          <ol className="qd-legal-sections" aria-label={title}>
-            {sections.map((s) => (
-              <SectionCard key={s.number} section={s} />
-            ))}
-          </ol>
+          <>
+            <ol className="qd-legal-sections" aria-label={title}>
+              {sections.map((s) => (
+                <SectionCard key={s.number} section={s} />
+              ))}
+            </ol>
+            <SupportFooter />
+          </>
         )}
-        <SupportFooter />
       </div>
     </div>
   );

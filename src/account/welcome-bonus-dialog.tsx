@@ -30,7 +30,12 @@ function WelcomeBonusDialogView({
   };
   return (
     <div className="qd-welcome" data-testid="welcome-bonus-dialog">
-      <button type="button" className="qd-welcome-close" aria-label="Close" onClick={() => route.close()}>
+      <button
+        type="button"
+        className="qd-welcome-close qd-hit-target"
+        aria-label="Close"
+        onClick={() => route.close()}
+      >
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>

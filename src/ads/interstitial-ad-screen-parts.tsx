@@ -196,6 +196,7 @@ export function AdCloseButton({ onClose }: { onClose: () => void }) {
       type="button"
       aria-label="Close"
       data-testid="ad-close"
+      className="qd-hit-target"
       onClick={onClose}
       style={{
         width: 36,

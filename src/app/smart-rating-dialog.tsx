@@ -122,7 +122,7 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
         <StoreIcon />
         <span style={AppColors.outfitBold('#FFFFFF', 16)}>{AppStrings.rateOnPlayStore}</span>
       </button>
-      <button type="button" className="qd-rating-later" onClick={onLater}>
+      <button type="button" className="qd-rating-later qd-hit-target" onClick={onLater}>
         <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{AppStrings.maybeLater}</span>
       </button>
     </div>

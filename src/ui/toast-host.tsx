@@ -71,6 +71,8 @@ export function resetFloatingMessagesForTests(): void {
   toast.dismiss();
 }
 
+const TOAST_BOTTOM = 'var(--qd-toast-bottom, 24px)';
+
 export function ToastHost() {
   return (
     <Toaster
@@ -78,8 +80,9 @@ export function ToastHost() {
       position="bottom-center"
       visibleToasts={1}
       gap={8}
-      offset={{ bottom: 24 }}
-      mobileOffset={{ bottom: 24, left: 16, right: 16 }}
+      // A screen with a bottom bar raises its messages above it through --qd-toast-bottom.
+      offset={{ bottom: TOAST_BOTTOM }}
+      mobileOffset={{ bottom: TOAST_BOTTOM, left: 16, right: 16 }}
       containerAriaLabel="Messages"
       toastOptions={{ unstyled: true }}
     />
