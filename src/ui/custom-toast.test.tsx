@@ -61,17 +61,6 @@ describe('floating messages', () => {
     expect(bar).toHaveAttribute('data-kind', 'error');
     expect(bar.style.background).toBe('rgb(255, 59, 48)');
   });
-});
-
-describe('message length', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<ToastHost />);
-  });
-  afterEach(() => {
-    act(() => resetFloatingMessagesForTests());
-    vi.useRealTimers();
-  });
 
   it.each([
     ['a toast', (m: string) => CustomToast.showError(undefined, m)],
