@@ -18,10 +18,32 @@ export interface StandInUser {
   referredBy?: number;
   tokens: Set<string>;
   createdAt: string;
+  /** Every recorded balance change, oldest first. */
+  ledger: LedgerRow[];
+}
+
+/** One row of a user's transactions ledger, as GET "transactions" sends it. */
+export interface LedgerRow {
+  id: number;
+  source: string;
+  /** Signed; the coins delta unless the entry named another amount (e.g. a gem fee). */
+  amount: number;
+  description: string;
+  /** UTC, ISO 8601 with "Z". */
+  created_at: string;
+}
+
+/** What a credit records in the ledger. */
+export interface LedgerEntry {
+  source: string;
+  description?: string;
+  /** The row's amount when it is not the coins delta (e.g. gems spent). */
+  amount?: number;
 }
 
 let nextId = 1;
 let nextToken = 1;
+let nextLedgerId = 1;
 const byId = new Map<number, StandInUser>();
 
 export const DEMO_EMAIL = 'demo@quindare.app';
@@ -31,6 +53,7 @@ function seed(): void {
   byId.clear();
   nextId = 1;
   nextToken = 1;
+  nextLedgerId = 1;
   createUser({
     email: DEMO_EMAIL,
     name: 'Demo User',
@@ -50,7 +73,7 @@ function seed(): void {
 }
 
 export function createUser(
-  init: Partial<Omit<StandInUser, 'tokens' | 'id'>> & { email: string; token?: string },
+  init: Partial<Omit<StandInUser, 'tokens' | 'id' | 'ledger'>> & { email: string; token?: string },
 ): StandInUser {
   const id = nextId++;
   const user: StandInUser = {
@@ -70,6 +93,7 @@ export function createUser(
     referredBy: init.referredBy,
     tokens: new Set(init.token ? [init.token] : []),
     createdAt: new Date().toISOString(),
+    ledger: [],
   };
   byId.set(id, user);
   return user;
@@ -100,11 +124,41 @@ export function deleteUser(id: number): void {
   byId.delete(id);
 }
 
-/** Changes a balance by a delta, never below 0. Returns the new totals. */
-export function credit(user: StandInUser, coins: number, gems = 0): { coins: number; gems: number } {
+/**
+ * Changes a balance by a delta, never below 0, and records the change in the user's ledger when an
+ * entry is given. Returns the new totals.
+ */
+export function credit(
+  user: StandInUser,
+  coins: number,
+  gems = 0,
+  entry?: LedgerEntry,
+): { coins: number; gems: number } {
+  const before = { coins: user.coins, gems: user.gems };
   user.coins = Math.max(0, user.coins + Math.trunc(coins));
   user.gems = Math.max(0, user.gems + Math.trunc(gems));
+  if (entry) {
+    user.ledger.push({
+      id: nextLedgerId++,
+      source: entry.source,
+      amount: entry.amount ?? user.coins - before.coins,
+      description: entry.description ?? '',
+      created_at: new Date().toISOString(),
+    });
+  }
   return { coins: user.coins, gems: user.gems };
+}
+
+/** Adds a ledger row as it stands (seeded history); the balance is not touched. */
+export function addLedgerRow(user: StandInUser, row: Omit<LedgerRow, 'id'>): LedgerRow {
+  const full = { id: nextLedgerId++, ...row };
+  user.ledger.push(full);
+  return full;
+}
+
+/** The user's ledger, newest first. */
+export function ledgerOf(user: StandInUser): LedgerRow[] {
+  return [...user.ledger].reverse();
 }
 
 /** The user record as the backend sends it. */

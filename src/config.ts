@@ -26,15 +26,23 @@ export const config = {
   guestFallbackEmail: setting('VITE_GUEST_FALLBACK_EMAIL', 'guest@quindare.app'),
   supportEmailAddress: setting('VITE_SUPPORT_EMAIL', 'support@quindare.app'),
   communityChannelLink: setting('VITE_COMMUNITY_CHANNEL_LINK', 'https://t.me/quindare'),
-  supportChatLink: setting('VITE_SUPPORT_CHAT_LINK', 'https://t.me/quindare_support'),
+  /** The messenger's chat service, without a recipient (the contact screen adds a message). */
+  supportChatLink: setting('VITE_SUPPORT_CHAT_LINK', 'https://wa.me/'),
   /** The two public IP-geolocation services used to guess the country (4 s each). */
   ipGeoPrimaryUrl: setting('VITE_IP_GEO_PRIMARY_URL', 'http://127.0.0.1:8787/geo/primary'),
   ipGeoSecondaryUrl: setting('VITE_IP_GEO_SECONDARY_URL', 'http://127.0.0.1:8787/geo/secondary'),
   /** Store listing: the app link and its web page fallback. */
   storeAppLink: setting('VITE_STORE_APP_LINK', 'market://details?id=app.quindare'),
   storeWebPage: setting('VITE_STORE_WEB_PAGE', 'https://play.google.com/store/apps/details?id=app.quindare'),
-  /** Invite site and share endpoints of the referral programme. */
-  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app/invite'),
+  /** Invite site and share endpoints of the referral programme ("/invite?referCode=" follows the site). */
+  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app').replace(/\/+$/, ''),
+  /** WhatsApp's public web send endpoint ("/send?text=" follows it). */
+  whatsAppWebEndpoint: setting('VITE_WHATSAPP_WEB_ENDPOINT', 'https://api.whatsapp.com').replace(/\/+$/, ''),
+  /** Facebook's web sharer ("/sharer/sharer.php?u=" follows it). */
+  facebookSharerEndpoint: setting('VITE_FACEBOOK_SHARER_ENDPOINT', 'https://www.facebook.com').replace(
+    /\/+$/,
+    '',
+  ),
   /** Video embed origin and the fallback video of rewarded in-app ads. */
   videoEmbedOrigin: setting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
   fallbackVideoId: setting('VITE_FALLBACK_VIDEO_ID', 'aqz-KE-bpKQ'),

@@ -139,7 +139,7 @@ export const authHandlers = [
     if (user.referredBy !== undefined)
       return fail('A referral code has already been applied to this account.', 409);
     user.referredBy = referrer.id;
-    credit(user, REFERRAL_BONUS);
+    credit(user, REFERRAL_BONUS, 0, { source: 'referral', description: 'Referral code bonus' });
     if (fault?.kind === 'wrongTypes') return HttpResponse.json({ status: 'true', message: 50 });
     return HttpResponse.json({
       status: true,

@@ -35,7 +35,7 @@ export const FOLLOW_CHANNEL_REWARDS: ReadonlyMap<number, number> = new Map([
   [6, 20],
 ]);
 
-type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us';
+type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us' | 'invite_milestone';
 
 /** Doubled sources and the family whose normal credit they double. */
 const DOUBLE_SOURCES: Record<string, Family> = {
@@ -45,6 +45,7 @@ const DOUBLE_SOURCES: Record<string, Family> = {
   read_earn_double: 'read_earn',
   watch_video_double: 'watch_video',
   follow_channel_double: 'follow_us',
+  invite_milestone_double: 'invite_milestone',
 };
 
 /** The videos of "watch-video" tasks the stand-in knows, by id; each pays once a day. */
@@ -85,7 +86,7 @@ function ledgerOf(user: StandInUser): Ledger {
     l = {
       day: newDay(),
       followed: new Set(),
-      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [] },
+      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [], invite_milestone: [] },
     };
     ledgers.set(user.id, l);
   }
@@ -109,6 +110,11 @@ export function creditCounters(user: StandInUser): {
   };
 }
 
+/** Lets a credit paid elsewhere (an invite milestone) be doubled once after a rewarded ad. */
+export function allowDoubleOnce(user: StandInUser, family: 'invite_milestone', coins: number): void {
+  if (coins > 0) ledgerOf(user).doublable[family].push(coins);
+}
+
 function bodyOf(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
@@ -130,6 +136,7 @@ function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unk
         ? { played_today: String(l.day.watchVideo), daily_limit: [CREDIT_RULES.watchVideoDailyLimit] }
         : { played_today: l.day.watchVideo, daily_limit: CREDIT_RULES.watchVideoDailyLimit };
     case 'follow_us':
+    case 'invite_milestone':
       return {};
   }
 }
@@ -142,7 +149,7 @@ function credited(
   message: string,
   wrong: boolean,
 ) {
-  const balance = credit(user, coins);
+  const balance = credit(user, coins, 0, { source: family, description: message });
   return HttpResponse.json({
     status: true,
     message,
@@ -242,7 +249,7 @@ export const creditHandlers = [
     if (coins > 0) {
       l.followed.add(id);
       l.doublable.follow_us.push(coins);
-      credit(user, coins);
+      credit(user, coins, 0, { source: 'follow_us', description: `Followed channel ${id}` });
     }
     return HttpResponse.json({
       status: true,

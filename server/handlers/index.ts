@@ -8,6 +8,11 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
+import { transactionsHandlers } from './transactions';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -22,4 +27,10 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...followHandlers,
+  ...referralHandlers,
+  ...transactionsHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
+  ...profileHandlers,
 ];

@@ -1,4 +1,9 @@
-/** Console logging with the app's fixed line and box formats. Secrets are masked before printing. */
+import { MASK, SHIPPING_ADDRESS_MEMBERS } from './personal-data';
+
+/**
+ * Console logging with the app's fixed line and box formats. Secrets and the members of a shipping
+ * address (`SHIPPING_ADDRESS_MEMBERS`) are masked before printing.
+ */
 const RULE = '─'.repeat(58);
 export const BOX_TOP = `┌${RULE}`;
 export const BOX_MID = `├${RULE}`;
@@ -28,7 +33,7 @@ const SECRET_KEYS = new Set([
 const SECRET_ANYWHERE = new Set(['password', 'passwd', 'secret', 'jwt', 'credential', 'credentials']);
 /** Words that make a member secret as the last word of its name ("accessToken", "private_key", "sessionId"). */
 const SECRET_LAST = new Set(['token', 'key', 'session', 'pwd', 'apikey', 'cookie', 'sid']);
-export const MASK = '***';
+export { MASK };
 /** Nesting below this depth is not printed (and never walked), so a deep body cannot exhaust the stack. */
 export const MAX_LOG_DEPTH = 32;
 export const DEPTH_MARK = '[…]';
@@ -46,12 +51,13 @@ function wordsOf(key: string): string[] {
 }
 
 /**
- * Whether a member's value is a secret, by the pattern of its name: token, secret, password, key,
+ * Whether a member is masked: a shipping-address member, or a secret by the pattern of its name: token, secret, password, key,
  * jwt and session (access tokens, client secrets, private keys, session ids…). A name that only
  * contains such a word inside another ("tokenizer") or describes one ("token_count") is not.
  */
 export function isSecretKey(key: string): boolean {
-  if (SECRET_KEYS.has(key.toLowerCase())) return true;
+  const k = key.toLowerCase();
+  if (SECRET_KEYS.has(k) || SHIPPING_ADDRESS_MEMBERS.has(k)) return true;
   const words = wordsOf(key);
   if (words.length === 0) return false;
   if (words.some((w) => SECRET_ANYWHERE.has(w))) return true;

@@ -51,6 +51,13 @@ describe('floating messages', () => {
     expect(screen.queryByText('three')).not.toBeInTheDocument();
   });
 
+  it('cuts a message longer than 200 characters (a backend text) with an ellipsis', async () => {
+    act(() => CustomToast.showError(undefined, 'x'.repeat(500)));
+    await settle(50);
+    const text = document.querySelector('.qd-toast-text')!.textContent!;
+    expect(text).toBe(`${'x'.repeat(199)}…`);
+  });
+
   it('a snack bar replaces a toast and shows its colour', async () => {
     act(() => CustomToast.showInfo(undefined, 'toast'));
     await settle(100);
@@ -65,7 +72,7 @@ describe('floating messages', () => {
   it.each([
     ['a toast', (m: string) => CustomToast.showError(undefined, m)],
     ['a snack bar', (m: string) => showSnackBar(m, { kind: 'error' })],
-  ])('%s cuts a 100,000-character word to 300 characters with an ellipsis', async (_name, show) => {
+  ])('%s cuts a 100,000-character word to the longest message with an ellipsis', async (_name, show) => {
     act(() => show('x'.repeat(100_000)));
     await settle(50);
     const text = screen.getByText(/^x+…$/).textContent ?? '';
@@ -74,8 +81,8 @@ describe('floating messages', () => {
 
   it.each([
     ['a short text', 'Saved', 'Saved'],
-    ['exactly the limit', 'y'.repeat(300), 'y'.repeat(300)],
-    ['emoji at the cut', '😀'.repeat(400), `${'😀'.repeat(299)}…`],
+    ['exactly the limit', 'y'.repeat(MAX_MESSAGE_LENGTH), 'y'.repeat(MAX_MESSAGE_LENGTH)],
+    ['emoji at the cut', '😀'.repeat(400), `${'😀'.repeat(MAX_MESSAGE_LENGTH - 1)}…`],
   ])('keeps %s whole or cuts it on a character', (_name, input, expected) => {
     expect(cappedMessage(input)).toBe(expected);
   });

@@ -11,7 +11,8 @@ import './toast-host.css';
 export const TOASTER_ID = 'qd-messages';
 
 export type ToastKind = 'success' | 'error' | 'info';
-export type SnackBarKind = 'success' | 'error';
+/** `neutral` is the dark grey bar of plain notices (e.g. a sign-out). */
+export type SnackBarKind = 'success' | 'error' | 'neutral';
 
 export type FloatingMessage =
   | { variant: 'toast'; kind: ToastKind; message: string }
@@ -30,7 +31,7 @@ export function dismissFloatingMessage(): void {
 }
 
 /** The longest message text shown; longer texts (a backend's, say) end in an ellipsis. */
-export const MAX_MESSAGE_LENGTH = 300;
+export const MAX_MESSAGE_LENGTH = 200;
 
 /** A message cut to `MAX_MESSAGE_LENGTH` characters, never inside a surrogate pair. */
 export function cappedMessage(text: string): string {
@@ -117,6 +118,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 const SNACK_COLORS: Record<SnackBarKind, string> = {
   error: '#FF3B30',
   success: '#10B981',
+  neutral: '#2C2C2E',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
