@@ -50,6 +50,16 @@ export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1')
   };
 }
 
+/** Opens the app with a stored sign-in and no automatic in-app ad; resolves once the hub shows. */
+export async function openSignedInHub(page: Page, standIn: StandIn) {
+  await standIn.flags({ inAppAdsEnabled: false });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  const hub = page.locator('[data-route="navigation-hub"]');
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
 export const test = base.extend<{ standIn: StandIn }>({
   standIn: async ({ request }, use) => {
     const s = new StandIn(request);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, signedInPrefs, test } from './fixtures';
+import { expect, openSignedInHub, seedPrefs, signedInPrefs, test } from './fixtures';
 
 /**
  * Records, for every animation frame from the first route on, whether some route layer shows
@@ -130,10 +130,7 @@ test('the exit sheet slides up over a barrier that covers the bottom bar, and fo
   page,
   standIn,
 }) => {
-  await standIn.flags({ inAppAdsEnabled: false });
-  await seedPrefs(page, signedInPrefs());
-  await page.goto('/');
-  const hub = page.locator('[data-route="navigation-hub"]');
+  const hub = await openSignedInHub(page, standIn);
   await hub.getByRole('tab', { name: 'Home' }).click();
   await recordWhile(
     page,

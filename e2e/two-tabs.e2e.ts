@@ -1,14 +1,11 @@
-import { expect, seedPrefs, signedInPrefs, test } from './fixtures';
+import { expect, openSignedInHub, test } from './fixtures';
 
 test('a tab starts afresh when another tab of the app stores a different sign-in', async ({
   page,
   context,
   standIn,
 }) => {
-  await standIn.flags({ inAppAdsEnabled: false });
-  await seedPrefs(page, signedInPrefs());
-  await page.goto('/');
-  await expect(page.locator('[data-route="navigation-hub"]')).toBeVisible();
+  await openSignedInHub(page, standIn);
   await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
 
   // The other tab signs in as someone else (here: writes what its sign-in would store).
@@ -26,4 +23,23 @@ test('a tab starts afresh when another tab of the app stores a different sign-in
   await expect(
     page.locator('[data-route="splash"], [data-route="login"], [data-route="navigation-hub"]').first(),
   ).toBeVisible();
+});
+
+test('a tab takes the sign-out road when another tab of the app signs out', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openSignedInHub(page, standIn);
+
+  // The other tab's sign-out removes the stored sign-in.
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.evaluate(() => {
+    localStorage.setItem('isLoggedIn', JSON.stringify({ t: 'bool', v: false }));
+    localStorage.removeItem('authToken');
+  });
+
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  await expect(page.locator('[data-route="navigation-hub"]')).toHaveCount(0);
 });
