@@ -4,17 +4,21 @@ test('a tab starts afresh when another tab of the app stores a different sign-in
   page,
   context,
   standIn,
+  request,
 }) => {
   await openSignedInHub(page, standIn);
+  // An account the stand-in knows, so the other tab keeps its sign-in.
+  const { token } = (
+    await (await request.post('/api/guest-login', { data: { device_id: 'zr-1-000002' } })).json()
+  ).data as { token: string };
   await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
 
   // The other tab signs in as someone else (here: writes what its sign-in would store).
   const other = await context.newPage();
   await other.goto('/');
-  await other.evaluate(() => {
-    localStorage.setItem('authToken', JSON.stringify({ t: 'string', v: 'tok-someone-else' }));
-    localStorage.setItem('userEmail', JSON.stringify({ t: 'string', v: 'bob@example.com' }));
-  });
+  await other.evaluate((t) => {
+    localStorage.setItem('authToken', JSON.stringify({ t: 'string', v: t }));
+  }, token);
 
   // This tab reloads: its page state is gone and it starts from the splash with the stored sign-in.
   await expect
