@@ -61,7 +61,7 @@ test('the centre button opens the addition quiz with the gem balance', async ({ 
   const hub = await openHub(page, standIn);
   await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
   await hub.getByRole('button', { name: 'Play Games' }).click();
-  await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40 gems');
+  await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40');
   await page.goBack();
   await expect(page.locator('[data-route="play-games"]')).toHaveCount(0);
   await expect(hub.getByTestId('home-balance')).toBeVisible();

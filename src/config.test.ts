@@ -17,6 +17,9 @@ describe('contentSecurityPolicy', () => {
     identityProviderUrl: 'https://idp.example/oauth',
     videoEmbedOrigin: 'https://video.example',
     imageHosts: 'https://cdn.example, not a url, javascript:alert(1)',
+    builtInGamePage: 'https://api.quindare.app/uploads/games/play.html',
+    builtInGameCoverBase: 'https://api.quindare.app/uploads/games/covers/',
+    gameProviderCoverBase: 'https://games-cdn.example/covers/',
   };
 
   it.each([
@@ -30,8 +33,18 @@ describe('contentSecurityPolicy', () => {
         'https://idp.example',
       ],
     ],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https://api.quindare.app', 'https://cdn.example']],
-    ['frame-src', ["'self'", 'https://video.example']],
+    [
+      'img-src',
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://api.quindare.app',
+        'https://games-cdn.example',
+        'https://cdn.example',
+      ],
+    ],
+    ['frame-src', ["'self'", 'https://video.example', 'https://api.quindare.app']],
     ['script-src', ["'self'"]],
     ['object-src', ["'none'"]],
   ])('%s names exactly the origins of the build settings', (name, sources) => {

@@ -13,9 +13,16 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A comma-separated list setting; entries it leaves out (or blank) keep their default. */
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const given = (env[name] ?? '').split(',').map((v) => v.trim());
+  return fallback.map((d, i) => (given[i] ? given[i] : d));
+}
+const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const config = {
   /** Scheme and host of the backend, without a trailing slash. */
-  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,
   /** Balance keys are stored under this account when no e-mail is stored. */
@@ -59,10 +66,52 @@ export const config = {
   admobTestRewardedUnit: setting('VITE_ADMOB_TEST_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
+  /** Built-in HTML5 games: the page every built-in game opens (the game's name goes in the query). */
+  builtInGamePage: setting('VITE_BUILT_IN_GAME_PAGE', `${apiOrigin}/uploads/games/play.html`),
+  /** Built-in HTML5 games: the folder of their cover pictures (absolute, ends with "/"). */
+  builtInGameCoverBase: setting('VITE_BUILT_IN_GAME_COVER_BASE', `${apiOrigin}/uploads/games/covers/`),
+  /** The outside game provider's static cover base; a bare game identifier is placed under it. */
+  gameProviderCoverBase: setting('VITE_GAME_PROVIDER_COVER_BASE', `${apiOrigin}/uploads/games/provider/`),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
   /** Further origins that in-app ad images may come from (comma-separated); the API's own always may. */
   imageHosts: setting('VITE_IMAGE_HOSTS', ''),
+  /**
+   * Read-and-earn's built-in article pages, one per built-in task 1 … 20 (comma-separated; tasks 3
+   * and 20 share one page), the page opened for a task without an address, and built-in task 6,
+   * which names a mobile app framework (its name also picks the article's visuals).
+   */
+  readEarnArticleUrls: listSetting('VITE_READ_EARN_ARTICLE_URLS', [
+    'https://en.wikipedia.org/wiki/Emerging_technologies',
+    'https://en.wikipedia.org/wiki/Artificial_intelligence_in_video_games',
+    'https://en.wikipedia.org/wiki/Esports',
+    'https://en.wikipedia.org/wiki/Physical_fitness',
+    'https://en.wikipedia.org/wiki/Strategy_game',
+    'https://en.wikipedia.org/wiki/React_Native',
+    'https://en.wikipedia.org/wiki/Exploration_of_Mars',
+    'https://en.wikipedia.org/wiki/Electric_vehicle',
+    'https://en.wikipedia.org/wiki/Sleep_hygiene',
+    'https://en.wikipedia.org/wiki/Cloud_computing',
+    'https://en.wikipedia.org/wiki/Tourism_in_South_Asia',
+    'https://en.wikipedia.org/wiki/Computer_security',
+    'https://en.wikipedia.org/wiki/Stock_market',
+    'https://en.wikipedia.org/wiki/User_interface_design',
+    'https://en.wikipedia.org/wiki/Home_automation',
+    'https://en.wikipedia.org/wiki/Quantum_computing',
+    'https://en.wikipedia.org/wiki/5G',
+    'https://en.wikipedia.org/wiki/Solar_power',
+    'https://en.wikipedia.org/wiki/Time_management',
+    'https://en.wikipedia.org/wiki/Esports',
+  ]),
+  readEarnDefaultArticleUrl: setting(
+    'VITE_READ_EARN_DEFAULT_ARTICLE_URL',
+    'https://en.wikipedia.org/wiki/Reading',
+  ),
+  readEarnFrameworkName: setting('VITE_READ_EARN_FRAMEWORK_NAME', 'React Native'),
+  readEarnFrameworkTaskTitle: setting(
+    'VITE_READ_EARN_FRAMEWORK_TASK_TITLE',
+    'React Native Best Practices for Smooth Mobile Apps',
+  ),
 } as const;
 
 export type AppConfig = typeof config;
@@ -89,8 +138,13 @@ export function contentSecuritySources(c: AppConfig = config): Record<string, Ar
       originOf(c.ipGeoSecondaryUrl),
       originOf(c.identityProviderUrl),
     ],
-    'img-src': [originOf(c.apiOrigin), ...c.imageHosts.split(',').map((h) => originOf(h.trim()))],
-    'frame-src': [originOf(c.videoEmbedOrigin)],
+    'img-src': [
+      originOf(c.apiOrigin),
+      originOf(c.builtInGameCoverBase),
+      originOf(c.gameProviderCoverBase),
+      ...c.imageHosts.split(',').map((h) => originOf(h.trim())),
+    ],
+    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage)],
   };
 }
 

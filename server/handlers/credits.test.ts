@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setFault } from '../state';
 import { createUser, DEMO_TOKEN, findUser } from '../users';
 import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
+import { READ_EARN_TASKS } from './read-earn';
+import { STAND_IN_GAMES } from './games-fixtures';
 
 const API = 'http://127.0.0.1:8787/api';
 
@@ -19,8 +21,10 @@ async function post(path: string, body: unknown, token = DEMO_TOKEN) {
 }
 
 const coins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
+/** A served game; its reward (25 or more) caps the amounts below. */
+const served = STAND_IN_GAMES.find((g) => g.winReward >= 25)!;
 const game = (amount: number, source = 'game_play') =>
-  post('game/update-balance', { amount, type: 'coin', source, description: 'x' });
+  post('game/update-balance', { amount, type: 'coin', source, description: `Played game: ${served.title}` });
 
 describe('credits stand-in', () => {
   it.each([
@@ -33,22 +37,18 @@ describe('credits stand-in', () => {
     expect((await post(path, body, 'nope')).status).toBe(401);
   });
 
-  it('never pays more than the configured game reward, and counts the day against the limit', async () => {
+  it("never pays more than the game's own reward, and counts the day against the limit", async () => {
     const before = coins();
     const first = await game(100_000);
     expect(first.json).toMatchObject({
       status: true,
-      data: {
-        credited: CREDIT_RULES.gamePlayMaxReward,
-        played_games: 1,
-        daily_play_limit: CREDIT_RULES.gameDailyLimit,
-      },
+      data: { credited: served.winReward, played_games: 1, daily_play_limit: 5 },
     });
-    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward);
-    for (let i = 1; i < CREDIT_RULES.gameDailyLimit; i++) await game(10);
+    expect(coins()).toBe(before + served.winReward);
+    for (let i = 1; i < 5; i++) await game(10);
     const over = await game(10);
     expect(over.json.status).toBe(false);
-    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward + 10 * (CREDIT_RULES.gameDailyLimit - 1));
+    expect(coins()).toBe(before + served.winReward + 10 * 4);
   });
 
   it.each([
@@ -66,17 +66,17 @@ describe('credits stand-in', () => {
 
   it('doubles each normal credit once, by at most its amount, with the family counters', async () => {
     expect((await game(40, 'game_play_double')).json.status).toBe(false);
-    await game(40);
+    await game(20);
     const before = coins();
     const doubled = await game(1000, 'history_quiz_double');
-    expect(doubled.json).toMatchObject({ status: true, data: { credited: 40, played_games: 1 } });
-    expect(coins()).toBe(before + 40);
+    expect(doubled.json).toMatchObject({ status: true, data: { credited: 20, played_games: 1 } });
+    expect(coins()).toBe(before + 20);
     expect((await game(40, 'game_play_double')).json.status).toBe(false);
 
     await post('read-earn/complete', { read_earn_task_id: 3 });
     const readDouble = await game(500, 'read_earn_double');
     expect(readDouble.json.data).toMatchObject({
-      credited: CREDIT_RULES.readEarnReward,
+      credited: READ_EARN_TASKS[2].reward,
       played_today: 1,
       daily_limit: CREDIT_RULES.readEarnDailyLimit,
     });
@@ -84,7 +84,6 @@ describe('credits stand-in', () => {
   });
 
   it.each([
-    ['read-earn/complete', 'read_earn_task_id', CREDIT_RULES.readEarnReward, CREDIT_RULES.readEarnDailyLimit],
     [
       'watch-video/complete',
       'watch_video_item_id',
@@ -106,6 +105,28 @@ describe('credits stand-in', () => {
       expect((await post(path, { [key]: null })).json.status).toBe(false);
     },
   );
+
+  it('read-earn/complete pays the listed task once a day, refuses unknown ids, and stops at the limit', async () => {
+    const before = coins();
+    const [first, second] = READ_EARN_TASKS;
+    const res = await post('read-earn/complete', { read_earn_task_id: first.id, amount: 99_999 });
+    expect(res.json).toMatchObject({
+      status: true,
+      data: { credited: first.reward, played_today: 1, daily_limit: CREDIT_RULES.readEarnDailyLimit },
+    });
+    expect((await post('read-earn/complete', { read_earn_task_id: first.id })).json.status).toBe(false);
+    for (const id of [999, null, '2']) {
+      expect((await post('read-earn/complete', { read_earn_task_id: id })).json.status).toBe(false);
+    }
+    expect(coins()).toBe(before + first.reward);
+    expect((await post('read-earn/complete', { read_earn_task_id: second.id })).json.status).toBe(true);
+    const rest = READ_EARN_TASKS.slice(2);
+    const answers = [];
+    for (const t of rest) answers.push((await post('read-earn/complete', { read_earn_task_id: t.id })).json);
+    const paid = answers.filter((a) => a.status === true).length;
+    expect(paid + 2).toBe(CREDIT_RULES.readEarnDailyLimit);
+    expect(answers.at(-1)).toMatchObject({ status: false, message: 'Daily reading limit reached.' });
+  });
 
   it('pays a channel once and confirms a repeated claim with 0 coins at the top level', async () => {
     const before = coins();
@@ -135,7 +156,10 @@ describe('credits stand-in', () => {
   });
 
   it.each([
-    ['game/update-balance', { amount: 40, type: 'coin', source: 'game_play', description: 'x' }],
+    [
+      'game/update-balance',
+      { amount: 20, type: 'coin', source: 'game_play', description: `Played game: ${served.title}` },
+    ],
     ['read-earn/complete', { read_earn_task_id: 1 }],
     ['watch-video/complete', { watch_video_item_id: 1 }],
     ['follow/claim', { channel_id: 1 }],
@@ -154,7 +178,13 @@ describe('credits stand-in', () => {
 
   it("keeps one account's ids apart from another's", async () => {
     const other = createUser({ email: 'other@quindare.app', token: 'tok-other' });
-    const body = { amount: 10, type: 'coin', source: 'game_play', request_id: 'same' };
+    const body = {
+      amount: 10,
+      type: 'coin',
+      source: 'game_play',
+      description: `Played game: ${served.title}`,
+      request_id: 'same',
+    };
     await post('game/update-balance', body);
     const res = await post('game/update-balance', body, 'tok-other');
     expect(res.json.data).toMatchObject({ played_games: 1 });

@@ -3,7 +3,7 @@
  * "follow/claim" (bearer token; an unknown token answers 401).
  *
  * The stand-in decides every amount itself: a normal credit pays at most the configured reward of
- * its source, and each source counts its own plays of the day against its own limit. A doubled
+ * its source (a game or quiz question: by its title, see games.ts), and each source counts its own plays of the day against its own limit. A doubled
  * credit ("…_double" sources of "game/update-balance") pays at most the amount of an earlier
  * normal credit of the same family that has not been doubled yet, once. Each reply carries the
  * counters of its own source under that source's names.
@@ -14,12 +14,10 @@
 import { answerOncePerRequestId, apiRoute, fail, HttpResponse } from '../lib';
 import { registerSeed } from '../state';
 import { credit, userByToken, type StandInUser } from '../users';
+import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
+import { gameCounters, payGamePlay } from './games';
 
 export const CREDIT_RULES = {
-  /** The most one game or quiz credit ("game_play") may pay. */
-  gamePlayMaxReward: 100,
-  gameDailyLimit: 5,
-  readEarnReward: 25,
   readEarnDailyLimit: 5,
   watchVideoReward: 30,
   watchVideoDailyLimit: 5,
@@ -53,7 +51,6 @@ export const KNOWN_WATCH_VIDEO_IDS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5
 
 interface Day {
   key: string;
-  games: number;
   readEarn: number;
   watchVideo: number;
   /** Videos already paid today. */
@@ -77,7 +74,7 @@ function today(): string {
 }
 
 function newDay(): Day {
-  return { key: today(), games: 0, readEarn: 0, watchVideo: 0, watchedVideos: new Set() };
+  return { key: today(), readEarn: 0, watchVideo: 0, watchedVideos: new Set() };
 }
 
 function ledgerOf(user: StandInUser): Ledger {
@@ -96,14 +93,12 @@ function ledgerOf(user: StandInUser): Ledger {
 
 /** What the stand-in has counted for an account today (tests). */
 export function creditCounters(user: StandInUser): {
-  games: number;
   readEarn: number;
   watchVideo: number;
   followed: number[];
 } {
   const l = ledgerOf(user);
   return {
-    games: l.day.games,
     readEarn: l.day.readEarn,
     watchVideo: l.day.watchVideo,
     followed: [...l.followed],
@@ -121,12 +116,10 @@ function bodyOf(body: unknown): Record<string, unknown> {
 
 const positiveInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
+function counters(user: StandInUser, l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
   switch (family) {
     case 'game':
-      return wrong
-        ? { played_games: String(l.day.games), daily_play_limit: true }
-        : { played_games: l.day.games, daily_play_limit: CREDIT_RULES.gameDailyLimit };
+      return gameCounters(user, wrong);
     case 'read_earn':
       return wrong
         ? { played_today: String(l.day.readEarn), daily_limit: [CREDIT_RULES.readEarnDailyLimit] }
@@ -148,12 +141,13 @@ function credited(
   coins: number,
   message: string,
   wrong: boolean,
+  ledger: { source: string; description: string } = { source: family, description: message },
 ) {
-  const balance = credit(user, coins, 0, { source: family, description: message });
+  const balance = credit(user, coins, 0, ledger);
   return HttpResponse.json({
     status: true,
     message,
-    data: { credited: coins, balance: balance.coins, ...counters(l, family, wrong) },
+    data: { credited: coins, balance: balance.coins, ...counters(user, l, family, wrong) },
   });
 }
 
@@ -175,12 +169,11 @@ export const creditHandlers = [
     const source = typeof b.source === 'string' ? b.source : '';
 
     if (source === 'game_play') {
-      if (l.day.games >= CREDIT_RULES.gameDailyLimit)
-        return fail('Daily play limit reached. Come back tomorrow!');
-      const coins = Math.min(b.amount, CREDIT_RULES.gamePlayMaxReward);
-      l.day.games += 1;
-      l.doublable.game.push(coins);
-      return credited(user, l, 'game', coins, 'Coins added to your balance.', wrong);
+      // Games and quiz questions pay by their title (games.ts).
+      const play = payGamePlay(user, b.description, b.amount);
+      if (!play.ok) return fail(play.message);
+      if (play.doublable !== undefined) l.doublable.game.push(play.doublable);
+      return credited(user, l, 'game', play.coins, 'Coins added to your balance.', wrong);
     }
 
     const family = DOUBLE_SOURCES[source];
@@ -194,25 +187,29 @@ export const creditHandlers = [
       Math.min(b.amount, earlier),
       'Double coins added to your balance.',
       wrong,
+      { source, description: typeof b.description === 'string' ? b.description : source },
     );
   }),
 
   apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
     const user = userByToken(token);
     if (!user) return unauthenticated();
-    const id = bodyOf(body).read_earn_task_id;
-    if (!positiveInt(id)) return fail('Unknown reading task.', 422);
+    // Pays the listed task's own reward, once per task and day.
+    const pay = readEarnTaskToPay(user, bodyOf(body).read_earn_task_id);
+    if ('refusal' in pay) return fail(pay.refusal, pay.status);
     const l = ledgerOf(user);
     if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
+    markReadEarnTaskRead(user, pay.task.id);
     l.day.readEarn += 1;
-    l.doublable.read_earn.push(CREDIT_RULES.readEarnReward);
+    l.doublable.read_earn.push(pay.task.reward);
     return credited(
       user,
       l,
       'read_earn',
-      CREDIT_RULES.readEarnReward,
+      pay.task.reward,
       'Reading reward credited.',
       fault?.kind === 'wrongTypes',
+      { source: 'read_earn', description: pay.task.title },
     );
   }),
 

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { controlHandlers } from './control';
 import { creditHandlers } from './credits';
+import { gamesHandlers } from './games';
 import { inAppAdHandlers } from './in-app-ads';
 import { geoHandlers } from './geo';
 import { settingsHandlers } from './settings';
@@ -8,6 +9,9 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { luckySpinHandlers } from './lucky-spin';
+import { scratchCardHandlers } from './scratch-card';
+import { readEarnHandlers } from './read-earn';
 import { followHandlers } from './follow';
 import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
@@ -20,6 +24,7 @@ import { profileHandlers } from './profile';
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
   ...creditHandlers,
+  ...gamesHandlers,
   ...inAppAdHandlers,
   ...settingsHandlers,
   ...userHandlers,
@@ -27,6 +32,9 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...luckySpinHandlers,
+  ...scratchCardHandlers,
+  ...readEarnHandlers,
   ...followHandlers,
   ...referralHandlers,
   ...transactionsHandlers,

@@ -153,7 +153,7 @@ describe('claimNormalReward', () => {
   });
 
   it('writes the counters the stand-in reports for each source', async () => {
-    await UniversalRewardController.claimNormalReward(30, vi.fn(), 'game', undefined, 'T');
+    await UniversalRewardController.claimNormalReward(30, vi.fn(), 'game', undefined, 'Block Tower');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'read_earn', 4, 'Article');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'watch_video', 4, 'Clip');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'follow_us', 1, 'Channel');
@@ -252,7 +252,7 @@ describe('claimNormalReward', () => {
       throw new Error('screen gone');
     });
     await expect(
-      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'Block Tower'),
     ).resolves.toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
+import { STAND_IN_GAMES } from '../../server/handlers/games-fixtures';
 import { DEMO_EMAIL, findUser } from '../../server/users';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { Prefs } from '../core/prefs';
@@ -33,13 +34,16 @@ const doubleRequests = () =>
     (r) => (r.body as { source?: string }).source !== 'game_play',
   );
 
-function open(opts: { sourceType?: string; taskId?: number } = {}) {
+function open({
+  title = 'Block Tower',
+  ...opts
+}: { sourceType?: string; taskId?: number; title?: string } = {}) {
   const nav = new AppNavigatorState();
   nav.open(<p>game screen</p>, { name: 'game' });
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
   render(<NavigatorHost navigator={nav} />);
   const onRewardUpdated = vi.fn();
-  act(() => UniversalSuccessDialog.show(ctx, 40, 'Tower', onRewardUpdated, opts));
+  act(() => UniversalSuccessDialog.show(ctx, 40, title, onRewardUpdated, opts));
   const dialogOpen = () => nav.routes.some((r) => r.options.name === 'universal-success-dialog');
   return { nav, onRewardUpdated, dialogOpen };
 }
@@ -67,11 +71,11 @@ describe('UniversalSuccessDialog', () => {
   it('credits the normal reward as it opens and shows the default texts', async () => {
     const { onRewardUpdated } = open();
     expect(screen.getByText('CONGRATULATIONS!')).toBeInTheDocument();
-    expect(screen.getByText('You completed "Tower"')).toBeInTheDocument();
+    expect(screen.getByText('You completed "Block Tower"')).toBeInTheDocument();
     expect(screen.getByText('+40')).toBeInTheDocument();
     await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40));
     expect(normalRequests()).toHaveLength(1);
-    expect(normalRequests()[0].body).toMatchObject({ amount: 40, description: 'Played game: Tower' });
+    expect(normalRequests()[0].body).toMatchObject({ amount: 40, description: 'Played game: Block Tower' });
     expect(await screen.findByTestId('winner-fallback')).toBeInTheDocument();
   });
 
@@ -268,18 +272,21 @@ describe('UniversalSuccessDialog', () => {
     const before = user.coins;
     try {
       setFault('POST game/update-balance', { kind: 'delay', ms: CREDIT_TIMEOUT_MS + 600 });
-      const { onRewardUpdated, dialogOpen } = open();
+      // A game the stand-in serves; it pays at most the game's own reward.
+      const game = STAND_IN_GAMES[0];
+      const paid = Math.min(40, game.winReward);
+      const { onRewardUpdated, dialogOpen } = open({ title: game.title });
       await act(() => vi.advanceTimersByTimeAsync(CREDIT_TIMEOUT_MS + 10));
       expect(resyncs).toHaveBeenCalledOnce();
       expect(onRewardUpdated).not.toHaveBeenCalled();
       // The backend pays the claim the app gave up on.
       await act(() => vi.advanceTimersByTimeAsync(700));
-      expect(user.coins).toBe(before + 40);
+      expect(user.coins).toBe(before + paid);
 
       setFault('POST game/update-balance', null);
       collect();
       await waitFor(() => expect(dialogOpen()).toBe(false));
-      expect(user.coins).toBe(before + 40);
+      expect(user.coins).toBe(before + paid);
       const ids = normalRequests().map((r) => (r.body as { request_id?: string }).request_id);
       expect(ids).toHaveLength(2);
       expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -310,14 +317,14 @@ describe('UniversalSuccessDialog', () => {
 
 describe('successSubtitle', () => {
   it.each([
-    ['read_earn', 'You completed reading the article\n"Tower"'],
+    ['read_earn', 'You completed reading the article\n"Block Tower"'],
     ['history_quiz', 'You completed the History Quiz challenge!'],
     ['football_quiz', 'You completed the Football Quiz challenge!'],
-    ['watch_video', 'You finished watching the video\n"Tower"'],
-    ['follow_us', 'You followed "Tower"'],
-    ['game', 'You completed "Tower"'],
-    ['anything', 'You completed "Tower"'],
+    ['watch_video', 'You finished watching the video\n"Block Tower"'],
+    ['follow_us', 'You followed "Block Tower"'],
+    ['game', 'You completed "Block Tower"'],
+    ['anything', 'You completed "Block Tower"'],
   ])('for %s', (source, text) => {
-    expect(successSubtitle(source, 'Tower')).toBe(text);
+    expect(successSubtitle(source, 'Block Tower')).toBe(text);
   });
 });
