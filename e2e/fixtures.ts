@@ -69,3 +69,5 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect };
+/** How the stand-in's request log shows a credential (compare recorded headers with this). */
+export { maskedCredential } from '../server/lib';
