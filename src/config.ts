@@ -13,15 +13,22 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** An origin setting; "self" means the origin the app itself was loaded from. */
+function originSetting(name: string, fallback: string): string {
+  const v = setting(name, fallback);
+  const origin = v === 'self' && typeof location !== 'undefined' ? location.origin : v;
+  return origin.replace(/\/+$/, '');
+}
+
 /** A comma-separated list setting; entries it leaves out (or blank) keep their default. */
 function listSetting(name: string, fallback: readonly string[]): readonly string[] {
   const given = (env[name] ?? '').split(',').map((v) => v.trim());
   return fallback.map((d, i) => (given[i] ? given[i] : d));
 }
-const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const apiOrigin = originSetting('VITE_API_ORIGIN', 'http://127.0.0.1:8787');
 
 export const config = {
-  /** Scheme and host of the backend, without a trailing slash. */
+  /** Scheme and host of the backend, without a trailing slash ("self": the app's own origin). */
   apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,

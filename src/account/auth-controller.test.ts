@@ -52,7 +52,6 @@ beforeEach(() => {
   useGoogleAccount();
 });
 afterEach(() => {
-  googleSignIn.reset();
   vi.useRealTimers();
 });
 

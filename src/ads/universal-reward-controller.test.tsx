@@ -10,7 +10,8 @@ import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { AdManager } from './ad-manager';
 import { waterfallNetworkName } from './ad-waterfall';
-import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { adImagePrecacher, FakeAdImagePrecacher } from '../platform/ad-image-precacher';
+import { CustomAdsManager } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
 import {
   CREDIT_TIMEOUT_MS,

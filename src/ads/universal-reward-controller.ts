@@ -1,4 +1,5 @@
-import { apiRequest, jsonObject, type ApiResponse } from '../core/api-client';
+import { jsonObject, type ApiResponse } from '../core/api-client';
+import { AdsApi } from './ads-api';
 import { AppLogger } from '../core/app-logger';
 import { dayKey } from '../core/dates';
 import { isJsonObject, parseIntStrict, textForm } from '../core/json';
@@ -18,8 +19,7 @@ import { FacebookAdManager } from './facebook-ad-manager';
  * day's counters that the reply carries into the preference store.
  */
 
-/** Each credit request gives up after this long; a time-out is a failed credit. */
-export const CREDIT_TIMEOUT_MS = 10_000;
+export { CREDIT_TIMEOUT_MS } from './ads-api';
 
 type Counters = 'read_earn' | 'watch_video' | 'game' | 'none';
 
@@ -151,13 +151,10 @@ async function post(
   body: Record<string, unknown>,
   claim: ClaimOptions | undefined,
 ): Promise<ApiResponse> {
-  const res = await apiRequest({
-    method: 'POST',
+  const res = await AdsApi.postCredit(
     path,
-    auth: 'always',
-    body: claim?.requestId ? { ...body, request_id: claim.requestId } : body,
-    timeoutMs: CREDIT_TIMEOUT_MS,
-  });
+    claim?.requestId ? { ...body, request_id: claim.requestId } : body,
+  );
   // The backend may have paid a credit whose answer never came: the shell fetches the balance.
   if (res.timedOut) requestBalanceResync();
   return res;

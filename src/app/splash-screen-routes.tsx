@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { SignedInPage } from '../account/use-login-screen';
 import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState, PageBuilder, RouteHandle } from '../ui/navigator';
 import { preloadableLazy } from '../ui/preloadable-lazy';
@@ -17,7 +18,9 @@ export const LazyNavigationHub = preloadableLazy(() =>
   Promise.all([import('./navigation-hub'), preloadHomeTab()]).then(([m]) => m.NavigationHub as ComponentType),
 );
 export const LazyLoginScreen = preloadableLazy(() =>
-  import('../account/login-screen').then((m) => m.LoginScreen as ComponentType),
+  import('../account/login-screen').then(
+    (m) => m.LoginScreen as ComponentType<{ signedInPage: SignedInPage }>,
+  ),
 );
 export const LazyMaintenanceScreen = preloadableLazy(() =>
   import('./maintenance-screen').then((m) => m.MaintenanceScreen),
@@ -56,8 +59,15 @@ export function hubPage(): ReactNode {
   return lazyPage(<LazyNavigationHub />);
 }
 
+/** What a successful sign-in opens: the hub. */
+export const hubSignedInPage: SignedInPage = {
+  name: routeNames.hub,
+  build: hubPage,
+  preload: () => preloadTarget('hub'),
+};
+
 export function loginPage(): ReactNode {
-  return lazyPage(<LazyLoginScreen />);
+  return lazyPage(<LazyLoginScreen signedInPage={hubSignedInPage} />);
 }
 
 /**

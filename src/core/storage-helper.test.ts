@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMethodChannels, methodChannels } from '../platform/method-channel';
 import { StorageHelper } from './storage-helper';
 import { testLogs as logs } from '../test/test-logs';
@@ -10,10 +10,6 @@ beforeEach(() => {
   channels = new FakeMethodChannels();
   methodChannels.set(channels);
 });
-afterEach(() => {
-  methodChannels.reset();
-});
-
 describe('StorageHelper.getUsedStorageMB', () => {
   it.each<[string, unknown, number]>([
     ['5 MiB', 5 * 1048576, 5],

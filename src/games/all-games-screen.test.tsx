@@ -138,7 +138,7 @@ describe('AllGamesScreen playing', () => {
 
   it.each([
     ['the daily limit is reached', () => Prefs.setInt(countKey(), 5), 'daily-limit-reached-sheet', false],
-    ['the launcher refuses', () => launcher.handled.clear(), undefined, true],
+    ['the launcher refuses', () => (launcher.handled = new Set()), undefined, true],
   ])('when %s nothing is remembered', async (_l, arrange, route, snack) => {
     arrange();
     const { names } = await play();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOOGLE_SERVER_CLIENT_ID, verifyIdToken } from '../../server/handlers/idp';
 import { config } from '../config';
 import { server } from '../test/msw-server';
@@ -9,8 +9,6 @@ import { GOOGLE_SIGN_IN_SCOPES, googleSignIn, type GoogleSignInAccount } from '.
 import { CHOOSER_OPENING_MS } from './google-sign-in-chooser';
 
 const options = { scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId };
-
-afterEach(() => googleSignIn.reset());
 
 /** Opens the chooser and waits until it takes taps. */
 async function openChooser(opts = options) {

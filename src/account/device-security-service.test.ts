@@ -21,7 +21,6 @@ beforeEach(() => {
   device.set(fakeDevice);
 });
 afterEach(() => {
-  device.reset();
   vi.useRealTimers();
 });
 
