@@ -227,7 +227,8 @@ describe('NavigationHub sign-out and late callbacks', () => {
     signIn();
     server.use(
       http.get('*/api/user', async () => {
-        await delay(150);
+        // Late enough that the tab and the route above are in place even on a busy machine.
+        await delay(1000);
         return HttpResponse.json({ status: false, message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
