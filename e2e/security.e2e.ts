@@ -20,8 +20,9 @@ test('the page carries its content security policy and the app runs under it to 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
-  const origin = new URL(page.url()).origin;
-  expect(policy).toMatch(new RegExp(`connect-src 'self' ${origin.replace(/[.]/g, '\\.')}(;| )`));
+  // The browser tests' build talks only to its own origin (API, geolocation and identity
+  // provider all under it), so the policy names no outside origin to connect to.
+  expect(policy).toContain("connect-src 'self';");
 
   // Inline code and code from a text are refused.
   await page.addScriptTag({ content: 'window.__inlineRan = true;' }).catch(() => undefined);
