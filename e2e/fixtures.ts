@@ -52,7 +52,7 @@ export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1')
   };
 }
 
-/** Opens the app with a stored sign-in and no automatic in-app ad; resolves once the hub shows. */
+/** Signs in through stored preferences, opens the app and waits for the hub (no automatic ad over it). */
 export async function openSignedInHub(page: Page, standIn: StandIn) {
   await standIn.flags({ inAppAdsEnabled: false });
   await seedPrefs(page, signedInPrefs());

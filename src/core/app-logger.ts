@@ -28,6 +28,8 @@ const SECRET_KEYS = new Set([
   'secret',
   'secret_key',
   'app_secret',
+  // personal payout data of a redemption request
+  'account_details',
 ]);
 /** Words that make a member secret wherever they stand in its name ("passwordConfirm", "clientSecretHash"). */
 const SECRET_ANYWHERE = new Set(['password', 'passwd', 'secret', 'jwt', 'credential', 'credentials']);
