@@ -163,8 +163,15 @@ export function contentSecuritySources(c: AppConfig = config): Record<string, Ar
       originOf(c.builtInGameCoverBase),
       originOf(c.gameProviderCoverBase),
       ...c.imageHosts.split(',').map((h) => originOf(h.trim())),
+      // Home's built-in banners, when their folder is an outside address
+      originOf(c.fallbackBannerImageBase),
     ],
-    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage)],
+    'frame-src': [
+      originOf(c.videoEmbedOrigin),
+      originOf(c.builtInGamePage),
+      // the backend's own pages (Home's banner pages)
+      originOf(c.apiOrigin),
+    ],
   };
 }
 
