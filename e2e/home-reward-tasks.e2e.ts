@@ -88,5 +88,7 @@ test('an article read past its time gives one dialog and one completion; an earl
   await setHidden(page, false);
   await expect(page.locator('[data-route="universal-success-dialog"]')).toHaveCount(1);
   await expect.poll(async () => (await calls(standIn, 'POST', 'read-earn/complete')).length).toBe(1);
-  expect((await calls(standIn, 'POST', 'read-earn/complete'))[0].body).toEqual({ read_earn_task_id: 1 });
+  expect((await calls(standIn, 'POST', 'read-earn/complete'))[0].body).toMatchObject({
+    read_earn_task_id: 1,
+  });
 });

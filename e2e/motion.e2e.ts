@@ -235,7 +235,8 @@ test('a message shown over the hub floats above its bottom bar and centre button
   await expect(toast).toBeVisible();
   await page.waitForTimeout(500); // its entrance
   const toastBox = (await toast.boundingBox())!;
-  const centre = (await hub.getByRole('button', { name: 'Play Games' }).boundingBox())!;
+  // Home's welcome dialog for the new account may already hide the hub from the accessibility tree.
+  const centre = (await hub.getByRole('button', { name: 'Play Games', includeHidden: true }).boundingBox())!;
   const bar = (await hub.locator('.qd-nav-bar').boundingBox())!;
   expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(Math.min(centre.y, bar.y));
 });

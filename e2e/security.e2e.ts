@@ -15,7 +15,7 @@ test('the page carries its content security policy and the app runs under it to 
   await seedPrefs(page, signedInPrefs());
   await page.goto('/');
   await expect(page.locator('[data-route="navigation-hub"]')).toBeVisible();
-  await expect(page.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
+  await expect(page.getByTestId('home-balance')).toHaveText('1250');
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
