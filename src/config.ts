@@ -166,12 +166,7 @@ export function contentSecuritySources(c: AppConfig = config): Record<string, Ar
       // Home's built-in banners, when their folder is an outside address
       originOf(c.fallbackBannerImageBase),
     ],
-    'frame-src': [
-      originOf(c.videoEmbedOrigin),
-      originOf(c.builtInGamePage),
-      // the backend's own pages (Home's banner pages)
-      originOf(c.apiOrigin),
-    ],
+    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage)],
   };
 }
 
