@@ -22,7 +22,7 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-const backendPaths = /^\/(api|__control|idp|geo|page|uploads)(\/|$)/;
+const backendPaths = /^\/(api|__control|idp|geo|page|uploads|walls|adwall|pub)(\/|$)/;
 
 app.use('*', async (c, next) => {
   const url = new URL(c.req.url);

@@ -9,9 +9,11 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const config = {
   /** Scheme and host of the backend, without a trailing slash. */
-  apiOrigin: setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,
   /** Balance keys are stored under this account when no e-mail is stored. */
@@ -49,6 +51,16 @@ export const config = {
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
+  /** Web offer walls: the AdscendMedia and OfferToro endpoints (default: the stand-in's simulated walls). */
+  adscendWallOrigin: setting('VITE_ADSCEND_WALL_ORIGIN', apiOrigin).replace(/\/+$/, ''),
+  offertoroWallOrigin: setting('VITE_OFFERTORO_WALL_ORIGIN', apiOrigin).replace(/\/+$/, ''),
+  /** The page each offer-wall SDK's browser build shows (default: the stand-in's simulated walls). */
+  cpxWallUrl: setting('VITE_CPX_WALL_URL', `${apiOrigin}/walls/cpx`),
+  ayetWallUrl: setting('VITE_AYET_WALL_URL', `${apiOrigin}/walls/ayet`),
+  tapjoyWallUrl: setting('VITE_TAPJOY_WALL_URL', `${apiOrigin}/walls/tapjoy`),
+  /** Browser build: the used device storage before anything is installed, and what one install adds. */
+  simulatedUsedStorageBytes: Number(setting('VITE_SIMULATED_USED_STORAGE_BYTES', String(8 * 1024 ** 3))),
+  simulatedInstallBytes: Number(setting('VITE_SIMULATED_INSTALL_BYTES', String(40 * 1024 ** 2))),
 } as const;
 
 export type AppConfig = typeof config;

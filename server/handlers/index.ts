@@ -9,6 +9,7 @@ import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
+import { offerWallHandlers } from './offer-walls';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...idpHandlers,
   ...authHandlers,
   ...transactionsHandlers,
+  ...offerWallHandlers,
 ];

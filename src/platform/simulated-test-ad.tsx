@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SimulatedDeviceStorage } from './simulated-device-storage';
 import { interceptSystemBack } from './system-back';
 
 /**
@@ -166,7 +167,15 @@ function SimulatedTestAd({
         <p style={styles.unit}>{unitId}</p>
       </div>
       <div style={styles.bottom}>
-        <button type="button" style={styles.cta} onClick={() => onClicked?.()}>
+        <button
+          type="button"
+          style={styles.cta}
+          onClick={() => {
+            // Following the call-to-action stands for installing the advertised app.
+            SimulatedDeviceStorage.simulateAppInstall();
+            onClicked?.();
+          }}
+        >
           Learn more
         </button>
       </div>
