@@ -10,6 +10,7 @@ import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
 import { offerWallHandlers } from './offer-walls';
+import { superOfferHandlers } from './super-offers';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...transactionsHandlers,
   ...offerWallHandlers,
+  ...superOfferHandlers,
 ];
