@@ -1,6 +1,7 @@
 import { useRoute } from '../ui/navigator-host';
 import { useWebViewPage } from './use-web-view-page';
-import { BackArrowIcon, ProgressStrip, RefreshIcon } from './web-view-page-parts';
+import { BackArrowIcon, RefreshIcon } from './offer-icons';
+import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
 
 export interface OfferWallWebViewScreenProps {

@@ -16,25 +16,6 @@ export function ProgressStrip({ progress, indeterminate }: { progress: number; i
   );
 }
 
-export function BackArrowIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d="M19 12H5" />
-      <path d="M11 6l-6 6 6 6" />
-    </svg>
-  );
-}
-
 export function ChevronLeftIcon() {
   return (
     <svg
@@ -49,25 +30,6 @@ export function ChevronLeftIcon() {
       aria-hidden
     >
       <path d="M15 5l-7 7 7 7" />
-    </svg>
-  );
-}
-
-export function RefreshIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d="M20 11a8 8 0 1 0-2.3 5.7" />
-      <path d="M20 4v7h-7" />
     </svg>
   );
 }
