@@ -32,6 +32,8 @@ test('switching tabs shows each tab and Back returns to Home', async ({ page, st
   await expect(hub.getByTestId('home-balance')).toBeHidden();
   await hub.getByRole('tab', { name: 'Offers' }).click();
   await expect(hub.getByTestId('offers-balance')).toBeVisible();
+  await expect(hub.getByTestId('offers-coins')).toHaveText('1250');
+  await expect(hub.getByTestId('offers-gems')).toHaveText('40');
   await hub.getByRole('tab', { name: 'Profile' }).click();
   await expect(hub.getByTestId('profile-balance')).toHaveText('1250 coins · 40 gems · 0 invites');
   await expect(hub.getByTestId('wallet-balance')).toBeHidden();

@@ -23,7 +23,7 @@ export const TaskFailedDialog = {
             data-variant="primary"
             onClick={() => route.close()}
           >
-            {AppStrings.tryAgain}
+            <span className="qd-task-failed-button-text">{AppStrings.tryAgain}</span>
           </button>
         </div>
       ),
