@@ -35,7 +35,8 @@ test('switching tabs shows each tab and Back returns to Home', async ({ page, st
   await expect(hub.getByTestId('offers-coins')).toHaveText('1250');
   await expect(hub.getByTestId('offers-gems')).toHaveText('40');
   await hub.getByRole('tab', { name: 'Profile' }).click();
-  await expect(hub.getByTestId('profile-balance')).toHaveText('1250 coins · 40 gems · 0 invites');
+  await expect(hub.getByTestId('profile-coins')).toHaveText('1250');
+  await expect(hub.getByTestId('profile-gems')).toHaveText('40');
   await expect(hub.getByTestId('wallet-balance')).toBeHidden();
 
   await page.goBack();

@@ -24,7 +24,8 @@ export const config = {
   guestFallbackEmail: setting('VITE_GUEST_FALLBACK_EMAIL', 'guest@quindare.app'),
   supportEmailAddress: setting('VITE_SUPPORT_EMAIL', 'support@quindare.app'),
   communityChannelLink: setting('VITE_COMMUNITY_CHANNEL_LINK', 'https://t.me/quindare'),
-  supportChatLink: setting('VITE_SUPPORT_CHAT_LINK', 'https://t.me/quindare_support'),
+  /** The messenger's chat service, without a recipient (the contact screen adds a message). */
+  supportChatLink: setting('VITE_SUPPORT_CHAT_LINK', 'https://wa.me/'),
   /** The two public IP-geolocation services used to guess the country (4 s each). */
   ipGeoPrimaryUrl: setting('VITE_IP_GEO_PRIMARY_URL', 'http://127.0.0.1:8787/geo/primary'),
   ipGeoSecondaryUrl: setting('VITE_IP_GEO_SECONDARY_URL', 'http://127.0.0.1:8787/geo/secondary'),

@@ -11,6 +11,7 @@ import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
 import { offerWallHandlers } from './offer-walls';
 import { superOfferHandlers } from './super-offers';
+import { profileHandlers } from './profile';
 
 /**
  * Every handler of the stand-in backend. Each endpoint group lives in its own file and is added here.
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...transactionsHandlers,
   ...offerWallHandlers,
   ...superOfferHandlers,
+  ...profileHandlers,
 ];

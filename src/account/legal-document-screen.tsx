@@ -3,6 +3,7 @@ import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
 import type { LegalDocumentType } from './legal-document-type';
 import { htmlToLegalSections, type LegalSection } from './legal-html-sections';
+import { ScreenBackButton } from './screen-back-button';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
 
@@ -28,18 +29,7 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
   return (
     <div className="qd-legal" data-testid="legal-document-screen">
       <header className="qd-legal-bar">
-        <button type="button" className="qd-legal-back" aria-label="Back" onClick={() => route?.close()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <ScreenBackButton onBack={() => route?.close()} />
         <h1 className="qd-legal-bar-title">{title}</h1>
       </header>
       <div className="qd-legal-scroll">

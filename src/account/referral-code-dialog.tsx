@@ -4,6 +4,7 @@ import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import type { ReferralResult } from './auth-controller';
+import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import './referral-code-dialog.css';
 
@@ -58,38 +59,19 @@ function ReferralCodeDialog({
   };
 
   return (
-    <div className="qd-referral" data-testid="referral-dialog">
-      <span className="qd-referral-icon" aria-hidden>
-        <svg
-          viewBox="0 0 24 24"
-          width="30"
-          height="30"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.9"
-          strokeLinejoin="round"
-        >
-          <rect x="3.5" y="9" width="17" height="11.5" rx="1.6" />
-          <path d="M2.5 9h19v-1.2a1.3 1.3 0 0 0-1.3-1.3H3.8a1.3 1.3 0 0 0-1.3 1.3zM12 6.5V20.5" />
-          <path d="M12 6.5C10.5 3 6.5 3.2 7 5.6 7.4 7 10 6.8 12 6.5zM12 6.5c1.5-3.5 5.5-3.3 5-.9-.4 1.4-3 1.2-5 .9z" />
-        </svg>
-      </span>
-      <h2 className="qd-referral-title">{AppStrings.referralRewardDialogTitle}</h2>
-      <p className="qd-referral-desc">{AppStrings.referralRewardDialogDesc}</p>
-      <input
-        className="qd-referral-input"
-        type="text"
-        value={code}
-        onChange={(e) => setCode(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && void claim()}
-        placeholder={AppStrings.referralCodeOptional}
-        aria-label={AppStrings.referralCodeOptional}
-        autoCapitalize="none"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
+    <div className="qd-code" data-testid="referral-dialog">
+      <CodeEntryHeader
+        title={AppStrings.referralRewardDialogTitle}
+        description={AppStrings.referralRewardDialogDesc}
+        tone="green"
       />
-      <div className="qd-referral-actions">
+      <CodeEntryField
+        value={code}
+        onChange={setCode}
+        onEnter={() => void claim()}
+        placeholder={AppStrings.referralCodeOptional}
+      />
+      <div className="qd-code-actions">
         <button
           type="button"
           className="qd-referral-skip"
@@ -134,7 +116,7 @@ export function showReferralDialog(ctx: ViewContext, actions: ReferralDialogActi
       popOnBack: false,
       name: 'referral-dialog',
       label: AppStrings.referralRewardDialogTitle,
-      popupClassName: 'qd-referral-popup',
+      popupClassName: 'qd-code-popup',
     },
   );
 }

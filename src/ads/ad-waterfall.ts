@@ -53,6 +53,10 @@ export interface AdWaterfallWalk {
   onComplete: Callback;
   /** Runs when every name has failed (the walk's own rule for an exhausted list). */
   onExhausted: Callback;
+  /** Runs when the walk ends because the calling screen has gone (by default nothing runs). */
+  onGone?: Callback;
+  /** How an entry of the list is read (by default `waterfallNetworkName`). */
+  networkName?: (entry: unknown) => string;
 }
 
 /** Starts one walk at position 0; reports only through the walk's callbacks. */
@@ -62,6 +66,11 @@ export function runAdWaterfall(walk: AdWaterfallWalk): void {
   const kindText = rewarded ? 'Rewarded' : 'Interstitial';
   let ended = false;
   let current = 0;
+  const nameOf = walk.networkName ?? waterfallNetworkName;
+  const gone = () => {
+    ended = true;
+    walk.onGone?.();
+  };
 
   const mounted = () => {
     try {
@@ -74,7 +83,7 @@ export function runAdWaterfall(walk: AdWaterfallWalk): void {
   const step = (position: number): void => {
     if (ended) return;
     if (!mounted()) {
-      ended = true;
+      gone();
       return;
     }
     if (position >= priorities.length) {
@@ -83,7 +92,7 @@ export function runAdWaterfall(walk: AdWaterfallWalk): void {
       onExhausted();
       return;
     }
-    const name = waterfallNetworkName(priorities[position]);
+    const name = nameOf(priorities[position]);
     AppLogger.info(`${style.prefix}Attempting Priority #${position} (${name})`);
     const token = ++current;
     let movedOn = false;
@@ -99,7 +108,7 @@ export function runAdWaterfall(walk: AdWaterfallWalk): void {
       movedOn = true;
       if (warning) AppLogger.warn(`${style.prefix}${warning} ${style.nextText}`);
       if (!mounted()) {
-        ended = true;
+        gone();
         return;
       }
       step(position + 1);

@@ -12,6 +12,7 @@ import {
   WalletFilledIcon,
   WalletOutlinedIcon,
 } from './modern-nav-item-icons';
+import { SmartRatingController } from './smart-rating-controller';
 import { useNavigationHub } from './use-navigation-hub';
 import './navigation-hub.css';
 
@@ -81,7 +82,13 @@ export function NavigationHub() {
             />
           </Tab>,
           <Tab key="profile">
-            <ProfileScreen coins={coins} gems={diamonds} invites={invites} onCoinsUpdated={hub.updateCoins} />
+            <ProfileScreen
+              coins={coins}
+              gems={diamonds}
+              invites={invites}
+              onCoinsUpdated={hub.updateCoins}
+              onRateUs={SmartRatingController.showRatingDialog}
+            />
           </Tab>,
         ]}
       </LazyFadeIndexedStack>

@@ -16,6 +16,7 @@ import { device } from '../platform/device';
 import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
+import { setSessionEndHandler } from '../ui/session-end';
 import { ExitAppSheet } from './exit-app-sheet';
 import {
   createHubBalance,
@@ -76,6 +77,9 @@ export function useNavigationHub(): NavigationHubModel {
   const showSignIn = useCallback(() => {
     void navigator.pushAndRemoveAll(<LoginScreen />, InstantPageRoute('login'));
   }, [navigator]);
+
+  // While the hub is shown, an ended session (sign-out, deletion) replaces the stack with sign-in.
+  useEffect(() => setSessionEndHandler(showSignIn), [showSignIn]);
 
   const syncDataWithApi = useCallback(
     () =>

@@ -11,7 +11,8 @@ import './toast-host.css';
 export const TOASTER_ID = 'qd-messages';
 
 export type ToastKind = 'success' | 'error' | 'info';
-export type SnackBarKind = 'success' | 'error';
+/** `neutral` is the dark grey bar of plain notices (e.g. a sign-out). */
+export type SnackBarKind = 'success' | 'error' | 'neutral';
 
 export type FloatingMessage =
   | { variant: 'toast'; kind: ToastKind; message: string }
@@ -97,6 +98,7 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
 const SNACK_COLORS: Record<SnackBarKind, string> = {
   error: '#FF3B30',
   success: '#10B981',
+  neutral: '#2C2C2E',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {

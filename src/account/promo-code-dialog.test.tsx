@@ -1,0 +1,177 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestsTo, setFault } from '../../server/state';
+import { DEMO_TOKEN } from '../../server/users';
+import { Prefs } from '../core/prefs';
+import { AppStrings } from '../i18n/app-strings';
+import { server } from '../test/msw-server';
+import { AppNavigatorState, type ViewContext } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
+import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import {
+  NO_AD_MESSAGE,
+  openPromoCodeDialog,
+  PROMO_NETWORK_ERROR,
+  PROMO_SUCCESS_MESSAGE,
+  type PromoCodeActions,
+} from './promo-code-dialog';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+let coins: number[];
+let adCalls: number;
+/** How the next ad ends; pending until a test resolves it, when set to 'hold'. */
+let adOutcome: boolean | 'hold';
+let releaseAd: (watched: boolean) => void;
+
+function openDialog() {
+  const navigator = new AppNavigatorState();
+  navigator.open(<p>profile</p>, { name: 'profile' });
+  render(
+    <>
+      <NavigatorHost navigator={navigator} />
+      <ToastHost />
+    </>,
+  );
+  const ctx: ViewContext = { navigator, isMounted: () => true };
+  const actions: PromoCodeActions = {
+    onCoinsUpdated: (delta) => void coins.push(delta),
+    showPromoCodeFallbackAd: () => {
+      adCalls += 1;
+      if (adOutcome === 'hold') return new Promise((resolve) => (releaseAd = resolve));
+      return Promise.resolve(adOutcome);
+    },
+  };
+  act(() => void openPromoCodeDialog(ctx, actions));
+  return { names: () => navigator.routes.map((r) => r.options.name) };
+}
+
+const field = () => screen.getByRole('textbox');
+const claim = () => user.click(screen.getByRole('button', { name: AppStrings.claim }));
+/** The account uses the code once, as from another device. */
+const redeemOnceElsewhere = (code: string) =>
+  fetch('http://127.0.0.1:8787/api/promo-code/claim', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
+    body: JSON.stringify({ code }),
+  });
+const claimBodies = () => requestsTo('POST', 'promo-code/claim').map((r) => r.body);
+
+beforeEach(() => {
+  Prefs.setString('authToken', DEMO_TOKEN);
+  coins = [];
+  adCalls = 0;
+  adOutcome = true;
+});
+afterEach(() => act(() => resetFloatingMessagesForTests()));
+
+describe('the promo-code dialog', () => {
+  it('sends the code trimmed and in capitals after the ad, passes the coins on and closes', async () => {
+    const { names } = openDialog();
+    await user.type(field(), '  gift100 ');
+    await claim();
+    expect(
+      await screen.findByText('Promo code applied! 100 coins added to your wallet.'),
+    ).toBeInTheDocument();
+    expect(claimBodies()).toEqual([{ code: 'GIFT100' }]);
+    expect(requestsTo('POST', 'promo-code/claim')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(coins).toEqual([100]);
+    expect(names()).toEqual(['profile']);
+  });
+
+  it('a field of blanks asks for a code and starts nothing', async () => {
+    openDialog();
+    await user.type(field(), '   ');
+    await claim();
+    expect(await screen.findByText(AppStrings.pleaseEnterCode)).toBeInTheDocument();
+    expect(adCalls).toBe(0);
+    expect(claimBodies()).toEqual([]);
+  });
+
+  it('without a watched ad sends nothing and is ready for another try', async () => {
+    adOutcome = false;
+    const { names } = openDialog();
+    await user.type(field(), 'WELCOME');
+    await claim();
+    expect(await screen.findByText(NO_AD_MESSAGE)).toBeInTheDocument();
+    expect(claimBodies()).toEqual([]);
+    expect(names()).toEqual(['profile', 'promo-code-dialog']);
+    expect(field()).toBeEnabled();
+  });
+
+  it('a second Claim or Cancel while the ad runs does nothing; one claim is sent', async () => {
+    adOutcome = 'hold';
+    const { names } = openDialog();
+    await user.type(field(), 'WELCOME');
+    await claim();
+    await claim();
+    await user.click(screen.getByRole('button', { name: AppStrings.cancel }));
+    expect(adCalls).toBe(1);
+    expect(names()).toEqual(['profile', 'promo-code-dialog']);
+    expect(field()).toBeDisabled();
+    act(() => releaseAd(true));
+    await waitFor(() => expect(names()).toEqual(['profile']));
+    expect(claimBodies()).toEqual([{ code: 'WELCOME' }]);
+    expect(coins).toEqual([50]);
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE', 'Invalid or expired promo code!'],
+    ['a used code', 'GIFT100', 'You have already used this promo code.'],
+  ])('%s closes the dialog with the backend message and no coins', async (_case, code, message) => {
+    if (code === 'GIFT100') await redeemOnceElsewhere(code);
+    const { names } = openDialog();
+    await user.type(field(), code);
+    await claim();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(names()).toEqual(['profile']);
+    expect(coins).toEqual([]);
+  });
+
+  it.each([
+    ['without "reward_coins" or a message', { status: true }, PROMO_SUCCESS_MESSAGE],
+    ['with "reward_coins" as text', { status: true, reward_coins: '100', message: 'Done!' }, 'Done!'],
+  ])('an accepted reply %s passes 0 coins and still says so', async (_case, body, message) => {
+    server.use(http.post('*/api/promo-code/claim', () => HttpResponse.json(body)));
+    openDialog();
+    await user.type(field(), 'WELCOME');
+    await claim();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(coins).toEqual([0]);
+  });
+
+  it('a refusal without a message shows the standard one', async () => {
+    server.use(
+      http.post('*/api/promo-code/claim', () => HttpResponse.json({ status: false }, { status: 400 })),
+    );
+    openDialog();
+    await user.type(field(), 'WELCOME');
+    await claim();
+    expect(await screen.findByText(AppStrings.promoInvalid)).toBeInTheDocument();
+  });
+
+  it('a reply that is not JSON keeps the dialog open with the code, ready to try again', async () => {
+    setFault('POST promo-code/claim', { kind: 'html500' });
+    const { names } = openDialog();
+    await user.type(field(), 'welcome');
+    await claim();
+    expect(await screen.findByText(PROMO_NETWORK_ERROR)).toBeInTheDocument();
+    expect(names()).toEqual(['profile', 'promo-code-dialog']);
+    expect(field()).toHaveValue('welcome');
+    expect(field()).toBeEnabled();
+    expect(coins).toEqual([]);
+  });
+});
+
+it('a very long backend message is cut before it is shown', async () => {
+  server.use(
+    http.post('*/api/promo-code/claim', () =>
+      HttpResponse.json({ status: false, message: 'x'.repeat(5000) }, { status: 422 }),
+    ),
+  );
+  openDialog();
+  await user.type(field(), 'WELCOME');
+  await claim();
+  expect(await screen.findByText(`${'x'.repeat(159)}…`)).toBeInTheDocument();
+});
