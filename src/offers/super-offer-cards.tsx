@@ -34,6 +34,33 @@ export function offerReward(offer: JsonObject): number {
   }
 }
 
+function StatCard({
+  tone,
+  badge,
+  icon,
+  value,
+  label,
+  testId,
+}: {
+  tone: string;
+  badge: string;
+  icon: React.ReactNode;
+  value: number;
+  label: string;
+  testId: string;
+}) {
+  return (
+    <div className="qd-so-stat" data-tone={tone}>
+      <span className="qd-so-stat-badge">{badge}</span>
+      <span className="qd-so-stat-icon">{icon}</span>
+      <strong className="qd-so-stat-value" data-testid={testId}>
+        {value}
+      </strong>
+      <span className="qd-so-stat-label">{label}</span>
+    </div>
+  );
+}
+
 export function StatisticsCards({
   offersCompleted,
   dailyClaims,
@@ -43,26 +70,22 @@ export function StatisticsCards({
 }) {
   return (
     <div className="qd-so-stats">
-      <div className="qd-so-stat" data-tone="gold">
-        <span className="qd-so-stat-badge">{AppStrings.superOfferTotalBadge}</span>
-        <span className="qd-so-stat-icon">
-          <MedalIcon />
-        </span>
-        <strong className="qd-so-stat-value" data-testid="offers-completed">
-          {offersCompleted}
-        </strong>
-        <span className="qd-so-stat-label">{AppStrings.offersCompleted}</span>
-      </div>
-      <div className="qd-so-stat" data-tone="flame">
-        <span className="qd-so-stat-badge">{AppStrings.superOfferTodayBadge}</span>
-        <span className="qd-so-stat-icon">
-          <FlameIcon />
-        </span>
-        <strong className="qd-so-stat-value" data-testid="daily-claims">
-          {dailyClaims}
-        </strong>
-        <span className="qd-so-stat-label">{AppStrings.dailyClaims}</span>
-      </div>
+      <StatCard
+        tone="gold"
+        badge={AppStrings.superOfferTotalBadge}
+        icon={<MedalIcon />}
+        value={offersCompleted}
+        label={AppStrings.offersCompleted}
+        testId="offers-completed"
+      />
+      <StatCard
+        tone="flame"
+        badge={AppStrings.superOfferTodayBadge}
+        icon={<FlameIcon />}
+        value={dailyClaims}
+        label={AppStrings.dailyClaims}
+        testId="daily-claims"
+      />
     </div>
   );
 }

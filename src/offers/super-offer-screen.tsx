@@ -14,6 +14,7 @@ import {
 } from './super-offer-cards';
 import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
 import './super-offer-screen.css';
+import './web-view-screens.css';
 
 export type { SuperOfferScreenProps } from './use-super-offer-screen';
 
@@ -24,7 +25,7 @@ export function SuperOfferScreen(props: SuperOfferScreenProps) {
     <section className="qd-so-page" data-testid="super-offer-screen">
       <header className="qd-so-top">
         {s.canGoBack && (
-          <button type="button" className="qd-so-back" aria-label="Back" onClick={s.goBack}>
+          <button type="button" className="qd-web-page-framed-button" aria-label="Back" onClick={s.goBack}>
             <BackArrowIcon size={20} />
           </button>
         )}

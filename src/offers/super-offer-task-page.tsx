@@ -5,6 +5,7 @@ import { BackArrowIcon, DownloadIcon, HourglassIcon, PlayIcon } from './offer-ic
 import { COIN_IMAGE, offerReward } from './super-offer-cards';
 import { useSuperOfferTaskPage, type SuperOfferTaskPageProps } from './use-super-offer-task-page';
 import './super-offer-task-page.css';
+import './web-view-screens.css';
 
 export type { SuperOfferTaskPageProps } from './use-super-offer-task-page';
 
@@ -44,7 +45,7 @@ export function SuperOfferTaskPage(props: SuperOfferTaskPageProps) {
     <AmbientBackground>
       <section className="qd-task-page" data-testid="super-offer-task-page">
         <header className="qd-task-top">
-          <button type="button" className="qd-task-back" aria-label="Back" onClick={page.close}>
+          <button type="button" className="qd-web-page-framed-button" aria-label="Back" onClick={page.close}>
             <BackArrowIcon size={20} />
           </button>
           <h1 className="qd-task-title">{AppStrings.superOfferScreenTitle}</h1>
