@@ -78,7 +78,9 @@ export function useSuperOfferTaskPage({
     setClaiming(true);
     let result: ClaimResult;
     try {
-      result = await SuperOfferController.claimReward(readInt(props.current.offer, 'id', undefined) ?? NaN);
+      const offerId = readInt(props.current.offer, 'id', undefined);
+      if (offerId === undefined) throw new Error('the offer has no id');
+      result = await SuperOfferController.claimReward(offerId);
     } catch (error) {
       AppLogger.error(`Error claiming super offer: ${String(error)}`, { error });
       result = { confirmed: false };
