@@ -65,14 +65,17 @@ afterEach(() => {
   appLifecycle.reset();
 });
 
-function openPage(adPriorities = ['admob', 'facebook', 'none', 'none']) {
+function openPage(
+  adPriorities = ['admob', 'facebook', 'none', 'none'],
+  offer: Record<string, unknown> = { id: 3, title: 'TRY IT', reward: 2000 },
+) {
   const nav = new AppNavigatorState();
   nav.open('offers tab', { name: 'hub' });
   const onFinished = vi.fn();
   const onRewardClaimed = vi.fn();
   const route = nav.open(
     <SuperOfferTaskPage
-      offer={{ id: 3, title: 'TRY IT', reward: 2000 }}
+      offer={offer}
       adPriorities={adPriorities}
       onFinished={onFinished}
       onRewardClaimed={onRewardClaimed}
@@ -214,6 +217,20 @@ describe('SuperOfferTaskPage', () => {
       expect(screen.getByRole('button', { name: 'Watch Ad' })).toBeEnabled();
     },
   );
+
+  it('an offer id that is not an integer is not claimed and pays nothing', async () => {
+    const { onRewardClaimed } = openPage(undefined, { id: '3', reward: 2000 });
+    await startAd();
+    storage.grow(40);
+    await act(async () => admob.onDismissed!());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await flush();
+    expect(completeCalls).toBe(0);
+    expect(onRewardClaimed).not.toHaveBeenCalled();
+    expect(snackBar.showSnackBar).toHaveBeenCalledWith('Could not confirm the offer. Please try again.', {
+      kind: 'error',
+    });
+  });
 
   it('a confirmed claim reaches the Offers tab even when the user left during it', async () => {
     let release!: () => void;
