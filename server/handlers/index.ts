@@ -11,6 +11,7 @@ import { authHandlers } from './auth';
 import { transactionsHandlers } from './transactions';
 import { offerWallHandlers } from './offer-walls';
 import { superOfferHandlers } from './super-offers';
+import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
 
 /**
@@ -29,5 +30,7 @@ export const handlers: RequestHandler[] = [
   ...transactionsHandlers,
   ...offerWallHandlers,
   ...superOfferHandlers,
+  ...leaderboardHandlers,
+  ...leaderboardControlHandlers,
   ...profileHandlers,
 ];

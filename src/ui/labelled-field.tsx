@@ -1,4 +1,4 @@
-import { useId, type HTMLInputTypeAttribute, type KeyboardEvent } from 'react';
+import { useId, type HTMLInputTypeAttribute, type KeyboardEvent, type ReactNode } from 'react';
 import './labelled-field.css';
 
 export interface LabelledFieldProps {
@@ -19,6 +19,10 @@ export interface LabelledFieldProps {
   disabled?: boolean;
   /** Enter in a single-line field. */
   onEnter?(): void;
+  /** A small icon drawn at the start of the field. */
+  icon?: ReactNode;
+  /** Lines of a multiline field (3 by default). */
+  rows?: number;
 }
 
 /** One labelled text field with its error line; the shared field of the app's forms. */
@@ -49,17 +53,24 @@ export function LabelledField(props: LabelledFieldProps) {
       <label className="qd-field-label" htmlFor={id}>
         {props.label}
       </label>
-      {props.multiline ? (
-        <textarea {...common} rows={3} onChange={(e) => props.onChange(e.target.value)} />
-      ) : (
-        <input
-          {...common}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          onChange={(e) => props.onChange(e.target.value)}
-          onKeyDown={onKeyDown}
-        />
-      )}
+      <div className="qd-field-box">
+        {props.icon ? (
+          <span className="qd-field-icon" aria-hidden>
+            {props.icon}
+          </span>
+        ) : null}
+        {props.multiline ? (
+          <textarea {...common} rows={props.rows ?? 3} onChange={(e) => props.onChange(e.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={props.type ?? 'text'}
+            inputMode={props.inputMode}
+            onChange={(e) => props.onChange(e.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        )}
+      </div>
       {error ? (
         <p className="qd-field-error" id={errorId} role="alert">
           {error}
