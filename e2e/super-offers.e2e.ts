@@ -51,7 +51,8 @@ test('watching the ad and following its call-to-action pays the offer once and l
   await expect(rows.nth(1)).toContainText('-25');
   await expect(hub.getByRole('heading', { name: 'INSTALL & OPEN SPEED RACER' })).toBeVisible();
   await hub.getByRole('tab', { name: 'Profile' }).click();
-  await expect(hub.getByTestId('profile-balance')).toHaveText('3250 coins · 15 gems · 0 invites');
+  await expect(hub.getByTestId('profile-coins')).toHaveText('3250');
+  await expect(hub.getByTestId('profile-gems')).toHaveText('15');
   const completions = (await standIn.requests()).filter((r) => r.path === 'super-offers/complete');
   expect(completions).toHaveLength(1);
 });
