@@ -9,6 +9,12 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A comma-separated list setting; entries it leaves out (or blank) keep their default. */
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const given = (env[name] ?? '').split(',').map((v) => v.trim());
+  return fallback.map((d, i) => (given[i] ? given[i] : d));
+}
+
 const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 export const config = {
@@ -32,8 +38,15 @@ export const config = {
   /** Store listing: the app link and its web page fallback. */
   storeAppLink: setting('VITE_STORE_APP_LINK', 'market://details?id=app.quindare'),
   storeWebPage: setting('VITE_STORE_WEB_PAGE', 'https://play.google.com/store/apps/details?id=app.quindare'),
-  /** Invite site and share endpoints of the referral programme. */
-  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app/invite'),
+  /** Invite site and share endpoints of the referral programme ("/invite?referCode=" follows the site). */
+  inviteSite: setting('VITE_INVITE_SITE', 'https://quindare.app').replace(/\/+$/, ''),
+  /** WhatsApp's public web send endpoint ("/send?text=" follows it). */
+  whatsAppWebEndpoint: setting('VITE_WHATSAPP_WEB_ENDPOINT', 'https://api.whatsapp.com').replace(/\/+$/, ''),
+  /** Facebook's web sharer ("/sharer/sharer.php?u=" follows it). */
+  facebookSharerEndpoint: setting('VITE_FACEBOOK_SHARER_ENDPOINT', 'https://www.facebook.com').replace(
+    /\/+$/,
+    '',
+  ),
   /** Video embed origin and the fallback video of rewarded in-app ads. */
   videoEmbedOrigin: setting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
   fallbackVideoId: setting('VITE_FALLBACK_VIDEO_ID', 'aqz-KE-bpKQ'),
@@ -62,6 +75,42 @@ export const config = {
   /** Browser build: the used device storage before anything is installed, and what one install adds. */
   simulatedUsedStorageBytes: Number(setting('VITE_SIMULATED_USED_STORAGE_BYTES', String(8 * 1024 ** 3))),
   simulatedInstallBytes: Number(setting('VITE_SIMULATED_INSTALL_BYTES', String(40 * 1024 ** 2))),
+  /**
+   * Read-and-earn's built-in article pages, one per built-in task 1 … 20 (comma-separated; tasks 3
+   * and 20 share one page), the page opened for a task without an address, and built-in task 6,
+   * which names a mobile app framework (its name also picks the article's visuals).
+   */
+  readEarnArticleUrls: listSetting('VITE_READ_EARN_ARTICLE_URLS', [
+    'https://en.wikipedia.org/wiki/Emerging_technologies',
+    'https://en.wikipedia.org/wiki/Artificial_intelligence_in_video_games',
+    'https://en.wikipedia.org/wiki/Esports',
+    'https://en.wikipedia.org/wiki/Physical_fitness',
+    'https://en.wikipedia.org/wiki/Strategy_game',
+    'https://en.wikipedia.org/wiki/React_Native',
+    'https://en.wikipedia.org/wiki/Exploration_of_Mars',
+    'https://en.wikipedia.org/wiki/Electric_vehicle',
+    'https://en.wikipedia.org/wiki/Sleep_hygiene',
+    'https://en.wikipedia.org/wiki/Cloud_computing',
+    'https://en.wikipedia.org/wiki/Tourism_in_South_Asia',
+    'https://en.wikipedia.org/wiki/Computer_security',
+    'https://en.wikipedia.org/wiki/Stock_market',
+    'https://en.wikipedia.org/wiki/User_interface_design',
+    'https://en.wikipedia.org/wiki/Home_automation',
+    'https://en.wikipedia.org/wiki/Quantum_computing',
+    'https://en.wikipedia.org/wiki/5G',
+    'https://en.wikipedia.org/wiki/Solar_power',
+    'https://en.wikipedia.org/wiki/Time_management',
+    'https://en.wikipedia.org/wiki/Esports',
+  ]),
+  readEarnDefaultArticleUrl: setting(
+    'VITE_READ_EARN_DEFAULT_ARTICLE_URL',
+    'https://en.wikipedia.org/wiki/Reading',
+  ),
+  readEarnFrameworkName: setting('VITE_READ_EARN_FRAMEWORK_NAME', 'React Native'),
+  readEarnFrameworkTaskTitle: setting(
+    'VITE_READ_EARN_FRAMEWORK_TASK_TITLE',
+    'React Native Best Practices for Smooth Mobile Apps',
+  ),
 } as const;
 
 export type AppConfig = typeof config;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setFault } from '../state';
 import { DEMO_TOKEN, findUser } from '../users';
 import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
+import { READ_EARN_TASKS } from './read-earn';
 
 const API = 'http://127.0.0.1:8787/api';
 
@@ -76,7 +77,7 @@ describe('credits stand-in', () => {
     await post('read-earn/complete', { read_earn_task_id: 3 });
     const readDouble = await game(500, 'read_earn_double');
     expect(readDouble.json.data).toMatchObject({
-      credited: CREDIT_RULES.readEarnReward,
+      credited: READ_EARN_TASKS[2].reward,
       played_today: 1,
       daily_limit: CREDIT_RULES.readEarnDailyLimit,
     });
@@ -84,7 +85,6 @@ describe('credits stand-in', () => {
   });
 
   it.each([
-    ['read-earn/complete', 'read_earn_task_id', CREDIT_RULES.readEarnReward, CREDIT_RULES.readEarnDailyLimit],
     [
       'watch-video/complete',
       'watch_video_item_id',
@@ -106,6 +106,28 @@ describe('credits stand-in', () => {
       expect((await post(path, { [key]: null })).json.status).toBe(false);
     },
   );
+
+  it('read-earn/complete pays the listed task once a day, refuses unknown ids, and stops at the limit', async () => {
+    const before = coins();
+    const [first, second] = READ_EARN_TASKS;
+    const res = await post('read-earn/complete', { read_earn_task_id: first.id, amount: 99_999 });
+    expect(res.json).toMatchObject({
+      status: true,
+      data: { credited: first.reward, played_today: 1, daily_limit: CREDIT_RULES.readEarnDailyLimit },
+    });
+    expect((await post('read-earn/complete', { read_earn_task_id: first.id })).json.status).toBe(false);
+    for (const id of [999, null, '2']) {
+      expect((await post('read-earn/complete', { read_earn_task_id: id })).json.status).toBe(false);
+    }
+    expect(coins()).toBe(before + first.reward);
+    expect((await post('read-earn/complete', { read_earn_task_id: second.id })).json.status).toBe(true);
+    const rest = READ_EARN_TASKS.slice(2);
+    const answers = [];
+    for (const t of rest) answers.push((await post('read-earn/complete', { read_earn_task_id: t.id })).json);
+    const paid = answers.filter((a) => a.status === true).length;
+    expect(paid + 2).toBe(CREDIT_RULES.readEarnDailyLimit);
+    expect(answers.at(-1)).toMatchObject({ status: false, message: 'Daily reading limit reached.' });
+  });
 
   it('pays a channel once and confirms a repeated claim with 0 coins at the top level', async () => {
     const before = coins();

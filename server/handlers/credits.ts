@@ -12,12 +12,12 @@
 import { apiRoute, fail, HttpResponse } from '../lib';
 import { registerSeed } from '../state';
 import { credit, userByToken, type StandInUser } from '../users';
+import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
 
 export const CREDIT_RULES = {
   /** The most one game or quiz credit ("game_play") may pay. */
   gamePlayMaxReward: 100,
   gameDailyLimit: 5,
-  readEarnReward: 25,
   readEarnDailyLimit: 5,
   watchVideoReward: 30,
   watchVideoDailyLimit: 5,
@@ -33,7 +33,7 @@ export const FOLLOW_CHANNEL_REWARDS: ReadonlyMap<number, number> = new Map([
   [6, 20],
 ]);
 
-type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us';
+type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us' | 'invite_milestone';
 
 /** Doubled sources and the family whose normal credit they double. */
 const DOUBLE_SOURCES: Record<string, Family> = {
@@ -43,6 +43,7 @@ const DOUBLE_SOURCES: Record<string, Family> = {
   read_earn_double: 'read_earn',
   watch_video_double: 'watch_video',
   follow_channel_double: 'follow_us',
+  invite_milestone_double: 'invite_milestone',
 };
 
 interface Day {
@@ -74,7 +75,7 @@ function ledgerOf(user: StandInUser): Ledger {
     l = {
       day: { key: today(), games: 0, readEarn: 0, watchVideo: 0 },
       followed: new Set(),
-      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [] },
+      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [], invite_milestone: [] },
     };
     ledgers.set(user.id, l);
   }
@@ -98,6 +99,11 @@ export function creditCounters(user: StandInUser): {
   };
 }
 
+/** Lets a credit paid elsewhere (an invite milestone) be doubled once after a rewarded ad. */
+export function allowDoubleOnce(user: StandInUser, family: 'invite_milestone', coins: number): void {
+  if (coins > 0) ledgerOf(user).doublable[family].push(coins);
+}
+
 function bodyOf(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
@@ -119,6 +125,7 @@ function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unk
         ? { played_today: String(l.day.watchVideo), daily_limit: [CREDIT_RULES.watchVideoDailyLimit] }
         : { played_today: l.day.watchVideo, daily_limit: CREDIT_RULES.watchVideoDailyLimit };
     case 'follow_us':
+    case 'invite_milestone':
       return {};
   }
 }
@@ -130,8 +137,9 @@ function credited(
   coins: number,
   message: string,
   wrong: boolean,
+  ledger: { source: string; description: string } = { source: family, description: message },
 ) {
-  const balance = credit(user, coins, 0, { source: family, description: message });
+  const balance = credit(user, coins, 0, ledger);
   return HttpResponse.json({
     status: true,
     message,
@@ -172,25 +180,29 @@ export const creditHandlers = [
       Math.min(b.amount, earlier),
       'Double coins added to your balance.',
       wrong,
+      { source, description: typeof b.description === 'string' ? b.description : source },
     );
   }),
 
   apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
     const user = userByToken(token);
     if (!user) return unauthenticated();
-    const id = bodyOf(body).read_earn_task_id;
-    if (!positiveInt(id)) return fail('Unknown reading task.', 422);
+    // Pays the listed task's own reward, once per task and day.
+    const pay = readEarnTaskToPay(user, bodyOf(body).read_earn_task_id);
+    if ('refusal' in pay) return fail(pay.refusal, pay.status);
     const l = ledgerOf(user);
     if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
+    markReadEarnTaskRead(user, pay.task.id);
     l.day.readEarn += 1;
-    l.doublable.read_earn.push(CREDIT_RULES.readEarnReward);
+    l.doublable.read_earn.push(pay.task.reward);
     return credited(
       user,
       l,
       'read_earn',
-      CREDIT_RULES.readEarnReward,
+      pay.task.reward,
       'Reading reward credited.',
       fault?.kind === 'wrongTypes',
+      { source: 'read_earn', description: pay.task.title },
     );
   }),
 

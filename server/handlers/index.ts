@@ -8,6 +8,11 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { luckySpinHandlers } from './lucky-spin';
+import { scratchCardHandlers } from './scratch-card';
+import { readEarnHandlers } from './read-earn';
+import { followHandlers } from './follow';
+import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
 import { offerWallHandlers } from './offer-walls';
 import { superOfferHandlers } from './super-offers';
@@ -27,6 +32,11 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...luckySpinHandlers,
+  ...scratchCardHandlers,
+  ...readEarnHandlers,
+  ...followHandlers,
+  ...referralHandlers,
   ...transactionsHandlers,
   ...offerWallHandlers,
   ...superOfferHandlers,

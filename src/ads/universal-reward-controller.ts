@@ -111,6 +111,13 @@ function doubleRoute(sourceType: string): DoubleRoute {
         description: 'Watched ad for 2x Follow Us coins in: ',
         counters: 'game',
       };
+    case 'invite_milestone':
+      return {
+        priorityPrefix: '',
+        source: 'invite_milestone_double',
+        description: 'Watched ad for 2x Invite Milestone coins in: ',
+        counters: 'none',
+      };
     default:
       return {
         priorityPrefix: '',

@@ -10,6 +10,8 @@ export interface SuccessDialogValues {
   onRewardUpdated: (amount: number) => void;
   sourceType: string;
   taskId: number | undefined;
+  /** The caller has credited the normal reward already: show it, never claim it again. */
+  alreadyCredited?: boolean;
 }
 
 export const AD_LOADING_TEXT = 'Ad loading...';
@@ -28,8 +30,8 @@ export function useSuccessDialogState(
 ) {
   const [isLoading, setIsLoading] = useState(false);
   const [loadingText, setLoadingText] = useState('');
-  const [normalClaimed, setNormalClaimed] = useState(false);
-  const normalClaimedRef = useRef(false);
+  const [normalClaimed, setNormalClaimed] = useState(values.alreadyCredited === true);
+  const normalClaimedRef = useRef(values.alreadyCredited === true);
   const normalInFlight = useRef<Promise<boolean> | null>(null);
   /** A button-started action (Collect retry or 2x) is running. */
   const busy = useRef(false);

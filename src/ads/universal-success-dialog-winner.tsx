@@ -89,7 +89,17 @@ export class FallbackOnError extends Component<
   }
 }
 
-export function WinnerAnimation({ height = 190 }: { height?: number }) {
+export function WinnerAnimation({
+  height = 190,
+  loop = true,
+  fallback: customFallback,
+}: {
+  height?: number;
+  /** Plays once when false. */
+  loop?: boolean;
+  /** Shown instead of the star circle when the animation cannot be loaded. */
+  fallback?: ReactNode;
+}) {
   const [data, setData] = useState<object | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -106,7 +116,7 @@ export function WinnerAnimation({ height = 190 }: { height?: number }) {
       alive = false;
     };
   }, []);
-  const fallback = <StarFallback height={height} />;
+  const fallback = customFallback ?? <StarFallback height={height} />;
   const space = <div style={{ height }} aria-hidden />;
   if (failed) return fallback;
   if (data === undefined) return space;
@@ -114,7 +124,7 @@ export function WinnerAnimation({ height = 190 }: { height?: number }) {
     <FallbackOnError fallback={fallback}>
       <Suspense fallback={space}>
         <div style={{ height }} data-testid="winner-animation" aria-hidden>
-          <Lottie src={data} autoplay loop style={{ height }} />
+          <Lottie src={data} autoplay loop={loop} style={{ height }} />
         </div>
       </Suspense>
     </FallbackOnError>

@@ -120,14 +120,15 @@ function UniversalSuccessDialogView({
  * Opens the full-screen reward dialog over `ctx` and returns at once. As it opens it credits the
  * normal reward; it then offers Collect and a doubled reward after a rewarded ad.
  * `onRewardUpdated` receives the reward after each credit the backend confirmed (also when the
- * dialog has been closed meanwhile).
+ * dialog has been closed meanwhile). With `alreadyCredited` the caller has credited the normal reward
+ * itself: the dialog sends no claim of its own and only offers Collect and the doubled reward.
  */
 function show(
   ctx: ViewContext,
   reward: number,
   title: string,
   onRewardUpdated: (amount: number) => void,
-  opts: { sourceType?: string; taskId?: number } = {},
+  opts: { sourceType?: string; taskId?: number; alreadyCredited?: boolean } = {},
 ): void {
   const values: SuccessDialogValues = {
     reward,
@@ -135,6 +136,7 @@ function show(
     onRewardUpdated,
     sourceType: opts.sourceType ?? 'game',
     taskId: opts.taskId,
+    alreadyCredited: opts.alreadyCredited,
   };
   showDialog(ctx, (route) => <UniversalSuccessDialogView values={values} route={route} />, {
     barrierDismissible: false,

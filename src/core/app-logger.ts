@@ -1,4 +1,9 @@
-/** Console logging with the app's fixed line and box formats. Secrets are masked before printing. */
+import { MASK, SHIPPING_ADDRESS_MEMBERS } from './personal-data';
+
+/**
+ * Console logging with the app's fixed line and box formats. Secrets and the members of a shipping
+ * address (`SHIPPING_ADDRESS_MEMBERS`) are masked before printing.
+ */
 const RULE = '─'.repeat(58);
 export const BOX_TOP = `┌${RULE}`;
 export const BOX_MID = `├${RULE}`;
@@ -23,10 +28,11 @@ const SECRET_KEYS = new Set([
   'secret_key',
   'app_secret',
 ]);
-export const MASK = '***';
-/** A `"name": value` pair of one of the secret members, inside text that is not JSON. */
+export { MASK };
+
+/** A `"name": value` pair of a secret or address member, inside text that is not JSON. */
 const SECRET_PAIR_IN_TEXT = new RegExp(
-  `("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  `("(?:${[...SECRET_KEYS, ...SHIPPING_ADDRESS_MEMBERS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
   'gi',
 );
 
@@ -35,7 +41,7 @@ let sink: Sink = (text) => console.log(text);
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || k.endsWith('password');
+  return SECRET_KEYS.has(k) || SHIPPING_ADDRESS_MEMBERS.has(k) || k.endsWith('password');
 }
 
 /** Returns a copy of a decoded JSON value with every secret member's value replaced. */

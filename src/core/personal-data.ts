@@ -1,9 +1,10 @@
-import { MASK } from './app-logger';
+/** What the logs show in place of a secret or personal value. */
+export const MASK = '***';
 
 /**
  * Members of a shipping address that logs never show: the prize form's seven members and the
- * milestone gift form's. Every reply or request that carries an address is logged through
- * `maskPersonalData`.
+ * milestone gift form's. This is the one list: the logger masks these members in every body it
+ * prints, and `maskPersonalData` masks them in a value before it is logged.
  */
 export const SHIPPING_ADDRESS_MEMBERS: ReadonlySet<string> = new Set([
   'recipient_name',

@@ -172,6 +172,8 @@ const catalogue = {
   lockedBtn: 'Locked',
   collectGiftBtn: 'Collect Gift',
   claimedBtn: 'Claimed',
+  invitationCopied: 'Invitation copied. Paste it anywhere to invite your friends.',
+  shareUnavailable: 'Sharing is not available on this device.',
 
   // Milestone gift claim and congratulations dialog
   claimGiftTitle: 'Claim Physical Gift',

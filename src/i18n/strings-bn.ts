@@ -62,6 +62,8 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   referTab: 'বন্ধুদের রেফার করুন',
   rewardsTab: 'আমন্ত্রণ পুরস্কার',
   multiLevelReferralTitle: '৫-স্তরের রেফারেল পুরস্কার',
+  invitationCopied: 'আমন্ত্রণ কপি হয়েছে। বন্ধুদের আমন্ত্রণ জানাতে যেকোনো জায়গায় পেস্ট করুন।',
+  shareUnavailable: 'এই ডিভাইসে শেয়ার করা সম্ভব নয়।',
 
   // Leaderboard
   leaderboard: 'লিডারবোর্ড',

@@ -65,6 +65,8 @@ const translatedEnglish = {
   referTab: 'Refer Friends',
   rewardsTab: 'Invite Rewards',
   multiLevelReferralTitle: '5-Level Referral Rewards',
+  invitationCopied: 'Invitation copied. Paste it anywhere to invite your friends.',
+  shareUnavailable: 'Sharing is not available on this device.',
 
   // Leaderboard
   leaderboard: 'Leaderboard',

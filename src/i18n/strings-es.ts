@@ -63,6 +63,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   referTab: 'Invitar amigos',
   rewardsTab: 'Premios por invitar',
   multiLevelReferralTitle: 'Recompensas de referidos en 5 niveles',
+  invitationCopied: 'Invitación copiada. Pégala donde quieras para invitar a tus amigos.',
+  shareUnavailable: 'No se puede compartir en este dispositivo.',
 
   // Leaderboard
   leaderboard: 'Clasificación',

@@ -62,6 +62,8 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   referTab: 'दोस्तों को रेफ़र करें',
   rewardsTab: 'इनवाइट इनाम',
   multiLevelReferralTitle: '5-लेवल रेफ़रल इनाम',
+  invitationCopied: 'निमंत्रण कॉपी हो गया। दोस्तों को बुलाने के लिए इसे कहीं भी पेस्ट करें।',
+  shareUnavailable: 'इस डिवाइस पर शेयर करना उपलब्ध नहीं है।',
 
   // Leaderboard
   leaderboard: 'लीडरबोर्ड',

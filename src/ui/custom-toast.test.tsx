@@ -51,6 +51,13 @@ describe('floating messages', () => {
     expect(screen.queryByText('three')).not.toBeInTheDocument();
   });
 
+  it('cuts a message longer than 200 characters (a backend text) with an ellipsis', async () => {
+    act(() => CustomToast.showError(undefined, 'x'.repeat(500)));
+    await settle(50);
+    const text = document.querySelector('.qd-toast-text')!.textContent!;
+    expect(text).toBe(`${'x'.repeat(199)}…`);
+  });
+
   it('a snack bar replaces a toast and shows its colour', async () => {
     act(() => CustomToast.showInfo(undefined, 'toast'));
     await settle(100);

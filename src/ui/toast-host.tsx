@@ -30,8 +30,17 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
+/** The longest message shown; a longer one (a backend's text, say) is cut with an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 200;
+
+function capped(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= MAX_MESSAGE_LENGTH ? message : `${chars.slice(0, MAX_MESSAGE_LENGTH - 1).join('')}…`;
+}
+
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(msg: FloatingMessage, durationMs: number): void {
+export function showFloatingMessage(shown: FloatingMessage, durationMs: number): void {
+  const msg = { ...shown, message: capped(shown.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>

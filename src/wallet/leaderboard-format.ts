@@ -44,14 +44,6 @@ export function contestRuleLines(rules: string | undefined): readonly string[] {
   return lines.length > 0 ? lines : DEFAULT_CONTEST_RULES;
 }
 
-/** Past this horizontal distance (px), or this speed (px/s), a drag switches the ranking tab. */
-export const SWIPE_DISTANCE_PX = 35;
-export const SWIPE_VELOCITY_PX_S = 100;
-
-export function swipeTogglesTab(distancePx: number, velocityPxPerS: number): boolean {
-  return Math.abs(distancePx) > SWIPE_DISTANCE_PX || Math.abs(velocityPxPerS) > SWIPE_VELOCITY_PX_S;
-}
-
 /** The carousel page of a scroll offset: offset / step, rounded, clamped to 0..max. */
 export function carouselPage(offset: number, step: number, max: number): number {
   return Math.min(max, Math.max(0, Math.round(offset / step)));
@@ -60,21 +52,4 @@ export function carouselPage(offset: number, step: number, max: number): number 
 /** The own-rank text: "#—" unless the backend gave a real place. */
 export function ownRankText(rank: number | undefined): string {
   return rank !== undefined && rank >= 1 ? `#${rank}` : '#—';
-}
-
-export interface DragSample {
-  x: number;
-  t: number;
-}
-
-/** Samples older than this before the last one do not count towards the release speed. */
-export const VELOCITY_WINDOW_MS = 100;
-
-/** The horizontal speed (px/s) at release, from the samples of the last ~100 ms. */
-export function releaseVelocity(samples: readonly DragSample[]): number {
-  const last = samples.at(-1);
-  if (!last) return 0;
-  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
 }

@@ -14,7 +14,7 @@ import {
 import { PrizeCard } from './prize-card';
 import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
-import { useTabSwipe } from './use-tab-swipe';
+import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import './leaderboard.css';
 
 const CAROUSEL_STEP_PX = 120;
@@ -25,7 +25,7 @@ export const leaderboardRenderProbe: { onRankingCommit?: () => void } = {};
 /** The running campaign: two daily rankings, the podium, the countdown, prizes and the own standing. */
 export function LeaderboardScreen({ coins }: { coins: number }) {
   const m = useLeaderboard(coins);
-  const swipe = useTabSwipe(m.toggleTab, '.qd-lb-carousel');
+  const swipe = useHorizontalSwipe(() => m.toggleTab(), { ignoreSelector: '.qd-lb-carousel' });
   return (
     <div className="qd-lb-screen" {...swipe}>
       <div className="qd-lb-scroll">

@@ -1,0 +1,223 @@
+import { useEffect, useRef, useState } from 'react';
+import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { textForm, type JsonObject } from '../core/json';
+import { AppStrings } from '../i18n/app-strings';
+import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
+import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
+import { CustomToast } from '../ui/custom-toast';
+import { Shimmer } from '../ui/effects/shimmer';
+import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { useViewContext } from '../ui/navigator-host';
+import { showBottomSheet } from '../ui/route-surfaces';
+import { useMounted } from '../ui/use-mounted';
+import {
+  claimFollowChannel,
+  fetchFollowChannels,
+  FollowChannelCache,
+  type FollowChannel,
+} from './follow-us-api';
+import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
+import './follow-us-bottom-sheet.css';
+
+const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
+
+/** Coming back at least this many whole seconds after leaving earns the channel's reward. */
+export const FOLLOW_MIN_AWAY_SECONDS = 10;
+
+const TEXT = {
+  title: 'Stay with Us',
+  subtitle: 'Follow our official channels to earn coins',
+  empty: 'No follow channels available.',
+  openFailed: 'Could not open redirect link.',
+  claimFailed: 'Claim failed.',
+  serverError: 'Server error.',
+  error: 'An error occurred.',
+};
+
+interface Pending {
+  channelId: number;
+  title: string;
+  reward: number;
+  leftAt: number;
+}
+
+/** The pending values of a channel, or undefined when its "id", "reward" or "title" is unusable. */
+function pendingOf(channel: FollowChannel): Pending | undefined {
+  const { id, reward, title } = channel;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+  if (typeof reward !== 'number' || !Number.isInteger(reward)) return undefined;
+  if (typeof title !== 'string') return undefined;
+  // The time away runs from the tap, not from the moment the page was hidden.
+  return { channelId: id, title, reward, leftAt: Date.now() };
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+
+function FollowUsBottomSheetView({
+  route,
+  onCoinsUpdated,
+}: {
+  route: RouteHandle<unknown>;
+  onCoinsUpdated: (delta: number) => void;
+}) {
+  const cached = FollowChannelCache.get();
+  const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
+  const [isLoading, setIsLoading] = useState(() => !cached?.length);
+  const awaitingReturn = useRef(false);
+  const pending = useRef<Pending | undefined>(undefined);
+  const mounted = useMounted();
+  const isOpen = () => mounted() && route.isActive();
+  const viewContext = useViewContext();
+
+  const claimReward = async (p: Pending): Promise<void> => {
+    const result = await claimFollowChannel(p.channelId);
+    if (result.kind === 'claimed') {
+      onCoinsUpdated(result.coins);
+      if (!isOpen()) return;
+      route.close();
+      // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.
+      UniversalSuccessDialog.show(viewContext, p.reward, p.title, () => undefined, {
+        sourceType: 'follow_us',
+        taskId: p.channelId,
+        alreadyCredited: true,
+      });
+      return;
+    }
+    if (!isOpen()) return;
+    if (result.kind === 'refused') CustomToast.showError(undefined, result.message ?? TEXT.claimFailed);
+    else if (result.kind === 'serverError')
+      CustomToast.showError(undefined, result.message ?? TEXT.serverError);
+    else CustomToast.showError(undefined, TEXT.error);
+  };
+  const claimRef = useRef(claimReward);
+  claimRef.current = claimReward;
+
+  useEffect(() => {
+    const onLifecycle = (state: LifecycleState) => {
+      if (state !== 'resumed' || !awaitingReturn.current) return;
+      awaitingReturn.current = false;
+      const p = pending.current;
+      if (!p) return;
+      const awaySeconds = Math.trunc((Date.now() - p.leftAt) / 1000);
+      if (awaySeconds >= FOLLOW_MIN_AWAY_SECONDS) void claimRef.current(p);
+      else CustomToast.showError(undefined, AppStrings.followFailedWarning);
+    };
+    const unsubscribe = appLifecycle.get().subscribe(onLifecycle);
+    void fetchFollowChannels('always', true).then((list) => {
+      if (!isOpen()) return;
+      if (list) setChannels(list);
+      setIsLoading(false);
+    });
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRedeemTap = (channel: FollowChannel) => {
+    const raw = textOf(channel.url);
+    if (raw === '') return;
+    const url = safeExternalUrl(raw);
+    const p = url === undefined ? undefined : pendingOf(channel);
+    if (url === undefined || p === undefined) {
+      CustomToast.showError(undefined, TEXT.openFailed);
+      return;
+    }
+    pending.current = p;
+    awaitingReturn.current = true;
+    try {
+      urlLauncher.get().launch(url, 'external');
+    } catch {
+      awaitingReturn.current = false;
+      CustomToast.showError(undefined, TEXT.openFailed);
+    }
+  };
+
+  return (
+    <div className="qd-follow" data-testid="follow-us-sheet">
+      <header className="qd-follow-header">
+        <span className="qd-follow-header-icon" aria-hidden>
+          <ShareIcon size={22} />
+        </span>
+        <div className="qd-follow-heading">
+          <h2>{TEXT.title}</h2>
+          <p>{TEXT.subtitle}</p>
+        </div>
+        <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
+          <CloseIcon />
+        </button>
+      </header>
+      {isLoading ? (
+        <Shimmer>
+          <div className="qd-follow-list">
+            {[0, 1, 2].map((i) => (
+              <div key={i} className="qd-follow-placeholder" />
+            ))}
+          </div>
+        </Shimmer>
+      ) : channels.length === 0 ? (
+        <p className="qd-follow-empty">{TEXT.empty}</p>
+      ) : (
+        <ul className="qd-follow-list">
+          {channels.map((channel, i) => (
+            <FollowChannelRow key={i} channel={channel} onClaim={() => onRedeemTap(channel)} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: () => void }) {
+  const completed = channel.completed === true;
+  return (
+    <li className="qd-follow-row" data-testid="follow-row">
+      <FollowUsLogo logo={channel.logo} />
+      <div className="qd-follow-row-text">
+        <span className="qd-follow-row-title">{textOf(channel.title)}</span>
+        <span className="qd-follow-row-reward">
+          {'Reward: '}
+          <img src={COIN_IMAGE} alt="" width={14} height={14} />
+          {` +${textOf(channel.reward)} coins`}
+        </span>
+      </div>
+      {completed ? (
+        <span className="qd-follow-claimed">
+          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
+          </svg>
+          Claimed
+        </span>
+      ) : (
+        <button type="button" className="qd-follow-claim" onClick={onClaim}>
+          {'Claim '}
+          <img src={COIN_IMAGE} alt="" width={14} height={14} />
+        </button>
+      )}
+    </li>
+  );
+}
+
+/**
+ * The follow-us sheet: the backend's channels, each followed in its own application and paid for
+ * when the user comes back at least ten seconds later.
+ */
+export const FollowUsBottomSheet = {
+  /** Fetches the channel list ahead of the first sheet; never fails and logs nothing. */
+  async preloadChannels(): Promise<void> {
+    await fetchFollowChannels('ifStored', false);
+  },
+
+  /** Opens the sheet and returns at once; `onCoinsUpdated` receives the coins of a claim. */
+  show(ctx: ViewContext, onCoinsUpdated: (delta: number) => void): void {
+    showBottomSheet(
+      ctx,
+      (route) => (
+        <FollowUsBottomSheetView route={route as RouteHandle<unknown>} onCoinsUpdated={onCoinsUpdated} />
+      ),
+      { name: 'follow-us-sheet', label: 'Stay with Us', popupClassName: 'qd-follow-popup' },
+    );
+  },
+
+  resetForTests(): void {
+    FollowChannelCache.resetForTests();
+  },
+};

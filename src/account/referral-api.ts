@@ -1,0 +1,96 @@
+import { apiRequest, responseError } from '../core/api-client';
+import { AppLogger } from '../core/app-logger';
+import { isJsonObject, readList, textForm, type JsonObject } from '../core/json';
+import { readUserRecord } from '../core/user-record';
+
+/** The endpoints of the referral programme. None of them has a time-out. */
+
+/** GET "user": the account's "referral_code" as text, or undefined. Logs nothing. */
+export async function fetchUserReferralCode(): Promise<string | undefined> {
+  const res = await apiRequest({ method: 'GET', path: 'user', auth: 'ifStored' });
+  if (res.status !== 200) return undefined;
+  const code = readUserRecord(res.json)?.referral_code;
+  return code === undefined || code === null ? undefined : textForm(code);
+}
+
+/** Copies each entry as a map; an entry that is not an object is an error. */
+function copyMaps(list: unknown[], what: string): JsonObject[] {
+  return list.map((entry) => {
+    if (!isJsonObject(entry)) throw new TypeError(`${what}: an entry is not an object`);
+    return { ...entry };
+  });
+}
+
+/** A 200 answer with "status" true and "data" present gives "data"; anything else undefined. */
+function dataOf(status: number, json: unknown): unknown {
+  if (status !== 200 || !isJsonObject(json) || json.status !== true) return undefined;
+  return json.data ?? undefined;
+}
+
+/**
+ * A GET whose 200 answer with "status" true carries "data": `read` turns "data" into the result.
+ * Every answer and failure is logged under `label`; an unusable answer gives undefined.
+ */
+async function getData<T>(
+  path: string,
+  auth: 'none' | 'ifStored',
+  read: (data: unknown) => T,
+): Promise<T | undefined> {
+  const label = `GET /${path}`;
+  const res = await apiRequest({ method: 'GET', path, auth });
+  try {
+    if (res.status === 0) throw responseError(res);
+    AppLogger.api(label, res.text, res.status);
+    const data = dataOf(res.status, res.json);
+    return data === undefined ? undefined : read(data);
+  } catch (error) {
+    AppLogger.apiError(label, error);
+    return undefined;
+  }
+}
+
+function objectOf(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+/** GET "settings/referral": the level entries (possibly none), or undefined when unusable. */
+export function fetchReferralLevels(): Promise<JsonObject[] | undefined> {
+  return getData('settings/referral', 'none', (data) =>
+    copyMaps(readList(objectOf(data), 'levels', []), 'levels'),
+  );
+}
+
+/** GET "invite-rewards": the invite-rewards object, or undefined when unusable. */
+export function fetchInviteRewards(): Promise<JsonObject | undefined> {
+  return getData('invite-rewards', 'ifStored', (data) => ({ ...objectOf(data) }));
+}
+
+/** The claim's answer: the backend's object, or one built here with "status" false and a message. */
+export type ClaimResult = JsonObject;
+
+export const CLAIM_MESSAGES = {
+  noToken: 'Please login to claim rewards.',
+  invalid: 'Invalid response',
+  network: 'Network error. Please try again.',
+};
+
+/** POST "invite-rewards/<id>/claim" with the shipping data, or {} without. Any status is read. */
+export async function postMilestoneClaim(
+  id: number,
+  shippingData: Readonly<Record<string, string>> | undefined,
+): Promise<ClaimResult> {
+  const path = `invite-rewards/${id}/claim`;
+  const label = `POST /${path}`;
+  const res = await apiRequest({ method: 'POST', path, auth: 'always', body: shippingData ?? {} });
+  try {
+    if (res.status === 0) throw responseError(res);
+    AppLogger.api(label, res.text, res.status);
+    if (res.json === undefined) throw responseError(res);
+    if (!isJsonObject(res.json)) return { status: false, message: CLAIM_MESSAGES.invalid };
+    return res.json;
+  } catch (error) {
+    AppLogger.apiError(label, error);
+    return { status: false, message: CLAIM_MESSAGES.network };
+  }
+}

@@ -1,0 +1,88 @@
+import { useLayoutEffect, useRef } from 'react';
+import { AppStrings } from '../i18n/app-strings';
+import { AmbientBackground } from '../ui/effects/ambient-background';
+import { useOptionalRoute } from '../ui/navigator-host';
+import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
+import { ReferralReferTab } from './referral-refer-tab';
+import { ScreenBackButton } from './screen-back-button';
+import { ReferralRewardsTab } from './referral-rewards-tab';
+import { useReferralScreen } from './use-referral-screen';
+import './referral-screen.css';
+
+export interface ReferralScreenProps {
+  /** The invite count shown until the backend reports one. */
+  initialInvites: number;
+  /** Receives the coins of a claimed milestone (a signed delta). */
+  onCoinsUpdated: (delta: number) => void;
+}
+
+/** The referral programme: the code with its share buttons, and the invite milestones. */
+export function ReferralScreen({ initialInvites, onCoinsUpdated }: ReferralScreenProps) {
+  const s = useReferralScreen(initialInvites, onCoinsUpdated);
+  const route = useOptionalRoute();
+  const swipe = useHorizontalSwipe(() => s.setIsReferTab((refer) => !refer));
+  // A tab change starts the new tab at its top.
+  const scrollArea = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    scrollArea.current?.scrollTo?.({ top: 0 });
+  }, [s.isReferTab]);
+  const goBack = () => {
+    if (route && s.ctx.navigator.routes.length > 1) route.close();
+  };
+  return (
+    <AmbientBackground>
+      <div className="qd-ref" data-testid="referral-screen" {...swipe}>
+        <header className="qd-ref-header">
+          <div className="qd-ref-title-row">
+            <span className="qd-ref-back">
+              <ScreenBackButton boxed onBack={goBack} />
+            </span>
+            <h1>Referral &amp; Earn</h1>
+          </div>
+          <div className="qd-ref-tabs" role="tablist" data-selected={s.isReferTab ? 'refer' : 'rewards'}>
+            <span className="qd-ref-tabs-thumb" aria-hidden />
+            <button
+              type="button"
+              role="tab"
+              aria-selected={s.isReferTab}
+              onClick={() => s.setIsReferTab(true)}
+            >
+              {AppStrings.referTab}
+            </button>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={!s.isReferTab}
+              onClick={() => s.setIsReferTab(false)}
+            >
+              {AppStrings.rewardsTab}
+            </button>
+          </div>
+        </header>
+        <main className="qd-ref-scroll" ref={scrollArea}>
+          <div key={s.isReferTab ? 'refer' : 'rewards'} className="qd-ref-fade">
+            {s.isReferTab ? (
+              <ReferralReferTab
+                code={s.referralCode.code}
+                canShare={s.canShare}
+                levels={s.levels}
+                isLoading={s.isLoading}
+                onCopy={s.copyCode}
+                onShare={s.share}
+              />
+            ) : (
+              <ReferralRewardsTab
+                milestones={s.milestones}
+                invitesCount={s.invitesCount}
+                isClaiming={s.isClaiming}
+                onMilestonePressed={s.onMilestonePressed}
+              />
+            )}
+          </div>
+        </main>
+      </div>
+    </AmbientBackground>
+  );
+}
+
+export default ReferralScreen;

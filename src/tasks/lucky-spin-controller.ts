@@ -1,0 +1,274 @@
+import { AdManager } from '../ads/ad-manager';
+import { CustomAdsManager } from '../ads/custom-ads-manager';
+import { FacebookAdManager } from '../ads/facebook-ad-manager';
+import { storedToken, jsonObject, responseError } from '../core/api-client';
+import { AppCacheManager, isMap } from '../core/app-cache-manager';
+import { AppLogger } from '../core/app-logger';
+import { isJsonObject, parseIntStrict, textForm, type JsonObject } from '../core/json';
+import type { ViewContext } from '../ui/navigator';
+import { TasksApi } from './tasks-api';
+
+/**
+ * The lucky spin's backend operations and its rewarded-ad walk for extra spins. No operation
+ * throws: loads fall back to the built-in configuration, claims report failure in their map.
+ */
+
+export const DEFAULT_SLICES: readonly number[] = [10, 25, 50, 100, 20, 5, 200, 15];
+export const DEFAULT_SPIN_AD_PRIORITIES: readonly string[] = ['admob', 'facebook', 'custom_ad', 'unity'];
+const WALK_FALLBACK: readonly string[] = ['admob', 'facebook', 'custom_ad'];
+
+export const LUCKY_SPIN_CONFIG_CACHE_KEY = 'lucky_spin_config';
+const CONFIG_TTL_MS = 900_000;
+/** How long an AdMob rewarded ad may take to appear on screen. */
+export const ADMOB_SHOW_WAIT_MS = 12_000;
+
+export const CLAIM_NETWORK_ERROR = 'Network error while claiming spin. Please try again.';
+export const AD_WATCH_FAILED = 'Failed to record extra spin on server.';
+
+export interface LuckySpinConfig extends JsonObject {
+  daily_limit: number;
+  slices: number[];
+  ad_priorities: string[];
+}
+
+export interface SpinClaimResult {
+  status: boolean;
+  message: string;
+  /** The new balance as sent ("current_coins", else "coins"). */
+  coins?: unknown;
+  coins_won?: unknown;
+  /** "spins_remaining", else "spins_remaining_today". */
+  spins_remaining?: unknown;
+}
+
+/** What the extra-spin walk achieved. */
+export interface ExtraSpinResult {
+  /** A rewarded ad was watched to its reward. */
+  watched: boolean;
+  /** The backend confirmed the extra spin (200 with "status" true). */
+  recorded: boolean;
+}
+
+/** A value's text form parsed as an integer; undefined when it does not parse. */
+export function intOf(value: unknown): number | undefined {
+  return parseIntStrict(textForm(value));
+}
+
+function fallbackConfig(): LuckySpinConfig {
+  return { daily_limit: 10, slices: [...DEFAULT_SLICES], ad_priorities: [...DEFAULT_SPIN_AD_PRIORITIES] };
+}
+
+/** Exactly eight entries, each parsed (10 where an entry does not parse); else the defaults. */
+export function slicesFrom(value: unknown): number[] {
+  if (!Array.isArray(value) || value.length !== 8) return [...DEFAULT_SLICES];
+  return value.map((v) => intOf(v) ?? 10);
+}
+
+/** An object gives its values in order without empty names and "none"; a list is kept as texts. */
+export function prioritiesFrom(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((v) => textForm(v).trim());
+  if (isJsonObject(value)) {
+    return Object.values(value)
+      .map((v) => textForm(v).trim())
+      .filter((v) => v !== '' && v !== 'none');
+  }
+  return [...DEFAULT_SPIN_AD_PRIORITIES];
+}
+
+async function fetchConfig(): Promise<LuckySpinConfig> {
+  try {
+    const cached = await AppCacheManager.get(LUCKY_SPIN_CONFIG_CACHE_KEY, isMap);
+    if (cached && !AppCacheManager.isExpired(LUCKY_SPIN_CONFIG_CACHE_KEY)) return cached as LuckySpinConfig;
+    const res = await TasksApi.luckySpinConfig();
+    if (res.status === 0) throw responseError(res);
+    const body = jsonObject(res);
+    if (res.status !== 200 || !body || body.status !== true) return fallbackConfig();
+    const raw = isJsonObject(body.data) ? body.data : isJsonObject(body.config) ? body.config : {};
+    const config: LuckySpinConfig = {
+      enabled: raw.enabled === undefined ? true : raw.enabled,
+      daily_limit: intOf(raw.daily_limit) ?? 10,
+      spins_per_ad: intOf(raw.spins_per_ad) ?? 1,
+      slices: slicesFrom(raw.wheel_segments ?? raw.slices),
+      ad_priorities: prioritiesFrom(raw.ad_priorities),
+    };
+    await AppCacheManager.set(LUCKY_SPIN_CONFIG_CACHE_KEY, config, CONFIG_TTL_MS);
+    return config;
+  } catch (error) {
+    AppLogger.warn(`LuckySpinController.fetchConfig error: ${String(error)}`);
+    return fallbackConfig();
+  }
+}
+
+async function fetchStatus(): Promise<JsonObject | undefined> {
+  try {
+    if (storedToken() === '') return undefined;
+    const res = await TasksApi.luckySpinStatus();
+    if (res.status === 0) throw responseError(res);
+    const body = jsonObject(res);
+    if (res.status !== 200 || !body || body.status !== true) return undefined;
+    return isJsonObject(body.data) ? { ...body.data } : { ...body };
+  } catch (error) {
+    AppLogger.warn(`LuckySpinController.fetchStatus error: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** A claim counts only when the backend answered 200 with "status" true. */
+async function claimSpin(reward: number, index: number): Promise<SpinClaimResult> {
+  try {
+    const res = await TasksApi.luckySpinClaim(index, reward);
+    const body = jsonObject(res);
+    if (res.status === 0 || !body) throw responseError(res);
+    const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+    if (res.status !== 200 || body.status !== true) {
+      return { status: false, message: message ?? `Claim rejected by server (${res.status})` };
+    }
+    const data = isJsonObject(body.data) ? body.data : body;
+    return {
+      status: true,
+      message: message ?? 'Reward claimed!',
+      coins: data.current_coins ?? data.coins,
+      coins_won: data.coins_won,
+      spins_remaining: data.spins_remaining ?? data.spins_remaining_today,
+    };
+  } catch (error) {
+    AppLogger.error(`LuckySpinController.claimSpin error: ${String(error)}`);
+    return { status: false, message: CLAIM_NETWORK_ERROR };
+  }
+}
+
+async function recordAdWatched(): Promise<JsonObject> {
+  const failed = { status: false, message: AD_WATCH_FAILED };
+  try {
+    const res = await TasksApi.luckySpinAdWatch();
+    if (res.status === 0) throw responseError(res);
+    const body = jsonObject(res);
+    return res.status === 200 && body ? body : failed;
+  } catch (error) {
+    AppLogger.error(`LuckySpinController.recordAdWatched error: ${String(error)}`);
+    return failed;
+  }
+}
+
+/** A flag that is decided once; later attempts to settle it are ignored. */
+function oneShot(): { promise: Promise<boolean>; settle: (value: boolean) => void } {
+  let resolve!: (v: boolean) => void;
+  let done = false;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  return {
+    promise,
+    settle: (value) => {
+      if (done) return;
+      done = true;
+      resolve(value);
+    },
+  };
+}
+
+/**
+ * AdMob: the ad must appear within 12 seconds; once it is on screen the attempt ends when it is
+ * dismissed, counting only a reward earned before that.
+ */
+function showAdMobRewarded(): Promise<boolean> {
+  const shot = oneShot();
+  let earned = false;
+  let shown = false;
+  const timer = setTimeout(() => {
+    if (!shown) shot.settle(earned);
+  }, ADMOB_SHOW_WAIT_MS);
+  void shot.promise.then(() => clearTimeout(timer));
+  try {
+    AdManager.showRewardedAd(
+      () => shot.settle(earned),
+      () => shot.settle(false),
+      () => {
+        earned = true;
+      },
+      { onAdShowed: () => (shown = true) },
+    );
+  } catch {
+    shot.settle(false);
+  }
+  return shot.promise;
+}
+
+function showFacebookRewarded(): Promise<boolean> {
+  const shot = oneShot();
+  let earned = false;
+  FacebookAdManager.showRewardedAd(
+    () => shot.settle(earned),
+    () => shot.settle(false),
+    () => {
+      earned = true;
+    },
+  ).then(
+    (ok) => {
+      if (ok !== true) shot.settle(false);
+    },
+    () => shot.settle(false),
+  );
+  return shot.promise;
+}
+
+/** The in-app rewarded ad counts when its countdown ran out; closed before that, it failed. */
+function showCustomRewarded(context: ViewContext): Promise<boolean> {
+  const shot = oneShot();
+  CustomAdsManager.showRewarded(context, () => shot.settle(true), {
+    onClosedWithoutReward: () => shot.settle(false),
+  }).then(
+    (ok) => {
+      if (ok !== true) shot.settle(false);
+    },
+    () => shot.settle(false),
+  );
+  return shot.promise;
+}
+
+function isMounted(context: ViewContext): boolean {
+  try {
+    return context.isMounted();
+  } catch {
+    return false;
+  }
+}
+
+/** Tries the networks in order until one rewarded ad has been watched, then records it. */
+async function watchAdWithWaterfall(
+  context: ViewContext,
+  priorities: readonly string[],
+): Promise<ExtraSpinResult> {
+  let chain = priorities.map((p) => String(p).toLowerCase().trim()).filter((p) => p !== '' && p !== 'none');
+  if (chain.length === 0) chain = [...WALK_FALLBACK];
+  AppLogger.info(`LuckySpin Waterfall initiated with chain: [${chain.join(', ')}]`);
+  for (let k = 0; k < chain.length; k++) {
+    const name = chain[k];
+    AppLogger.info(`LuckySpin Waterfall [Step ${k + 1}/${chain.length}]: Attempting ${name}`);
+    let watched = false;
+    if (name === 'admob') watched = await showAdMobRewarded();
+    else if (name === 'facebook') watched = isMounted(context) && (await showFacebookRewarded());
+    else if (name === 'custom_ad') watched = isMounted(context) && (await showCustomRewarded(context));
+    else if (name === 'unity') AppLogger.info('LuckySpin: Unity Ads not installed or idle, falling back.');
+    if (watched) {
+      AppLogger.info(`LuckySpin Waterfall SUCCESS on network: ${name}`);
+      const record = await recordAdWatched();
+      return { watched: true, recorded: record.status === true };
+    }
+    AppLogger.warn(`LuckySpin Waterfall ${name} failed or unavailable, cascading to next priority...`);
+  }
+  AppLogger.warn('LuckySpin Waterfall: All networks failed or no ads available.');
+  return { watched: false, recorded: false };
+}
+
+export const LuckySpinController = {
+  fetchConfig,
+  fetchStatus,
+  claimSpin,
+  recordAdWatched,
+  watchAdWithWaterfall,
+  get fallbackConfig(): LuckySpinConfig {
+    return fallbackConfig();
+  },
+  _showAdMobRewarded: showAdMobRewarded,
+  _showFacebookRewarded: showFacebookRewarded,
+  _showCustomRewarded: showCustomRewarded,
+};

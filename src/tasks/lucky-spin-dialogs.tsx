@@ -1,0 +1,51 @@
+import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { showDialog } from '../ui/route-surfaces';
+import './reward-tasks.css';
+
+export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
+
+/** The waiting dialog of the extra-spin ad walk: no barrier tap, no Back. Closed by its handle. */
+export function showAdWaitingDialog(ctx: ViewContext): RouteHandle<unknown> {
+  return showDialog(
+    ctx,
+    () => (
+      <div className="qd-task-waiting" role="status">
+        <span className="qd-task-spinner" aria-hidden />
+        <span>{WAITING_FOR_AD_TEXT}</span>
+      </div>
+    ),
+    { barrierDismissible: false, popOnBack: false, name: 'spin-ad-waiting', label: WAITING_FOR_AD_TEXT },
+  );
+}
+
+/** "Out of Daily Spins!": a tap outside closes it; its main button closes it, then asks for the ad. */
+export function showOutOfSpinsDialog(ctx: ViewContext, onWatchAd: () => void): RouteHandle<unknown> {
+  return showDialog(
+    ctx,
+    (route) => (
+      <div className="qd-task-dialog" data-testid="out-of-spins-dialog">
+        <span className="qd-task-dialog-icon" aria-hidden>
+          ⏳
+        </span>
+        <h2 className="qd-task-dialog-title">Out of Daily Spins!</h2>
+        <p className="qd-task-dialog-text">
+          You have used all daily spins. Watch a short video ad to instantly unlock +1 bonus spin!
+        </p>
+        <button
+          type="button"
+          className="qd-task-primary"
+          onClick={() => {
+            route.close();
+            onWatchAd();
+          }}
+        >
+          WATCH AD FOR +1 SPIN
+        </button>
+        <button type="button" className="qd-task-text-button" onClick={() => route.close()}>
+          Close
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'out-of-spins-dialog', label: 'Out of Daily Spins!' },
+  );
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setFlags } from '../../server/state';
+import { setWinnerAnimationLoaderForTests } from '../ads/universal-success-dialog-winner';
+import { AppCacheManager } from '../core/app-cache-manager';
+import { Prefs } from '../core/prefs';
+import { server } from '../test/msw-server';
+import { CustomToast } from '../ui/custom-toast';
+import { AppNavigatorState } from '../ui/navigator';
+import { NavigatorHost } from '../ui/navigator-host';
+import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
+import { LuckySpinScreen } from './lucky-spin-screen';
+import { spinEndAngle, SPIN_DURATION_MS } from './spin-wheel-geometry';
+
+let toasts: Record<'success' | 'error' | 'info', ReturnType<typeof vi.fn>>;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  AppCacheManager.resetForTests();
+  Prefs.setString('authToken', 'tok-demo-1');
+  setWinnerAnimationLoaderForTests(() => Promise.reject(new Error('no animation in tests')));
+  toasts = {
+    success: vi.spyOn(CustomToast, 'showSuccess').mockImplementation(() => undefined) as never,
+    error: vi.spyOn(CustomToast, 'showError').mockImplementation(() => undefined) as never,
+    info: vi.spyOn(CustomToast, 'showInfo').mockImplementation(() => undefined) as never,
+  };
+});
+afterEach(() => {
+  setWinnerAnimationLoaderForTests(undefined);
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+async function openScreen() {
+  const nav = new AppNavigatorState();
+  const onCoinsUpdated = vi.fn();
+  nav.open(<p>home</p>, { name: 'home' });
+  nav.open(<LuckySpinScreen coins={500} onCoinsUpdated={onCoinsUpdated} />, { name: 'lucky-spin' });
+  render(<NavigatorHost navigator={nav} />);
+  await settle();
+  await settle();
+  return { nav, onCoinsUpdated };
+}
+
+const spinButton = () => screen.getByRole('button', { name: /SPIN NOW|SPINNING|GET MORE SPINS/ });
+const balance = () => screen.getByTestId('task-balance').textContent;
+const routeNames = (nav: AppNavigatorState) => nav.routes.map((r) => r.options.name);
+
+async function spinToRest() {
+  await act(() => vi.advanceTimersByTimeAsync(SPIN_DURATION_MS + 50));
+  await settle();
+}
+
+describe('LuckySpinScreen', () => {
+  it('spins onto the drawn slice, claims it once and credits the hub once', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.3); // slice 2: 50 coins
+    const { onCoinsUpdated } = await openScreen();
+    expect(balance()).toBe('1250'); // the status's coins, the hub untouched
+    expect(onCoinsUpdated).not.toHaveBeenCalled();
+    expect(screen.getByText('10 / 10 Remaining')).toBeInTheDocument();
+
+    fireEvent.click(spinButton());
+    fireEvent.click(spinButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Spin the wheel' }));
+    expect(spinButton()).toHaveTextContent('SPINNING...');
+    expect(spinButton()).toBeDisabled();
+    expect(requestsTo('POST', 'lucky-spin/claim')).toHaveLength(0);
+
+    await spinToRest();
+    const wheel = screen.getByTestId('spin-wheel').querySelector('canvas')!;
+    expect(wheel.style.transform).toBe(`rotate(${spinEndAngle(2, 8)}rad)`);
+    expect(requestsTo('POST', 'lucky-spin/claim').map((r) => r.body)).toEqual([
+      { slice_index: 2, reward_coins: 50 },
+    ]);
+    expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(50);
+    expect(balance()).toBe('1300');
+    expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+    expect(screen.getByText('Daily Spin Limit (Used 1)')).toBeInTheDocument();
+    expect(screen.getByTestId('spin-congratulations-sheet')).toHaveTextContent('+50 Coins');
+    expect(screen.getByText('🎯 9 daily spins remaining today')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByTestId('spin-trophy')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CLAIM REWARD' }));
+    expect(screen.queryByTestId('spin-congratulations-sheet')).toBeNull();
+    expect(spinButton()).toHaveTextContent('SPIN NOW');
+  });
+
+  it('a refused claim shows the error toast, credits nothing and frees the button', async () => {
+    setFlags({ luckySpinRefuse: 'Spin could not be verified.' });
+    const { onCoinsUpdated } = await openScreen();
+    fireEvent.click(spinButton());
+    await spinToRest();
+    expect(toasts.error).toHaveBeenCalledWith(expect.anything(), 'Spin could not be verified.');
+    expect(onCoinsUpdated).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('spin-congratulations-sheet')).toBeNull();
+    expect(balance()).toBe('1250');
+    expect(screen.getByText('10 / 10 Remaining')).toBeInTheDocument();
+    expect(spinButton()).toHaveTextContent('SPIN NOW');
+  });
+
+  it.each([
+    [
+      'the backend figures',
+      { coins_won: '20', current_coins: 900, spins_remaining: 1500 },
+      20,
+      '900',
+      '999 / 10',
+    ],
+    ['no figures', {}, 10, '1260', '9 / 10'],
+    ['a won amount that is no integer', { coins_won: 'lots', spins_remaining: -2 }, 10, '1260', '0 / 10'],
+  ])('a claim answer with %s', async (_label, data, credited, shown, remaining) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0); // slice 0: 10 coins
+    server.use(http.post('*/api/lucky-spin/claim', () => HttpResponse.json({ status: true, data })));
+    const { onCoinsUpdated } = await openScreen();
+    fireEvent.click(spinButton());
+    await spinToRest();
+    expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(credited);
+    expect(balance()).toBe(shown);
+    expect(screen.getByText(`${remaining} Remaining`)).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ spins_remaining: '7' }, '7 / 10 Remaining', 'Daily Spin Limit (Used 0)'],
+    [{ daily_limit: 4 }, '4 / 4 Remaining', 'Daily Spin Limit (Used 0)'],
+    [
+      { extra_spins: 2, spins_remaining_today: 3, spins_used_today: 9 },
+      '3 / 10 Remaining',
+      'Daily Limit (2 Bonus spins)',
+    ],
+  ])('status %j shows "%s"', async (data, remaining, caption) => {
+    server.use(http.get('*/api/lucky-spin/status', () => HttpResponse.json({ status: true, data })));
+    await openScreen();
+    expect(screen.getByText(remaining)).toBeInTheDocument();
+    expect(screen.getByText(caption)).toBeInTheDocument();
+  });
+
+  it('without a token asks for no status and offers the daily limit', async () => {
+    Prefs.remove('authToken');
+    await openScreen();
+    expect(requestsTo('GET', 'lucky-spin/status')).toHaveLength(0);
+    expect(screen.getByText('10 / 10 Remaining')).toBeInTheDocument();
+    expect(balance()).toBe('500');
+  });
+
+  describe('with no spins left', () => {
+    beforeEach(() => {
+      server.use(
+        http.get('*/api/lucky-spin/status', () =>
+          HttpResponse.json({ status: true, data: { spins_remaining_today: 0, spins_used_today: 10 } }),
+        ),
+      );
+    });
+
+    it('the button and the hub open the out-of-spins dialog instead of spinning', async () => {
+      await openScreen();
+      expect(spinButton()).toHaveTextContent('GET MORE SPINS');
+      expect(screen.getByText('DEPLETED')).toBeInTheDocument();
+      for (const target of [spinButton(), screen.getByRole('button', { name: 'Spin the wheel' })]) {
+        fireEvent.click(target);
+        expect(screen.getByTestId('out-of-spins-dialog')).toBeInTheDocument();
+        fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+        expect(screen.queryByTestId('out-of-spins-dialog')).toBeNull();
+      }
+      await spinToRest();
+      expect(requestsTo('POST', 'lucky-spin/claim')).toHaveLength(0);
+    });
+
+    it.each<[string, ExtraSpinResult, string, 'success' | 'error' | 'info', string]>([
+      [
+        'recorded',
+        { watched: true, recorded: true },
+        '1 / 10 Remaining',
+        'success',
+        '🎉 +1 Extra Spin granted! Spin the wheel now.',
+      ],
+      [
+        'not recorded',
+        { watched: true, recorded: false },
+        '0 / 10 Remaining',
+        'error',
+        'Failed to record extra spin on server.',
+      ],
+      [
+        'not watched',
+        { watched: false, recorded: false },
+        '0 / 10 Remaining',
+        'info',
+        'No video ads available at this moment. Please try again shortly.',
+      ],
+    ])('an extra-spin ad %s', async (_label, result, remaining, kind, message) => {
+      const { nav } = await openScreen();
+      let finish!: () => void;
+      const walk = vi.spyOn(LuckySpinController, 'watchAdWithWaterfall').mockImplementation(
+        (ctx) =>
+          new Promise((resolve) => {
+            // An ad screen that stays open above the waiting dialog.
+            ctx.navigator.open(<p>ad screen</p>, { name: 'ad-screen' });
+            finish = () => resolve(result);
+          }),
+      );
+      fireEvent.click(spinButton());
+      fireEvent.click(screen.getByRole('button', { name: 'WATCH AD FOR +1 SPIN' }));
+      fireEvent.click(screen.getByText('Watch Video for +1 Spin'));
+      expect(walk).toHaveBeenCalledTimes(1);
+      expect(routeNames(nav)).toEqual(['home', 'lucky-spin', 'spin-ad-waiting', 'ad-screen']);
+      await act(async () => finish());
+      expect(routeNames(nav)).toEqual(['home', 'lucky-spin', 'ad-screen']);
+      expect(toasts[kind]).toHaveBeenCalledWith(expect.anything(), message);
+      expect(screen.getByText(remaining, { exact: false })).toBeInTheDocument();
+    });
+  });
+});

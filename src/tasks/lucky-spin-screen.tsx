@@ -1,0 +1,142 @@
+import { useRef } from 'react';
+import { Shimmer } from '../ui/effects/shimmer';
+import { useViewContext } from '../ui/navigator-host';
+import type { SpinWheelHandle } from './spin-wheel-widget';
+import { SpinWheelWidget } from './spin-wheel-widget';
+import { TaskTopBar } from './task-top-bar';
+import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
+import './reward-tasks.css';
+
+export interface LuckySpinScreenProps {
+  /** The hub's coin balance when the screen opens. */
+  coins: number;
+  /** The hub's coin callback (a signed delta). */
+  onCoinsUpdated: (delta: number) => void;
+}
+
+/** The wheel's diameter: 0.82 of the screen width, 280 … 360. */
+function wheelSize(): number {
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth || 390;
+  return Math.min(360, Math.max(280, width * 0.82));
+}
+
+function SpinsStatusCard({ s }: { s: LuckySpinState }) {
+  const depleted = s.spinsRemaining < 1;
+  const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.spinsRemaining / s.dailyLimit));
+  return (
+    <section className="qd-task-card qd-spin-status" data-testid="spin-status">
+      <div className="qd-spin-status-row">
+        <span className="qd-spin-status-icon" aria-hidden>
+          🎡
+        </span>
+        <div className="qd-spin-status-lines">
+          <span className="qd-task-caption">
+            {s.extraSpinsEarned < 1
+              ? `Daily Spin Limit (Used ${s.spinsUsedToday})`
+              : `Daily Limit (${s.extraSpinsEarned} Bonus spins)`}
+          </span>
+          <strong className="qd-task-strong">{`${s.spinsRemaining} / ${s.dailyLimit} Remaining`}</strong>
+        </div>
+        <span className="qd-task-badge" data-tone={depleted ? 'danger' : 'info'}>
+          {depleted ? 'DEPLETED' : 'ACTIVE'}
+        </span>
+      </div>
+      <div className="qd-task-progress" data-tone={depleted ? 'danger' : 'accent'} role="presentation">
+        <span style={{ width: `${share * 100}%` }} />
+      </div>
+    </section>
+  );
+}
+
+const RULES: ReadonlyArray<[string, string]> = [
+  ['🎯', 'Claim free spins every day. Daily limits reset every 24 hours.'],
+  ['📺', 'Watch video ads to earn unlimited extra spins anytime.'],
+  ['💎', 'All rewards are immediately credited to your live coin balance.'],
+];
+
+function RulesCard() {
+  return (
+    <section className="qd-task-card">
+      <h2 className="qd-task-heading">How Lucky Spin Works</h2>
+      {RULES.map(([emoji, text]) => (
+        <div key={emoji} className="qd-task-rule">
+          <span aria-hidden>{emoji}</span>
+          <span>{text}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function SpinSkeleton({ size }: { size: number }) {
+  return (
+    <div className="qd-task-content qd-task-skeleton" data-testid="lucky-spin-skeleton">
+      <Shimmer>
+        <div className="qd-task-block" style={{ height: 92 }} />
+        <div className="qd-spin-skeleton-wheel" style={{ width: size, height: size }}>
+          <div style={{ width: size * 0.35, height: size * 0.35 }} />
+        </div>
+        <div className="qd-task-block" style={{ height: 54 }} />
+        <div className="qd-task-block" style={{ height: 150 }} />
+      </Shimmer>
+    </div>
+  );
+}
+
+/** Lucky Spin & Win: a daily number of spins of an eight-slice wheel, extra spins for ads. */
+export function LuckySpinScreen({ coins, onCoinsUpdated }: LuckySpinScreenProps) {
+  const context = useViewContext();
+  const wheel = useRef<SpinWheelHandle>(null);
+  const {
+    state: s,
+    onSpinPressed,
+    onSpinCompleted,
+    watchAdForExtraSpin,
+  } = useLuckySpin(coins, onCoinsUpdated, context, wheel);
+  const size = wheelSize();
+  const spinLabel = s.isSpinning ? 'SPINNING...' : s.spinsRemaining < 1 ? 'GET MORE SPINS' : 'SPIN NOW';
+
+  return (
+    <div className="qd-task-page" data-testid="lucky-spin-screen">
+      <TaskTopBar title="Lucky Spin & Win" coins={s.currentCoins} onBack={() => context.route?.close()} />
+      {s.isLoading ? (
+        <SpinSkeleton size={size} />
+      ) : (
+        <div className="qd-task-scroll">
+          <div className="qd-task-content">
+            <SpinsStatusCard s={s} />
+            <SpinWheelWidget
+              ref={wheel}
+              slices={s.slices}
+              isSpinning={s.isSpinning}
+              onSpin={onSpinPressed}
+              onSpinCompleted={(i, v) => void onSpinCompleted(i, v)}
+              size={size}
+            />
+            <div className="qd-spin-actions">
+              <button
+                type="button"
+                className="qd-task-primary"
+                disabled={s.isSpinning}
+                onClick={onSpinPressed}
+              >
+                {spinLabel}
+              </button>
+              <button
+                type="button"
+                className="qd-task-outlined"
+                disabled={s.isSpinning || s.isWatchingAd}
+                onClick={() => void watchAdForExtraSpin()}
+              >
+                Watch Video for +1 Spin
+              </button>
+            </div>
+            <RulesCard />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default LuckySpinScreen;

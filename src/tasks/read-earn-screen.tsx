@@ -1,0 +1,58 @@
+import { useViewContext } from '../ui/navigator-host';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { ActiveTaskCard, ArticlesList, HistorySection, ReadEarnSkeleton } from './read-earn-parts';
+import { showHowItWorks } from './read-earn-sheets';
+import { TaskTopBar } from './task-top-bar';
+import { useReadEarn } from './use-read-earn';
+import './reward-tasks.css';
+
+export interface ReadEarnScreenProps {
+  /** The hub's coin balance when the screen opens (and whenever it changes). */
+  coins: number;
+  /** The hub's coin callback (a signed delta). */
+  onCoinsUpdated: (delta: number) => void;
+}
+
+/** Read & Earn: coins for keeping an article open for its reading time. */
+export function ReadEarnScreen({ coins, onCoinsUpdated }: ReadEarnScreenProps) {
+  const context = useViewContext();
+  const { state: s, fetchReadEarnData, handleStartReading } = useReadEarn(coins, onCoinsUpdated, context);
+
+  return (
+    <div className="qd-task-page" data-testid="read-earn-screen">
+      <TaskTopBar title="Read & Earn" coins={s.currentCoins} onBack={() => context.route?.close()}>
+        <button
+          type="button"
+          className="qd-task-chip"
+          onClick={() => showHowItWorks(context, s.howItWorksVideo)}
+        >
+          ❔ How it works
+        </button>
+      </TaskTopBar>
+      <PullToRefresh onRefresh={() => fetchReadEarnData(true)} className="qd-task-scroll">
+        {s.isLoading ? (
+          <ReadEarnSkeleton />
+        ) : (
+          <div className="qd-task-content">
+            <ActiveTaskCard
+              task={s.activeTask}
+              inProgress={s.isTaskInProgress}
+              onStart={() => handleStartReading(s.activeTask)}
+            />
+            <ArticlesList
+              tasks={s.tasks}
+              activeId={s.activeTask?.id}
+              playedToday={s.playedToday}
+              dailyLimit={s.dailyLimit}
+              inProgress={s.isTaskInProgress}
+              onStart={handleStartReading}
+            />
+            <HistorySection history={s.history} />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export default ReadEarnScreen;

@@ -1,0 +1,99 @@
+import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
+import type { ViewContext } from '../ui/navigator';
+import { showBottomSheet, showDialog } from '../ui/route-surfaces';
+import './reward-tasks.css';
+
+/** "Reading Time Incomplete": the user came back too early; nothing is credited. */
+export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: number): void {
+  showBottomSheet(
+    ctx,
+    (route) => (
+      <div className="qd-read-failed" data-testid="reading-incomplete-sheet">
+        <span className="qd-task-dialog-icon" data-tone="danger" aria-hidden>
+          ⏱
+        </span>
+        <h2 className="qd-task-dialog-title">Reading Time Incomplete</h2>
+        <p className="qd-task-dialog-text">
+          {`You must spend at least ${required} seconds reading the article to earn coins.\nYou returned after ${spent} seconds.`}
+        </p>
+        <button type="button" className="qd-task-danger" onClick={() => route.close()}>
+          Try Again
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'reading-incomplete-sheet', label: 'Reading Time Incomplete' },
+  );
+}
+
+const STEPS: ReadonlyArray<{ icon: string; tone: string; title: string; text: string }> = [
+  {
+    icon: '👆',
+    tone: 'purple',
+    title: 'Choose Any Article',
+    text: 'Select an active topic from tech, gaming, or lifestyle.',
+  },
+  {
+    icon: '⏱',
+    tone: 'orange',
+    title: 'Read for Target Time',
+    text: 'Browse the article for the designated seconds without switching apps.',
+  },
+  {
+    icon: '✨',
+    tone: 'green',
+    title: 'Claim Instant Coins',
+    text: 'Return to Quindare and your reward coins will be added immediately!',
+  },
+];
+
+function HowItWorksStep({ icon, tone, title, text }: (typeof STEPS)[number]) {
+  return (
+    <div className="qd-read-step" data-tone={tone}>
+      <span className="qd-read-step-icon" aria-hidden>
+        {icon}
+      </span>
+      <div>
+        <strong>{title}</strong>
+        <p>{text}</p>
+      </div>
+    </div>
+  );
+}
+
+/** How read-and-earn works; the video button shows only with a tutorial address. */
+export function showHowItWorks(ctx: ViewContext, video: string): void {
+  showDialog(
+    ctx,
+    (route) => (
+      <div className="qd-task-dialog" data-testid="read-earn-how-it-works">
+        <span className="qd-task-dialog-icon" aria-hidden>
+          📖
+        </span>
+        <h2 className="qd-task-dialog-title">How Read &amp; Earn Works</h2>
+        <p className="qd-task-dialog-text">
+          Read interesting articles and earn real coins daily in 3 simple steps:
+        </p>
+        {STEPS.map((step) => (
+          <HowItWorksStep key={step.title} {...step} />
+        ))}
+        {video !== '' && (
+          <button
+            type="button"
+            className="qd-task-outlined"
+            onClick={() => {
+              // Opened inside the tap; an address that is not http(s) or cannot open is ignored.
+              const url = safeWebUrl(video);
+              if (url) urlLauncher.get().launch(url, 'external');
+            }}
+          >
+            ▶ Watch Video Tutorial
+          </button>
+        )}
+        <button type="button" className="qd-task-primary" onClick={() => route.close()}>
+          GOT IT, LET&apos;S READ!
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'read-earn-how-it-works', label: 'How Read & Earn Works' },
+  );
+}

@@ -1,0 +1,173 @@
+/**
+ * Canvas pictures of the lucky-spin wheel (unrotated; the view turns it as a whole) and of its
+ * pointer. Both are drawn once per slice list and size, at the device pixel ratio.
+ */
+const TAU = Math.PI * 2;
+
+export const WHEEL_COLORS = [
+  '#6C5CE7',
+  '#00B0FF',
+  '#FFB800',
+  '#10B981',
+  '#FF5252',
+  '#7C4DFF',
+  '#00C853',
+  '#FF7043',
+];
+const AMBER = '#FFC107';
+const DARK_AMBER = '#FF8F00';
+const LIGHT_AMBER = '#FFE082';
+const ORANGE = '#FF9800';
+const DEEP_ORANGE = '#FF5722';
+
+/** A canvas sized `w` × `h` logical pixels at the device pixel ratio; undefined without 2D support. */
+export function prepareCanvas(
+  canvas: HTMLCanvasElement,
+  w: number,
+  h: number,
+): CanvasRenderingContext2D | undefined {
+  const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+  canvas.width = Math.round(w * dpr);
+  canvas.height = Math.round(h * dpr);
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+  let ctx: CanvasRenderingContext2D | null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return undefined;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, w, h);
+  return ctx;
+}
+
+export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly number[], size: number): void {
+  const n = Math.max(1, slices.length);
+  const s = TAU / n;
+  const c = size / 2;
+  const R = size / 2;
+  const m = 0.065 * size;
+  const r = R - m;
+
+  for (let i = 0; i < n; i++) {
+    ctx.beginPath();
+    ctx.moveTo(c, c);
+    ctx.arc(c, c, r, i * s, (i + 1) * s);
+    ctx.closePath();
+    ctx.fillStyle = WHEEL_COLORS[i % WHEEL_COLORS.length];
+    ctx.fill();
+
+    ctx.beginPath();
+    ctx.moveTo(c, c);
+    ctx.lineTo(c + r * Math.cos(i * s), c + r * Math.sin(i * s));
+    ctx.strokeStyle = 'rgba(255,255,255,0.4)';
+    ctx.lineWidth = 1.8;
+    ctx.stroke();
+
+    // The label reads outward along the slice's middle line, the coin dot after it.
+    ctx.save();
+    ctx.translate(c, c);
+    ctx.rotate(i * s + s / 2);
+    const text = `+${slices[i]}`;
+    ctx.font = "900 16px 'Outfit Variable', 'Outfit', system-ui, sans-serif";
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.shadowColor = 'rgba(0,0,0,0.6)';
+    ctx.shadowOffsetX = 1;
+    ctx.shadowOffsetY = 1;
+    ctx.shadowBlur = 4;
+    ctx.fillStyle = '#FFFFFF';
+    const d = 0.62 * r;
+    ctx.fillText(text, d, 0);
+    ctx.shadowColor = 'transparent';
+    const dotX = d + ctx.measureText(text).width / 2 + 10;
+    ctx.beginPath();
+    ctx.arc(dotX, 0, 4.5, 0, TAU);
+    ctx.fillStyle = AMBER;
+    ctx.fill();
+    ctx.strokeStyle = ORANGE;
+    ctx.lineWidth = 1.2;
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  // Golden rim.
+  const rim = typeof ctx.createConicGradient === 'function' ? ctx.createConicGradient(0, c, c) : undefined;
+  if (rim) {
+    [AMBER, DARK_AMBER, LIGHT_AMBER, ORANGE, AMBER].forEach((col, k, all) =>
+      rim.addColorStop(k / (all.length - 1), col),
+    );
+  }
+  ctx.beginPath();
+  ctx.arc(c, c, R - m / 2, 0, TAU);
+  ctx.strokeStyle = rim ?? AMBER;
+  ctx.lineWidth = m;
+  ctx.stroke();
+
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, TAU);
+  ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(c, c, R - 1, 0, TAU);
+  ctx.strokeStyle = DEEP_ORANGE;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+
+  // Sixteen bulbs on the rim: warm and white in turn.
+  for (let k = 0; k < 16; k++) {
+    const a = (k * Math.PI) / 8;
+    const x = c + (R - m / 2) * Math.cos(a);
+    const y = c + (R - m / 2) * Math.sin(a);
+    const warm = k % 2 === 0;
+    ctx.save();
+    ctx.shadowColor = warm ? 'rgba(255,193,7,0.6)' : 'rgba(255,255,255,0.6)';
+    ctx.shadowBlur = 5;
+    ctx.beginPath();
+    ctx.arc(x, y, 4.5, 0, TAU);
+    ctx.fillStyle = warm ? 'rgba(255,193,7,0.6)' : 'rgba(255,255,255,0.6)';
+    ctx.fill();
+    ctx.restore();
+    ctx.beginPath();
+    ctx.arc(x, y, 3, 0, TAU);
+    ctx.fillStyle = warm ? '#FFF9C4' : '#FFFFFF';
+    ctx.fill();
+  }
+}
+
+/** The pointer above the wheel (44 × 48), its tip pointing down. */
+export function paintPointer(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.beginPath();
+  ctx.moveTo(0.15 * w, 0);
+  ctx.lineTo(0.85 * w, 0);
+  ctx.quadraticCurveTo(w, 0.2 * h, 0.8 * w, 0.45 * h);
+  ctx.lineTo(0.5 * w, 0.95 * h);
+  ctx.lineTo(0.2 * w, 0.45 * h);
+  ctx.quadraticCurveTo(0, 0.2 * h, 0.15 * w, 0);
+  ctx.closePath();
+  const fill = ctx.createLinearGradient(0, 0, 0, h);
+  fill.addColorStop(0, LIGHT_AMBER);
+  fill.addColorStop(1, DEEP_ORANGE);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.strokeStyle = '#FFFFFF';
+  ctx.lineWidth = 2.2;
+  ctx.stroke();
+
+  const jx = 0.5 * w;
+  const jy = 0.32 * h;
+  const jr = 0.22 * w;
+  const jewel = ctx.createRadialGradient(jx - jr / 3, jy - jr / 3, 0, jx, jy, jr);
+  jewel.addColorStop(0, '#FF8A80');
+  jewel.addColorStop(1, '#C62828');
+  ctx.beginPath();
+  ctx.arc(jx, jy, jr, 0, TAU);
+  ctx.fillStyle = jewel;
+  ctx.fill();
+  ctx.strokeStyle = AMBER;
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+}
