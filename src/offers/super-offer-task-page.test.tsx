@@ -54,9 +54,9 @@ beforeEach(() => {
     onFailed();
     return false;
   });
-  vi.spyOn(CustomToast, 'showInfo');
-  vi.spyOn(CustomToast, 'showSuccess');
-  vi.spyOn(snackBar, 'showSnackBar');
+  vi.spyOn(CustomToast, 'showInfo').mockImplementation(() => undefined);
+  vi.spyOn(CustomToast, 'showSuccess').mockImplementation(() => undefined);
+  vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
