@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-/** Each run builds the app against its own stand-in port, so runs on one machine don't clash. */
-const port = Number(process.env.E2E_PORT ?? 8790);
+/** Workers each run a stand-in on E2E_PORT + worker index; at most ten per run. */
+const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS ?? 4), 10));
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,8 +20,9 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
+  globalSetup: './e2e/global-setup.ts',
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
@@ -30,7 +31,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
@@ -46,13 +46,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node scripts/e2e-serve.mjs`,
-    env: { E2E_PORT: String(port) },
-    url: `http://127.0.0.1:${port}/__control/requests`,
-    timeout: 180_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

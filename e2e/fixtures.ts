@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { basePort, startStandInServer } from './stand-in-server';
 
 export type PrefType = 'int' | 'double' | 'string' | 'bool' | 'stringList';
 export type PrefSeed = Record<string, { t: PrefType; v: unknown }>;
@@ -50,12 +52,42 @@ export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1')
   };
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * Each worker runs its own stand-in (serving the built app) on its own port, so workers share no
+ * backend state; `baseURL`, `request` and `standIn` point at the worker's own one.
+ */
+export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
+  standInUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use, workerInfo) => {
+      const server = await startStandInServer(basePort + workerInfo.parallelIndex);
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
   standIn: async ({ request }, use) => {
     const s = new StandIn(request);
     await s.reset();
     await use(s);
   },
 });
+
+/**
+ * Runs axe on what the page shows (optionally only inside `include`); a serious or critical
+ * violation fails the test with the rule, its help text and the offending elements.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  // Colour contrast is left to the design's palette (its findings are listed in the notes); every
+  // other rule holds.
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
 
 export { expect };

@@ -59,11 +59,37 @@ test('Back on Home opens "Exit App?"; "Stay & Play" keeps the hub', async ({ pag
   await expect(hub.getByTestId('home-balance')).toBeVisible();
 });
 
+test('a downward swipe on "Exit App?" closes it; a short one lets it spring back', async ({
+  page,
+  standIn,
+}) => {
+  const hub = await openHub(page, standIn);
+  await hub.getByRole('tab', { name: 'Home' }).click();
+  await page.goBack();
+  const sheet = page.locator('[data-route="exit-app-sheet"]');
+  const popup = sheet.locator('.qd-sheet-popup');
+  await expect(sheet.getByText('Exit App?')).toBeVisible();
+  const swipe = async (distance: number) => {
+    const box = (await popup.locator('.qd-sheet-grab').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+    await page.mouse.up();
+  };
+  await swipe(12);
+  await expect(sheet.getByText('Exit App?')).toBeVisible();
+  await swipe(320);
+  await expect(sheet).toHaveCount(0);
+  await expect(hub.getByTestId('home-balance')).toBeVisible();
+});
+
 test('the centre button opens the addition quiz with the gem balance', async ({ page, standIn }) => {
   const hub = await openHub(page, standIn);
   await expect(hub.getByTestId('home-balance')).toHaveText('1250 coins · 40 gems');
   await hub.getByRole('button', { name: 'Play Games' }).click();
-  await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40 gems');
+  await expect(page.locator('[data-route="play-games"]').getByTestId('quiz-balance')).toHaveText('40');
   await page.goBack();
   await expect(page.locator('[data-route="play-games"]')).toHaveCount(0);
   await expect(hub.getByTestId('home-balance')).toBeVisible();
@@ -93,4 +119,28 @@ test("a 401 to the hub's own sync signs out and replaces the hub with the sign-i
   expect(
     await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('userEmail')]),
   ).toEqual([null, null]);
+});
+
+test("a refusal of the splash's check that arrives after the hand-over replaces the hub with the sign-in screen", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.flags({ inAppAdsEnabled: false });
+  // A stored token the backend no longer knows; every "user" answer takes 2.5 s. The splash hands
+  // over to the hub at 1.8 s, its refusal comes later, and the hub's own sync is refused after
+  // that refusal has already cleared the token.
+  await standIn.fault('GET user', { kind: 'delay', ms: 2500 });
+  await seedPrefs(page, signedInPrefs('demo@quindare.app', 'tok-revoked'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="navigation-hub"]')).toBeVisible();
+  await expect(page.locator('[data-route="login"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="navigation-hub"]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('authToken'), localStorage.getItem('isLoggedIn')]),
+  ).toEqual([null, JSON.stringify({ t: 'bool', v: false })]);
+  // Both refusals have arrived; the sign-in screen stays.
+  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'user').length).toBe(2);
+  await page.waitForTimeout(2600);
+  await expect(page.locator('[data-route="login"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 });

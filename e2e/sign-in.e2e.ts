@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seedPrefs, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, seedPrefs, test } from './fixtures';
 
 const CLIENT_ID = 'quindare-web-client.apps.example';
 const DEMO_GOOGLE_ID = '110000000000000000001';
@@ -95,6 +95,7 @@ test('a device that belongs to another account shows the security dialog with th
   const dialog = page.getByTestId('security-blocked-dialog');
   await expect(dialog.getByText('Device Limit Reached')).toBeVisible();
   await expect(dialog.getByText(/This device is already linked to another Quindare account/)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, '[data-route="security-blocked-dialog"]');
   await expect(login).toBeAttached();
   await expect(hub(page)).toHaveCount(0);
 });

@@ -9,16 +9,22 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** An origin setting; "self" means the origin the app itself was loaded from. */
+function originSetting(name: string, fallback: string): string {
+  const v = setting(name, fallback);
+  const origin = v === 'self' && typeof location !== 'undefined' ? location.origin : v;
+  return origin.replace(/\/+$/, '');
+}
+
 /** A comma-separated list setting; entries it leaves out (or blank) keep their default. */
 function listSetting(name: string, fallback: readonly string[]): readonly string[] {
   const given = (env[name] ?? '').split(',').map((v) => v.trim());
   return fallback.map((d, i) => (given[i] ? given[i] : d));
 }
-
-const apiOrigin = setting('VITE_API_ORIGIN', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const apiOrigin = originSetting('VITE_API_ORIGIN', 'http://127.0.0.1:8787');
 
 export const config = {
-  /** Scheme and host of the backend, without a trailing slash. */
+  /** Scheme and host of the backend, without a trailing slash ("self": the app's own origin). */
   apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */
   appVersionCode: 1,
@@ -63,6 +69,12 @@ export const config = {
   admobTestRewardedUnit: setting('VITE_ADMOB_TEST_REWARDED_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   /** Meta Audience Network test placements: a test ad type, "#", and this placement id. */
   metaTestPlacementId: setting('VITE_META_TEST_PLACEMENT_ID', '1000000000000000_1000000000000001'),
+  /** Built-in HTML5 games: the page every built-in game opens (the game's name goes in the query). */
+  builtInGamePage: setting('VITE_BUILT_IN_GAME_PAGE', `${apiOrigin}/uploads/games/play.html`),
+  /** Built-in HTML5 games: the folder of their cover pictures (absolute, ends with "/"). */
+  builtInGameCoverBase: setting('VITE_BUILT_IN_GAME_COVER_BASE', `${apiOrigin}/uploads/games/covers/`),
+  /** The outside game provider's static cover base; a bare game identifier is placed under it. */
+  gameProviderCoverBase: setting('VITE_GAME_PROVIDER_COVER_BASE', `${apiOrigin}/uploads/games/provider/`),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
   /** Web offer walls: the AdscendMedia and OfferToro endpoints (default: the stand-in's simulated walls). */

@@ -10,6 +10,7 @@ import { LanguageController } from './i18n/language-controller';
 import { analyticsBackend, FakeAnalyticsBackend } from './platform/analytics-backend';
 import { device, FakeDevice } from './platform/device';
 import { main } from './main';
+import { testLogs } from './test/test-logs';
 
 const realSetTimeout = globalThis.setTimeout;
 const realWait = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
@@ -51,8 +52,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   container.remove();
   vi.useRealTimers();
-  analyticsBackend.reset();
-  device.reset();
 });
 
 /** Lets the frame after the first paint come and the ad services start (the splash's 1.8 s stays far off). */
@@ -100,11 +99,10 @@ describe('main', () => {
 
   it('an analytics failure prints the notice and the start goes on', async () => {
     analytics.failInit = true;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
       await main(container);
     });
-    expect(log).toHaveBeenCalledWith('Firebase initialization notice: Error: analytics app init failed');
+    expect(testLogs).toContain('ℹ️ [INFO] Firebase initialization notice: Error: analytics app init failed');
     expect(order).not.toContain('analytics');
     expect(container).toHaveTextContent('Quindare');
   });

@@ -4,6 +4,7 @@ import { afterFirstPaint } from './app/splash-screen-timing';
 import { Tolbrix2 } from './app/tolbrix2';
 import { AnalyticsService } from './core/analytics-service';
 import { AppCacheManager } from './core/app-cache-manager';
+import { AppLogger } from './core/app-logger';
 import { LanguageController } from './i18n/language-controller';
 import { analyticsBackend } from './platform/analytics-backend';
 import { device } from './platform/device';
@@ -36,7 +37,7 @@ export async function main(root: HTMLElement | null = document.getElementById('r
     await analyticsBackend.get().initializeApp();
     AnalyticsService.init();
   } catch (error) {
-    console.log(`Firebase initialization notice: ${String(error)}`);
+    AppLogger.info(`Firebase initialization notice: ${String(error)}`);
   }
 
   // The decoded-image cache cap (50 images, 30 MiB) has no browser equivalent: the browser

@@ -3,6 +3,7 @@ import { setFault } from '../state';
 import { DEMO_TOKEN, findUser } from '../users';
 import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
 import { READ_EARN_TASKS } from './read-earn';
+import { STAND_IN_GAMES } from './games-fixtures';
 
 const API = 'http://127.0.0.1:8787/api';
 
@@ -20,8 +21,10 @@ async function post(path: string, body: unknown, token = DEMO_TOKEN) {
 }
 
 const coins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
+/** A served game; its reward (25 or more) caps the amounts below. */
+const served = STAND_IN_GAMES.find((g) => g.winReward >= 25)!;
 const game = (amount: number, source = 'game_play') =>
-  post('game/update-balance', { amount, type: 'coin', source, description: 'x' });
+  post('game/update-balance', { amount, type: 'coin', source, description: `Played game: ${served.title}` });
 
 describe('credits stand-in', () => {
   it.each([
@@ -34,22 +37,18 @@ describe('credits stand-in', () => {
     expect((await post(path, body, 'nope')).status).toBe(401);
   });
 
-  it('never pays more than the configured game reward, and counts the day against the limit', async () => {
+  it("never pays more than the game's own reward, and counts the day against the limit", async () => {
     const before = coins();
     const first = await game(100_000);
     expect(first.json).toMatchObject({
       status: true,
-      data: {
-        credited: CREDIT_RULES.gamePlayMaxReward,
-        played_games: 1,
-        daily_play_limit: CREDIT_RULES.gameDailyLimit,
-      },
+      data: { credited: served.winReward, played_games: 1, daily_play_limit: 5 },
     });
-    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward);
-    for (let i = 1; i < CREDIT_RULES.gameDailyLimit; i++) await game(10);
+    expect(coins()).toBe(before + served.winReward);
+    for (let i = 1; i < 5; i++) await game(10);
     const over = await game(10);
     expect(over.json.status).toBe(false);
-    expect(coins()).toBe(before + CREDIT_RULES.gamePlayMaxReward + 10 * (CREDIT_RULES.gameDailyLimit - 1));
+    expect(coins()).toBe(before + served.winReward + 10 * 4);
   });
 
   it.each([
@@ -67,11 +66,11 @@ describe('credits stand-in', () => {
 
   it('doubles each normal credit once, by at most its amount, with the family counters', async () => {
     expect((await game(40, 'game_play_double')).json.status).toBe(false);
-    await game(40);
+    await game(20);
     const before = coins();
     const doubled = await game(1000, 'history_quiz_double');
-    expect(doubled.json).toMatchObject({ status: true, data: { credited: 40, played_games: 1 } });
-    expect(coins()).toBe(before + 40);
+    expect(doubled.json).toMatchObject({ status: true, data: { credited: 20, played_games: 1 } });
+    expect(coins()).toBe(before + 20);
     expect((await game(40, 'game_play_double')).json.status).toBe(false);
 
     await post('read-earn/complete', { read_earn_task_id: 3 });

@@ -3,7 +3,7 @@
  * "follow/claim" (bearer token; an unknown token answers 401).
  *
  * The stand-in decides every amount itself: a normal credit pays at most the configured reward of
- * its source, and each source counts its own plays of the day against its own limit. A doubled
+ * its source (a game or quiz question: by its title, see games.ts), and each source counts its own plays of the day against its own limit. A doubled
  * credit ("…_double" sources of "game/update-balance") pays at most the amount of an earlier
  * normal credit of the same family that has not been doubled yet, once. Each reply carries the
  * counters of its own source under that source's names.
@@ -13,11 +13,9 @@ import { apiRoute, fail, HttpResponse } from '../lib';
 import { registerSeed } from '../state';
 import { credit, userByToken, type StandInUser } from '../users';
 import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
+import { gameCounters, payGamePlay } from './games';
 
 export const CREDIT_RULES = {
-  /** The most one game or quiz credit ("game_play") may pay. */
-  gamePlayMaxReward: 100,
-  gameDailyLimit: 5,
   readEarnDailyLimit: 5,
   watchVideoReward: 30,
   watchVideoDailyLimit: 5,
@@ -48,7 +46,6 @@ const DOUBLE_SOURCES: Record<string, Family> = {
 
 interface Day {
   key: string;
-  games: number;
   readEarn: number;
   watchVideo: number;
 }
@@ -73,26 +70,24 @@ function ledgerOf(user: StandInUser): Ledger {
   let l = ledgers.get(user.id);
   if (!l) {
     l = {
-      day: { key: today(), games: 0, readEarn: 0, watchVideo: 0 },
+      day: { key: today(), readEarn: 0, watchVideo: 0 },
       followed: new Set(),
       doublable: { game: [], read_earn: [], watch_video: [], follow_us: [], invite_milestone: [] },
     };
     ledgers.set(user.id, l);
   }
-  if (l.day.key !== today()) l.day = { key: today(), games: 0, readEarn: 0, watchVideo: 0 };
+  if (l.day.key !== today()) l.day = { key: today(), readEarn: 0, watchVideo: 0 };
   return l;
 }
 
 /** What the stand-in has counted for an account today (tests). */
 export function creditCounters(user: StandInUser): {
-  games: number;
   readEarn: number;
   watchVideo: number;
   followed: number[];
 } {
   const l = ledgerOf(user);
   return {
-    games: l.day.games,
     readEarn: l.day.readEarn,
     watchVideo: l.day.watchVideo,
     followed: [...l.followed],
@@ -110,12 +105,10 @@ function bodyOf(body: unknown): Record<string, unknown> {
 
 const positiveInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-function counters(l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
+function counters(user: StandInUser, l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
   switch (family) {
     case 'game':
-      return wrong
-        ? { played_games: String(l.day.games), daily_play_limit: true }
-        : { played_games: l.day.games, daily_play_limit: CREDIT_RULES.gameDailyLimit };
+      return gameCounters(user, wrong);
     case 'read_earn':
       return wrong
         ? { played_today: String(l.day.readEarn), daily_limit: [CREDIT_RULES.readEarnDailyLimit] }
@@ -143,7 +136,7 @@ function credited(
   return HttpResponse.json({
     status: true,
     message,
-    data: { credited: coins, balance: balance.coins, ...counters(l, family, wrong) },
+    data: { credited: coins, balance: balance.coins, ...counters(user, l, family, wrong) },
   });
 }
 
@@ -161,12 +154,11 @@ export const creditHandlers = [
     const source = typeof b.source === 'string' ? b.source : '';
 
     if (source === 'game_play') {
-      if (l.day.games >= CREDIT_RULES.gameDailyLimit)
-        return fail('Daily play limit reached. Come back tomorrow!');
-      const coins = Math.min(b.amount, CREDIT_RULES.gamePlayMaxReward);
-      l.day.games += 1;
-      l.doublable.game.push(coins);
-      return credited(user, l, 'game', coins, 'Coins added to your balance.', wrong);
+      // Games and quiz questions pay by their title (games.ts).
+      const play = payGamePlay(user, b.description, b.amount);
+      if (!play.ok) return fail(play.message);
+      if (play.doublable !== undefined) l.doublable.game.push(play.doublable);
+      return credited(user, l, 'game', play.coins, 'Coins added to your balance.', wrong);
     }
 
     const family = DOUBLE_SOURCES[source];

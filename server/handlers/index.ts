@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { controlHandlers } from './control';
 import { creditHandlers } from './credits';
+import { gamesHandlers } from './games';
 import { inAppAdHandlers } from './in-app-ads';
 import { geoHandlers } from './geo';
 import { settingsHandlers } from './settings';
@@ -25,6 +26,7 @@ import { profileHandlers } from './profile';
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
   ...creditHandlers,
+  ...gamesHandlers,
   ...inAppAdHandlers,
   ...settingsHandlers,
   ...userHandlers,

@@ -10,7 +10,8 @@
  *   the store's web page. `update: true` is the same as `update: {}`.
  * - `vpn: true` turns the backend's VPN check on ("vpn_detector" "1").
  * - `general`, `ads`, `api`, `solveEarnGame`: objects merged over that document's members (a member
- *   set to undefined is left out), for cases the switches above don't cover.
+ *   set to undefined is left out), for cases the switches above don't cover. A member may be given
+ *   as a JSON number (`solveEarnGame: {math_game_daily_limit: 1}`), which is sent as it is.
  *
  * Faults: the usual ones (delay, hang, status, html500) on "GET settings/general" and the others;
  * `wrongTypes` sends each document's members with wrong JSON types (switches as numbers, texts as
@@ -106,6 +107,8 @@ export function solveEarnGameSettings(): Doc {
   const doc: Doc = {
     daily_game_play_limit: '5',
     game_reward_coins: '10',
+    math_game_reward_gems: '8',
+    math_game_daily_limit: '5',
     ad_priority_1: 'admob',
     ad_priority_2: 'facebook',
     ad_priority_3: 'custom_ad',

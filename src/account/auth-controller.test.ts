@@ -51,7 +51,6 @@ beforeEach(() => {
   useGoogleAccount();
 });
 afterEach(() => {
-  googleSignIn.reset();
   vi.useRealTimers();
 });
 

@@ -1,15 +1,15 @@
-import { DeviceSecurityService, type CountryInfo } from '../app/device-security-service';
+import { AuthApi } from './auth-api';
+import { DeviceSecurityService, type CountryInfo } from './device-security-service';
 import { config } from '../config';
 import { AnalyticsService } from '../core/analytics-service';
-import { apiRequest, type ApiResponse } from '../core/api-client';
+import type { ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
 import { Prefs, type PrefEntry } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { GOOGLE_SIGN_IN_SCOPES, googleSignIn, type GoogleAccount } from '../platform/google-sign-in';
 
-/** The sign-in and "add-referrer" requests give up after this long. */
-export const SIGN_IN_TIMEOUT_MS = 30_000;
+export { SIGN_IN_TIMEOUT_MS } from './auth-api';
 
 /** What both sign-in operations complete with (they never throw). */
 export interface SignInResult {
@@ -168,7 +168,7 @@ function signInWrites(
 /** Posts a sign-in and returns the decoded reply object; a reply that never came or is not JSON throws. */
 async function postSignIn(way: Way, body: JsonObject): Promise<{ res: ApiResponse; json: JsonObject }> {
   const { path, label } = WAYS[way];
-  const res = await apiRequest({ method: 'POST', path, auth: 'none', timeoutMs: SIGN_IN_TIMEOUT_MS, body });
+  const res = await AuthApi.signIn(path, body);
   if (res.status === 0) throw res.error ?? new Error('no response');
   AppLogger.api(label, res.text, res.status);
   if (!isJsonObject(res.json)) throw new SyntaxError(`the reply is not a JSON object (HTTP ${res.status})`);
@@ -248,13 +248,7 @@ const REFERRAL_LABEL = 'POST /add-referrer';
 async function applyReferralCode(code: string): Promise<ReferralResult> {
   try {
     if (PrefsHelper.getString(Prefs) === '') return { success: false, message: 'User not authenticated' };
-    const res = await apiRequest({
-      method: 'POST',
-      path: 'add-referrer',
-      auth: 'always',
-      timeoutMs: SIGN_IN_TIMEOUT_MS,
-      body: { referral_code: code },
-    });
+    const res = await AuthApi.addReferrer(code);
     if (res.status === 0) throw res.error ?? new Error('no response');
     AppLogger.api(REFERRAL_LABEL, res.text, res.status);
     if (res.json === undefined) throw new SyntaxError(`the reply is not JSON (HTTP ${res.status})`);

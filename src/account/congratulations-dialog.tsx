@@ -1,5 +1,4 @@
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
@@ -29,8 +28,8 @@ function CongratulationsDialogView({
         <CloseIcon />
       </button>
       <div className="qd-congrats-card">
-        <h2 style={AppColors.outfitBold(AppColors.textPrimary, 24)}>{AppStrings.congratulationsTitle}</h2>
-        <p style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>{AppStrings.youHaveEarned}</p>
+        <h2 className="qd-font-bold qd-fg-text qd-fs-24">{AppStrings.congratulationsTitle}</h2>
+        <p className="qd-font-regular qd-fg-text-2 qd-fs-14">{AppStrings.youHaveEarned}</p>
         {/* The disc floats up and down by 5 px, 2 s each way, for as long as the dialog is open. */}
         <div className="qd-congrats-disc" aria-hidden>
           <svg width="46" height="46" viewBox="0 0 24 24">

@@ -65,7 +65,7 @@ describe('ContactUsScreen', () => {
   it.each(CARDS)(
     'without an application for it, "%s" copies the bare address and says so',
     async (button, _url, fallback) => {
-      launcher.handled.clear();
+      launcher.handled = new Set();
       show(<ContactUsScreen />);
       await user.click(screen.getByRole('button', { name: button }));
       expect(await screen.findByText(`${fallback} copied to clipboard!`)).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('ContactUsScreen', () => {
   );
 
   it('never says an address was copied when the clipboard refused it', async () => {
-    launcher.handled.clear();
+    launcher.handled = new Set();
     copied.refuse = true;
     show(<ContactUsScreen />);
     await user.click(screen.getByRole('button', { name: 'Send Email' }));

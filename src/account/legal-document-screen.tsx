@@ -55,8 +55,8 @@ function HeroCard({ title }: { title: string }) {
       <div className="qd-legal-hero-brand">
         <span className="qd-legal-gem" aria-hidden>
           <svg viewBox="0 0 24 24" width="16" height="16">
-            <path d="M6 3h12l4 6-10 12L2 9z" fill="#fff" opacity="0.95" />
-            <path d="M2 9h20M9 3l3 18 3-18" fill="none" stroke="#6c5ce7" strokeWidth="1.2" />
+            <path d="M6 3h12l4 6-10 12L2 9z" fill="var(--qd-white)" opacity="0.95" />
+            <path d="M2 9h20M9 3l3 18 3-18" fill="none" stroke="var(--qd-primary)" strokeWidth="1.2" />
           </svg>
         </span>
         <span>

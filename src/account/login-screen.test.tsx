@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,14 +9,17 @@ import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { FakeGoogleSignIn, googleSignIn } from '../platform/google-sign-in';
 import { server } from '../test/msw-server';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { renderWithApp } from '../test/render-with-app';
+import type { AppNavigatorState } from '../ui/navigator';
 import { LoginScreen } from './login-screen';
+import type { SignedInPage } from './use-login-screen';
 
-vi.mock('../app/navigation-hub', () => ({
-  NavigationHub: () => <main data-testid="navigation-hub">hub</main>,
-}));
+/** The page the shell hands the login screen: a stand-in hub. */
+const hubPage: SignedInPage = {
+  name: 'navigation-hub',
+  build: () => <main data-testid="navigation-hub">hub</main>,
+  preload: () => Promise.resolve(),
+};
 
 // Dialog layers get their pointer-events from theme.css, which jsdom does not load.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -25,15 +28,12 @@ let google: FakeGoogleSignIn;
 const DEVICE = 'zr-1700000000000-654321';
 
 function renderLogin() {
-  nav = new AppNavigatorState();
-  const route = nav.open(<LoginScreen />, { name: 'login' });
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
-  return route;
+  const app = renderWithApp(<LoginScreen signedInPage={hubPage} />, {
+    route: { name: 'login' },
+    fakes: { googleSignIn: google },
+  });
+  nav = app.navigator;
+  return app.route;
 }
 
 const apiRequests = () => control.requests.filter((r) => !r.path.startsWith('/geo'));
@@ -50,8 +50,6 @@ beforeEach(() => {
   google.idToken = issueIdToken(ayesha);
 });
 afterEach(() => {
-  act(() => resetFloatingMessagesForTests());
-  googleSignIn.reset();
   vi.useRealTimers();
 });
 

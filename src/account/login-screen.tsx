@@ -1,18 +1,18 @@
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
-import { useLoginScreen } from './use-login-screen';
+import { useLoginScreen, type SignedInPage } from './use-login-screen';
 import './account-spinner.css';
 import './login-screen.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The only way in for a user who is not signed in: Google or guest sign-in after the terms box. */
-export function LoginScreen() {
-  const s = useLoginScreen();
+export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
+  const s = useLoginScreen(signedInPage);
   const busy = s.isGoogleLoading || s.isGuestLoading;
 
   return (
-    <AmbientBackground style={{ position: 'absolute', inset: 0, background: '#F6F8FD' }}>
+    <AmbientBackground className="qd-login-page">
       <main className="qd-login" data-testid="login-screen">
         <div className="qd-login-gap" />
         <header className="qd-login-head">
@@ -39,7 +39,7 @@ export function LoginScreen() {
                 <path
                   d="M5 12.5l4.5 4.5L19 7.5"
                   fill="none"
-                  stroke="#fff"
+                  stroke="var(--qd-white)"
                   strokeWidth="3"
                   strokeLinecap="round"
                   strokeLinejoin="round"

@@ -47,8 +47,8 @@ export const DELETE_FAILED_MESSAGE = 'Failed to delete account from server.';
 export const DELETE_NEEDS_SIGN_IN_MESSAGE =
   'Your session has expired, so your account was not deleted. Please sign in again to delete your account.';
 
-const SIGN_OUT_GREEN = '#10B981';
-const DELETE_RED = '#FF3B30';
+const SIGN_OUT_GREEN = 'var(--qd-success)';
+const DELETE_RED = 'var(--qd-red-410)';
 
 /** A dialog holding only a spinner, which neither a tap beside it nor Back closes. */
 function showBlockingSpinner(ctx: ViewContext, color: string): RouteHandle<unknown> {

@@ -218,7 +218,7 @@ function VerifiedIcon() {
       <path
         d="M8.2 12.2l2.5 2.5 5-5"
         fill="none"
-        stroke="#fff"
+        stroke="var(--qd-white)"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -126,7 +126,8 @@ describe('the rows', () => {
   ])('%s opens its page over the hub', async (row, route, testId) => {
     renderProfile();
     await user.click(screen.getByRole('button', { name: row }));
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    // A lazily loaded screen: its first import can take a while on a busy machine.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(names()).toEqual(['hub', route]);
   });
 

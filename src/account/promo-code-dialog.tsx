@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -107,7 +106,7 @@ function PromoCodeDialog({
       />
       <div className="qd-code-actions">
         <CustomButton isSecondary isOutlined height={40} radius={8} onPressed={cancel}>
-          <span style={AppColors.outfitBold(AppColors.textSecondary, 15)}>{AppStrings.cancel}</span>
+          <span className="qd-font-bold qd-fg-text-2 qd-fs-15">{AppStrings.cancel}</span>
         </CustomButton>
         <CustomButton height={40} radius={8} onPressed={() => void claim()} aria-label={AppStrings.claim}>
           {busy ? (
@@ -117,7 +116,7 @@ function PromoCodeDialog({
               aria-label={AppStrings.claim}
             />
           ) : (
-            <span style={AppColors.outfitBold(AppColors.white, 15)}>{AppStrings.claim}</span>
+            <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.claim}</span>
           )}
         </CustomButton>
       </div>

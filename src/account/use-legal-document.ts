@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { apiRequest, jsonObject, responseError } from '../core/api-client';
+import { jsonObject, responseError } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, textForm } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { useMounted } from '../ui/use-mounted';
+import { AuthApi } from './auth-api';
 import {
   legalDocumentSlug,
   legalDocumentTitle,
@@ -11,7 +12,7 @@ import {
   type LegalDocumentType,
 } from './legal-document-type';
 
-export const LEGAL_FETCH_TIMEOUT_MS = 5000;
+export { LEGAL_FETCH_TIMEOUT_MS } from './auth-api';
 
 /** The stored copy of a document: the last non-empty content fetched, or undefined. */
 function loadCachedDoc(slug: string): string | undefined {
@@ -24,12 +25,7 @@ function loadCachedDoc(slug: string): string | undefined {
  * else undefined; a transport error or an undecodable answer is logged.
  */
 export async function fetchRemoteDoc(slug: string): Promise<string | undefined> {
-  const res = await apiRequest({
-    method: 'GET',
-    path: `pages/${slug}`,
-    auth: 'none',
-    timeoutMs: LEGAL_FETCH_TIMEOUT_MS,
-  });
+  const res = await AuthApi.fetchPage(slug);
   if (res.status === 0 || (res.status === 200 && res.json === undefined)) {
     AppLogger.info(`LegalDocumentScreen fetch error: ${String(responseError(res))}`);
     return undefined;

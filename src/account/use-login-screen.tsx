@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceSecurityService } from '../app/device-security-service';
-import { hubPage, preloadTarget } from '../app/splash-screen-routes';
-import { SecurityBlockedDialog } from '../app/security-blocked-dialog';
-import { SecurityViolationType } from '../app/security-violation-type';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { DeviceSecurityService } from './device-security-service';
+import { SecurityBlockedDialog } from './security-blocked-dialog';
+import { SecurityViolationType } from './security-violation-type';
 import { Prefs } from '../core/prefs';
-import { PrefsHelper } from '../core/prefs-helper';
+import { hasStoredSignIn } from '../core/stored-sign-in';
 import { AppStrings } from '../i18n/app-strings';
 import { InstantPageRoute } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
@@ -16,8 +15,17 @@ import { showReferralDialog } from './referral-code-dialog';
 
 export type SignInWay = 'google' | 'guest';
 
+/** The page a successful sign-in opens in place of the login screen; the shell hands it over. */
+export interface SignedInPage {
+  /** The route's name. */
+  name: string;
+  build(): ReactNode;
+  /** Starts loading the page's code early; never rejects. */
+  preload(): Promise<void>;
+}
+
 /** The login screen's state and operations. */
-export function useLoginScreen() {
+export function useLoginScreen(signedInPage: SignedInPage) {
   const ctx = useViewContext();
   const authController = useRef(AuthController).current;
   const [agreedToTerms, setAgreedToTerms] = useState(false);
@@ -34,18 +42,18 @@ export function useLoginScreen() {
   /** Replaces the login screen (its own route) with the hub. */
   const navigateToHub = useCallback(() => {
     const own = ctx.route;
-    if (own === undefined) void ctx.navigator.pushAndRemoveAll(hubPage(), InstantPageRoute('navigation-hub'));
-    else if (own.isActive()) ctx.navigator.replace(own, hubPage(), InstantPageRoute('navigation-hub'));
-  }, [ctx]);
+    const route = InstantPageRoute(signedInPage.name);
+    if (own === undefined) void ctx.navigator.pushAndRemoveAll(signedInPage.build(), route);
+    else if (own.isActive()) ctx.navigator.replace(own, signedInPage.build(), route);
+  }, [ctx, signedInPage]);
 
   useEffect(() => {
     // Already signed in: straight on to the hub.
-    const loggedIn = Prefs.getBool('isLoggedIn') ?? false;
-    if (loggedIn && PrefsHelper.getString(Prefs) !== '' && isShown()) navigateToHub();
+    if (hasStoredSignIn() && isShown()) navigateToHub();
     // Make sure the device id exists before the first sign-in.
     void DeviceSecurityService.getDeviceId();
-    void preloadTarget('hub');
-  }, [isShown, navigateToHub]);
+    void signedInPage.preload();
+  }, [isShown, navigateToHub, signedInPage]);
 
   const openLegal = useCallback(
     async (type: LegalDocumentType) => {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { DeviceSecurityService } from '../app/device-security-service';
+import { DeviceSecurityService } from './device-security-service';
 import { config } from '../config';
 import { Prefs } from '../core/prefs';
 import { AppNavigator } from '../ui/app-navigator';

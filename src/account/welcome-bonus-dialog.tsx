@@ -1,3 +1,4 @@
+import { WelcomeBonusHold } from '../ads/welcome-bonus-hold';
 import { AppStrings } from '../i18n/app-strings';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -5,8 +6,6 @@ import { showDialog } from '../ui/route-surfaces';
 import './welcome-bonus-dialog.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
-
-let showing = false;
 
 function WelcomeBonusDialogView({
   amount,
@@ -62,7 +61,7 @@ function WelcomeBonusDialogView({
 export const WelcomeBonusDialog = {
   /** True exactly while the welcome-bonus dialog is open. */
   get isShowing(): boolean {
-    return showing;
+    return WelcomeBonusHold.isHeld;
   },
 
   /**
@@ -71,7 +70,7 @@ export const WelcomeBonusDialog = {
    * the close button calls nothing.
    */
   async show(ctx: ViewContext, amount: number, onCollected: () => void): Promise<void> {
-    showing = true;
+    WelcomeBonusHold.set(true);
     try {
       const route = showDialog(
         ctx,
@@ -92,11 +91,11 @@ export const WelcomeBonusDialog = {
       );
       await route.result;
     } finally {
-      showing = false;
+      WelcomeBonusHold.set(false);
     }
   },
 
   resetForTests(): void {
-    showing = false;
+    WelcomeBonusHold.resetForTests();
   },
 };

@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   AdManager.resetForTests();
-  admobSdk.reset();
   vi.useRealTimers();
 });
 

@@ -32,8 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  admobSdk.reset();
-  metaAudienceSdk.reset();
   AdManager.resetForTests();
   vi.useRealTimers();
 });

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
-import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { adImagePrecacher, FakeAdImagePrecacher } from '../platform/ad-image-precacher';
+import { CustomAdsManager } from './custom-ads-manager';
 import { testLogs as logs } from '../test/test-logs';
 
 // The screens' code cannot be fetched (offline, or a chunk gone after an update).

@@ -20,7 +20,7 @@ export function warmAdScreens(): void {
 
 /** A black page while a screen's code arrives. */
 function AdScreenPlaceholder() {
-  return <div style={{ position: 'absolute', inset: 0, background: '#000' }} aria-busy="true" />;
+  return <div className="qd-ad-loading" aria-busy="true" />;
 }
 
 /**

@@ -3,13 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IN_APP_INTERSTITIAL, IN_APP_REWARDED, inAppAdReports } from '../../server/handlers/in-app-ads';
 import { requestsTo, setFault, setFlags } from '../../server/state';
-import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
-import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { adImagePrecacher, FakeAdImagePrecacher } from '../platform/ad-image-precacher';
+import { CustomAdsManager } from './custom-ads-manager';
+import { WelcomeBonusHold } from './welcome-bonus-hold';
 import { testLogs as logs } from '../test/test-logs';
 
 function makeCtx() {
@@ -23,15 +24,9 @@ function makeCtx() {
 const adRoutes = (nav: AppNavigatorState) => nav.routes.filter((r) => r.options.name?.startsWith('in-app-'));
 const adRequests = (type?: string) => requestsTo('GET', 'in-app-ad').filter((r) => r.query.type === type);
 
-const welcomeFlagIsPlain = () => {
-  const d = Object.getOwnPropertyDescriptor(WelcomeBonusDialog, 'isShowing');
-  return !!d && 'value' in d && !!d.writable;
-};
-
-/** The welcome-bonus flag, whether it is a plain field or a getter. */
+/** What the welcome-bonus dialog does while it is open. */
 function setWelcomeShowing(value: boolean) {
-  if (welcomeFlagIsPlain()) (WelcomeBonusDialog as { isShowing: boolean }).isShowing = value;
-  else vi.spyOn(WelcomeBonusDialog, 'isShowing', 'get').mockReturnValue(value);
+  WelcomeBonusHold.set(value);
 }
 
 let launcher: FakeUrlLauncher;
@@ -45,13 +40,14 @@ beforeEach(() => {
   precacher = new FakeAdImagePrecacher();
   adImagePrecacher.set(precacher);
   launcher = new FakeUrlLauncher();
+  // As in a browser: no app opens store links.
+  launcher.handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
   urlLauncher.set(launcher);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  urlLauncher.reset();
-  if (welcomeFlagIsPlain()) setWelcomeShowing(false);
+  WelcomeBonusHold.resetForTests();
   CustomAdsManager.resetForTests();
 });
 

@@ -1,13 +1,14 @@
-import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
 import { ApiConstants } from '../core/api-constants';
-import { apiRequest, jsonObject, responseError, type ApiResponse } from '../core/api-client';
+import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
-import { createPlatformSlot } from '../platform/slot';
+import { adImagePrecacher } from '../platform/ad-image-precacher';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
+import { AdsApi } from './ads-api';
 import { CustomAdModel } from './custom-ad-model';
+import { WelcomeBonusHold } from './welcome-bonus-hold';
 import { openInterstitialAdRoute, openRewardedAdRoute, warmAdScreens } from './custom-ads-manager-routes';
 
 /**
@@ -16,57 +17,12 @@ import { openInterstitialAdRoute, openRewardedAdRoute, warmAdScreens } from './c
  * after the hub opens.
  */
 
-/** Time-out of every in-app ad fetch (preloads, the automatic ad and the show fallback). */
-export const IN_APP_AD_FETCH_TIMEOUT_MS = 8000;
+export { IN_APP_AD_FETCH_TIMEOUT_MS } from './ads-api';
 /** A show waits at most this long for a fetched ad's image before presenting it anyway. */
 export const IN_APP_AD_IMAGE_WAIT_MS = 8000;
 const AUTO_AD_POLL_MS = 500;
 const AUTO_AD_MAX_WAIT_STEPS = 120;
 const AUTO_AD_DEFAULT_DELAY_S = 5;
-
-/** Downloads an ad's image into the browser's image cache ahead of showing it. */
-export interface AdImagePrecacher {
-  /** Resolves once the image has loaded or failed (never rejects). */
-  precache(url: string): Promise<void>;
-}
-
-function createBrowserPrecacher(): AdImagePrecacher {
-  return {
-    precache(url) {
-      return new Promise<void>((resolve) => {
-        try {
-          const img = new Image();
-          img.decoding = 'async';
-          img.onload = () => resolve();
-          img.onerror = () => resolve();
-          img.src = url;
-        } catch {
-          resolve();
-        }
-      });
-    },
-  };
-}
-
-/** The image precacher; tests swap in a fake with `adImagePrecacher.set(...)`. */
-export const adImagePrecacher = createPlatformSlot<AdImagePrecacher>(createBrowserPrecacher);
-
-/** Test fake: records the addresses and resolves each when told (or at once with `autoResolve`). */
-export class FakeAdImagePrecacher implements AdImagePrecacher {
-  readonly requested: string[] = [];
-  private pending: Array<() => void> = [];
-  constructor(private readonly autoResolve = true) {}
-  precache(url: string): Promise<void> {
-    this.requested.push(url);
-    if (this.autoResolve) return Promise.resolve();
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  resolveAll(): void {
-    const p = this.pending;
-    this.pending = [];
-    for (const r of p) r();
-  }
-}
 
 /** How a rewarded in-app ad ends for the caller of `showRewarded`. */
 export interface RewardedAdCallbacks {
@@ -102,13 +58,7 @@ function adOf(res: ApiResponse): CustomAdModel | undefined {
 }
 
 function fetchAd(type: 'interstitial' | 'rewarded' | undefined): Promise<ApiResponse> {
-  return apiRequest({
-    method: 'GET',
-    path: 'in-app-ad',
-    auth: 'none',
-    timeoutMs: IN_APP_AD_FETCH_TIMEOUT_MS,
-    query: type ? { type } : undefined,
-  });
+  return AdsApi.fetchInAppAd(type);
 }
 
 function withTimeLimit(work: Promise<void>, ms: number): Promise<void> {
@@ -313,7 +263,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
   autoAdInFlight = true;
   try {
     for (let step = 0; ;) {
-      if (!WelcomeBonusDialog.isShowing && pendingSignupBonus() < 1) break;
+      if (!WelcomeBonusHold.isHeld && pendingSignupBonus() < 1) break;
       if (step >= AUTO_AD_MAX_WAIT_STEPS) break;
       await sleep(AUTO_AD_POLL_MS);
       step += 1;
@@ -342,7 +292,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
 
     await sleep((ad.delaySeconds > 0 ? ad.delaySeconds : AUTO_AD_DEFAULT_DELAY_S) * 1000);
 
-    while (WelcomeBonusDialog.isShowing) {
+    while (WelcomeBonusHold.isHeld) {
       await sleep(AUTO_AD_POLL_MS);
       if (isGone(ctx)) {
         autoAdInFlight = false;
@@ -369,7 +319,7 @@ async function checkAndShowAutoAd(ctx: ViewContext, opts: { force?: boolean } = 
 }
 
 async function report(id: number, kind: 'impression' | 'click'): Promise<void> {
-  const res = await apiRequest({ method: 'POST', path: `in-app-ad/${id}/${kind}`, auth: 'none' });
+  const res = await AdsApi.reportInAppAd(id, kind);
   if (res.status === 0) {
     AppLogger.error(`Failed to record ad ${kind}: ${String(res.error)}`);
     return;

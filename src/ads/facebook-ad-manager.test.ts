@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  metaAudienceSdk.reset();
   vi.useRealTimers();
 });
 

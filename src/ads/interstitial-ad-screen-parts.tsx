@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import { useBackHandler, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
+import './ad-screen.css';
 
 /** Pieces shared by the two full-screen in-app ad screens. */
 
@@ -60,63 +60,6 @@ export function useAdCountdown(seconds: number, onEnd?: () => void): AdCountdown
   }, [mounted, route]);
 
   return { remainingSeconds, canClose, handleClose };
-}
-
-const FONT = "'Outfit Variable', 'Outfit', system-ui, sans-serif";
-
-export const adScreenStyles = {
-  page: (background: string): CSSProperties => ({
-    position: 'absolute',
-    inset: 0,
-    background,
-    color: '#fff',
-    fontFamily: FONT,
-    overflow: 'hidden',
-  }),
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 2,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 14px 12px',
-  } satisfies CSSProperties,
-  group: { display: 'flex', alignItems: 'center', gap: 8 } satisfies CSSProperties,
-  chip: (background: string): CSSProperties => ({
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 6,
-    padding: '6px 12px',
-    borderRadius: 999,
-    background,
-    fontSize: 13,
-    fontWeight: 600,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  }),
-  bottomPanel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 2,
-    padding: '28px 18px calc(env(safe-area-inset-bottom, 0px) + 18px)',
-    background: 'linear-gradient(to top, rgba(0,0,0,0.92) 55%, rgba(0,0,0,0))',
-  } satisfies CSSProperties,
-};
-
-function clampLines(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
 }
 
 /** Our own small line icons (24-unit grid). */
@@ -192,24 +135,7 @@ export function AdIcon({
 /** The round close button, shown only after the countdown. */
 export function AdCloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="Close"
-      data-testid="ad-close"
-      onClick={onClose}
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: '50%',
-        border: '1px solid rgba(255,255,255,0.35)',
-        background: 'rgba(0,0,0,0.55)',
-        color: '#fff',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-        padding: 0,
-      }}
-    >
+    <button type="button" aria-label="Close" data-testid="ad-close" onClick={onClose} className="qd-ad-close">
       <AdIcon name="close" size={18} />
     </button>
   );
@@ -218,59 +144,31 @@ export function AdCloseButton({ onClose }: { onClose: () => void }) {
 /** The countdown pill (not a button), e.g. "Skip in 5s". */
 export function AdCountdownPill({ label, seconds }: { label: string; seconds: number }) {
   return (
-    <span data-testid="ad-countdown" style={adScreenStyles.chip('rgba(0,0,0,0.6)')}>
+    <span data-testid="ad-countdown" className="qd-ad-chip">
       {`${label} ${seconds}${AppStrings.adSecondsSuffix}`}
     </span>
   );
 }
 
-/** Title, description and the call-to-action button. */
+/** Title, description and the call-to-action button (in the screen's own colour). */
 export function AdBottomPanel({
   title,
   description,
   buttonText,
-  buttonColor,
+  tone,
   onAction,
 }: {
   title: string;
   description: string | undefined;
   buttonText: string;
-  buttonColor: string;
+  tone: 'primary' | 'success';
   onAction: () => void;
 }): ReactNode {
   return (
-    <div style={adScreenStyles.bottomPanel}>
-      <h2 style={{ ...AppColors.outfitBold('#fff', 20), margin: 0, ...clampLines(2) }}>{title}</h2>
-      {description ? (
-        <p
-          style={{
-            ...AppColors.outfitRegular('rgba(255,255,255,0.78)', 14),
-            margin: '6px 0 0',
-            ...clampLines(2),
-          }}
-        >
-          {description}
-        </p>
-      ) : null}
-      <button
-        type="button"
-        onClick={onAction}
-        style={{
-          marginTop: 16,
-          width: '100%',
-          minHeight: 50,
-          border: 'none',
-          borderRadius: 14,
-          background: buttonColor,
-          color: '#fff',
-          ...AppColors.outfitBold('#fff', 16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          cursor: 'pointer',
-        }}
-      >
+    <div className="qd-ad-bottom-panel">
+      <h2 className="qd-ad-title">{title}</h2>
+      {description ? <p className="qd-ad-description">{description}</p> : null}
+      <button type="button" onClick={onAction} className={`qd-ad-cta qd-ad-cta-${tone}`}>
         {buttonText}
         <AdIcon name="open" size={18} />
       </button>

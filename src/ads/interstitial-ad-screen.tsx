@@ -7,7 +7,6 @@ import {
   AdCloseButton,
   AdCountdownPill,
   AdIcon,
-  adScreenStyles,
   ctaText,
   useAdCountdown,
 } from './interstitial-ad-screen-parts';
@@ -25,23 +24,8 @@ export function interstitialCountdownSeconds(ad: CustomAdModel): number {
 
 function CreativeSkeleton() {
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#0d0e14' }}
-      aria-hidden
-    >
-      <div
-        style={{
-          width: 84,
-          height: 84,
-          borderRadius: 22,
-          background: 'linear-gradient(135deg, #2a2c3d, #1b1c27)',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 38,
-        }}
-      >
-        💎
-      </div>
+    <div className="qd-ad-skeleton" aria-hidden>
+      <div className="qd-ad-skeleton-gem">💎</div>
     </div>
   );
 }
@@ -50,15 +34,7 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
   const url = ApiConstants.getImageUrl(ad.imageUrl);
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
   const iconBox = (icon: 'broken' | 'image') => (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        color: 'rgba(255,255,255,0.5)',
-      }}
-    >
+    <div className="qd-ad-creative-icon">
       <span data-testid={`ad-image-${icon}`}>
         <AdIcon name={icon} size={56} />
       </span>
@@ -69,15 +45,7 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
       type="button"
       onClick={onAction}
       aria-label={ad.title || ctaText(ad.actionButtonText)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        border: 'none',
-        padding: 0,
-        margin: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="qd-ad-creative"
     >
       {url === '' ? (
         iconBox('image')
@@ -91,14 +59,7 @@ function Creative({ ad, onAction }: InterstitialAdScreenProps) {
             decoding="async"
             onLoad={() => setState('loaded')}
             onError={() => setState('error')}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              visibility: state === 'loaded' ? 'visible' : 'hidden',
-            }}
+            className={`qd-ad-creative-image${state === 'loaded' ? ' is-loaded' : ''}`}
           />
         </>
       )}
@@ -111,15 +72,15 @@ export function InterstitialAdScreen({ ad, onAction }: InterstitialAdScreenProps
   const { remainingSeconds, canClose, handleClose } = useAdCountdown(interstitialCountdownSeconds(ad));
   return (
     <div
-      style={adScreenStyles.page('#0d0e14')}
+      className="qd-ad-page qd-ad-page-interstitial"
       data-testid="interstitial-ad-screen"
       role="dialog"
       aria-modal="true"
       aria-label={AppStrings.adSponsored}
     >
       <Creative ad={ad} onAction={onAction} />
-      <div style={adScreenStyles.topBar}>
-        <span style={adScreenStyles.chip('rgba(0,0,0,0.6)')}>
+      <div className="qd-ad-top-bar">
+        <span className="qd-ad-chip">
           <AdIcon name="info" size={15} />
           {AppStrings.adSponsored}
         </span>
@@ -133,7 +94,7 @@ export function InterstitialAdScreen({ ad, onAction }: InterstitialAdScreenProps
         title={ad.title}
         description={ad.description}
         buttonText={ctaText(ad.actionButtonText)}
-        buttonColor="#6C5CE7"
+        tone="primary"
         onAction={onAction}
       />
     </div>

@@ -1,13 +1,11 @@
 import { useMemo, useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import type { CustomAdModel } from './custom-ad-model';
 import {
   AdBottomPanel,
   AdCloseButton,
   AdCountdownPill,
   AdIcon,
-  adScreenStyles,
   ctaText,
   useAdCountdown,
 } from './interstitial-ad-screen-parts';
@@ -26,22 +24,11 @@ export function rewardedCountdownSeconds(ad: CustomAdModel): number {
   return ad.countdownSeconds < 1 ? 15 : ad.countdownSeconds;
 }
 
-const GREEN = AppColors.success;
-
 /** The video in a sandboxed frame, centred at 16:9. Only the countdown counts for the reward. */
 function VideoEmbed({ ad }: { ad: CustomAdModel }) {
   const src = useMemo(() => videoEmbedUrl(extractVideoId(ad)), [ad]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#000',
-      }}
-    >
+    <div className="qd-ad-video">
       {src ? (
         <iframe
           data-testid="rewarded-ad-video"
@@ -51,7 +38,6 @@ function VideoEmbed({ ad }: { ad: CustomAdModel }) {
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
           allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{ width: '100%', height: '56.25vw', maxHeight: '80vh', border: 'none', display: 'block' }}
         />
       ) : null}
     </div>
@@ -68,29 +54,29 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
   });
   return (
     <div
-      style={adScreenStyles.page('#000')}
+      className="qd-ad-page qd-ad-page-rewarded"
       data-testid="rewarded-ad-screen"
       role="dialog"
       aria-modal="true"
       aria-label={AppStrings.adRewardedAd}
     >
       <VideoEmbed ad={ad} />
-      <div style={adScreenStyles.topBar}>
-        <span style={adScreenStyles.group}>
-          <span style={adScreenStyles.chip('rgba(0,0,0,0.6)')}>
+      <div className="qd-ad-top-bar">
+        <span className="qd-ad-group">
+          <span className="qd-ad-chip">
             <AdIcon name="star" size={15} />
             {AppStrings.adRewardedAd}
           </span>
           {ad.rewardAmount > 0 ? (
             <span
               data-testid="ad-reward-chip"
-              style={adScreenStyles.chip('rgba(245,180,0,0.9)')}
+              className="qd-ad-chip qd-ad-chip-gold"
             >{`+${ad.rewardAmount}`}</span>
           ) : null}
         </span>
         {canClose ? (
-          <span style={adScreenStyles.group}>
-            <span style={adScreenStyles.chip(GREEN)}>
+          <span className="qd-ad-group">
+            <span className="qd-ad-chip qd-ad-chip-success">
               <AdIcon name="check" size={15} />
               {AppStrings.adRewardEarned}
             </span>
@@ -104,7 +90,7 @@ export function RewardedAdScreen({ ad, onRewardEarned, onAction }: RewardedAdScr
         title={ad.title}
         description={ad.description}
         buttonText={ctaText(ad.actionButtonText)}
-        buttonColor={GREEN}
+        tone="success"
         onAction={onAction}
       />
     </div>

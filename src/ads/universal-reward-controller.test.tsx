@@ -10,7 +10,8 @@ import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { AdManager } from './ad-manager';
 import { waterfallNetworkName } from './ad-waterfall';
-import { adImagePrecacher, CustomAdsManager, FakeAdImagePrecacher } from './custom-ads-manager';
+import { adImagePrecacher, FakeAdImagePrecacher } from '../platform/ad-image-precacher';
+import { CustomAdsManager } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
 import {
   CREDIT_TIMEOUT_MS,
@@ -134,7 +135,7 @@ describe('claimNormalReward', () => {
   });
 
   it('writes the counters the stand-in reports for each source', async () => {
-    await UniversalRewardController.claimNormalReward(30, vi.fn(), 'game', undefined, 'T');
+    await UniversalRewardController.claimNormalReward(30, vi.fn(), 'game', undefined, 'Block Tower');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'read_earn', 4, 'Article');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'watch_video', 4, 'Clip');
     await UniversalRewardController.claimNormalReward(30, vi.fn(), 'follow_us', 1, 'Channel');
@@ -233,7 +234,7 @@ describe('claimNormalReward', () => {
       throw new Error('screen gone');
     });
     await expect(
-      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'Block Tower'),
     ).resolves.toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { apiRequest, jsonObject, type ApiResponse } from '../core/api-client';
+import { jsonObject, type ApiResponse } from '../core/api-client';
+import { AdsApi } from './ads-api';
 import { AppLogger } from '../core/app-logger';
 import { dayKey } from '../core/dates';
 import { isJsonObject, parseIntStrict, textForm } from '../core/json';
@@ -17,8 +18,7 @@ import { FacebookAdManager } from './facebook-ad-manager';
  * day's counters that the reply carries into the preference store.
  */
 
-/** Each credit request gives up after this long; a time-out is a failed credit. */
-export const CREDIT_TIMEOUT_MS = 10_000;
+export { CREDIT_TIMEOUT_MS } from './ads-api';
 
 type Counters = 'read_earn' | 'watch_video' | 'game' | 'none';
 
@@ -141,7 +141,7 @@ export function doublePriorityNames(sourceType: string): string[] {
 }
 
 function post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-  return apiRequest({ method: 'POST', path, auth: 'always', body, timeoutMs: CREDIT_TIMEOUT_MS });
+  return AdsApi.postCredit(path, body);
 }
 
 function confirmed(res: ApiResponse): boolean {

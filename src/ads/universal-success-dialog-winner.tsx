@@ -59,7 +59,7 @@ function StarFallback({ height }: { height: number }) {
           width: size,
           height: size,
           borderRadius: '50%',
-          background: '#FFF4D1',
+          background: 'var(--qd-yellow-90)',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -67,7 +67,7 @@ function StarFallback({ height }: { height: number }) {
         <svg width={size * 0.5} height={size * 0.5} viewBox="0 0 24 24" aria-hidden>
           <path
             d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
-            fill="#F5B400"
+            fill="var(--qd-gold)"
           />
         </svg>
       </div>

@@ -37,7 +37,7 @@ function open(opts: { sourceType?: string; taskId?: number } = {}) {
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
   render(<NavigatorHost navigator={nav} />);
   const onRewardUpdated = vi.fn();
-  act(() => UniversalSuccessDialog.show(ctx, 40, 'Tower', onRewardUpdated, opts));
+  act(() => UniversalSuccessDialog.show(ctx, 40, 'Block Tower', onRewardUpdated, opts));
   const dialogOpen = () => nav.routes.some((r) => r.options.name === 'universal-success-dialog');
   return { nav, onRewardUpdated, dialogOpen };
 }
@@ -65,11 +65,11 @@ describe('UniversalSuccessDialog', () => {
   it('credits the normal reward as it opens and shows the default texts', async () => {
     const { onRewardUpdated } = open();
     expect(screen.getByText('CONGRATULATIONS!')).toBeInTheDocument();
-    expect(screen.getByText('You completed "Tower"')).toBeInTheDocument();
+    expect(screen.getByText('You completed "Block Tower"')).toBeInTheDocument();
     expect(screen.getByText('+40')).toBeInTheDocument();
     await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40));
     expect(normalRequests()).toHaveLength(1);
-    expect(normalRequests()[0].body).toMatchObject({ amount: 40, description: 'Played game: Tower' });
+    expect(normalRequests()[0].body).toMatchObject({ amount: 40, description: 'Played game: Block Tower' });
     expect(await screen.findByTestId('winner-fallback')).toBeInTheDocument();
   });
 
@@ -258,14 +258,14 @@ describe('UniversalSuccessDialog', () => {
 
 describe('successSubtitle', () => {
   it.each([
-    ['read_earn', 'You completed reading the article\n"Tower"'],
+    ['read_earn', 'You completed reading the article\n"Block Tower"'],
     ['history_quiz', 'You completed the History Quiz challenge!'],
     ['football_quiz', 'You completed the Football Quiz challenge!'],
-    ['watch_video', 'You finished watching the video\n"Tower"'],
-    ['follow_us', 'You followed "Tower"'],
-    ['game', 'You completed "Tower"'],
-    ['anything', 'You completed "Tower"'],
+    ['watch_video', 'You finished watching the video\n"Block Tower"'],
+    ['follow_us', 'You followed "Block Tower"'],
+    ['game', 'You completed "Block Tower"'],
+    ['anything', 'You completed "Block Tower"'],
   ])('for %s', (source, text) => {
-    expect(successSubtitle(source, 'Tower')).toBe(text);
+    expect(successSubtitle(source, 'Block Tower')).toBe(text);
   });
 });

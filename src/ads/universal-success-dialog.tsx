@@ -1,6 +1,5 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator } from '../ui/navigator-host';
 import { showDialog } from '../ui/route-surfaces';
@@ -37,7 +36,7 @@ function PlayIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
       <circle cx="12" cy="12" r="10" fill="rgba(255,255,255,0.25)" />
-      <path d="M10 8l6 4-6 4z" fill="#fff" />
+      <path d="M10 8l6 4-6 4z" fill="var(--qd-white)" />
     </svg>
   );
 }
@@ -72,22 +71,22 @@ function UniversalSuccessDialogView({
       </button>
       <div className="qd-usd-body">
         <WinnerAnimation height={190} />
-        <h2 className="qd-usd-title" style={AppColors.outfitBold(AppColors.textPrimary, 28)}>
+        <h2 className="qd-usd-title qd-font-bold qd-fg-text qd-fs-28">
           {AppStrings.congratulationsTitle.toUpperCase()}
         </h2>
-        <p className="qd-usd-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 15)}>
+        <p className="qd-usd-subtitle qd-font-regular qd-fg-text-2 qd-fs-15">
           {successSubtitle(values.sourceType, values.title)}
         </p>
         <div className="qd-usd-card">
           <img src={COIN_IMAGE} alt="" width={40} height={40} />
-          <span style={AppColors.outfitBold(AppColors.textPrimary, 30)}>{`+${values.reward}`}</span>
-          <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>COINS</span>
+          <span className="qd-font-bold qd-fg-text qd-fs-30">{`+${values.reward}`}</span>
+          <span className="qd-font-medium qd-fg-text-2 qd-fs-14">COINS</span>
         </div>
         <div className="qd-usd-actions">
           {isLoading ? (
             <div className="qd-usd-loading" role="status">
               <span className="qd-usd-spinner" aria-hidden />
-              <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>
+              <span className="qd-font-medium qd-fg-text-2 qd-fs-14">
                 {loadingText || AppStrings.loading}
               </span>
             </div>

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { themeColor } from '../test/theme-colors';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../i18n/language-controller';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { AppColors } from '../ui/app-colors';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './app-update-screen';
@@ -12,10 +14,11 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
+  // As in a browser: no app opens store links.
+  launcher.handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
   urlLauncher.set(launcher);
 });
 afterEach(() => {
-  urlLauncher.reset();
   LanguageController.resetForTests();
 });
 
@@ -48,15 +51,6 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-function toHex(rgb: string): string {
-  const m = rgb.match(/\d+/g);
-  if (!m) return rgb;
-  return `#${m
-    .slice(0, 3)
-    .map((n) => Number(n).toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
 describe('AppUpdateScreen', () => {
   it("shows the version, title, what's new and both buttons", () => {
     show();
@@ -71,7 +65,11 @@ describe('AppUpdateScreen', () => {
   it('the title is readable on the light page background', () => {
     show();
     const title = screen.getByRole('heading', { name: 'New!' });
-    expect(contrast(toHex(getComputedStyle(title).color), AppColors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(title).toHaveClass('qd-update-title');
+    // jsdom loads no style sheets: read the title's colour from the screen's own.
+    const css = readFileSync(resolve(import.meta.dirname, 'app-update-screen.css'), 'utf8');
+    const colour = /\.qd-update-title \{[^}]*?\bcolor: ([^;]+);/.exec(css)?.[1] ?? '';
+    expect(contrast(themeColor(colour), themeColor('var(--qd-bg)'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('empty texts show the built-in texts of the current language', () => {

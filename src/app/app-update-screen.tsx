@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AppLogger } from '../core/app-logger';
 import { AppStrings } from '../i18n/app-strings';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
@@ -64,7 +63,7 @@ function VerifiedIcon() {
       <path
         d="m8.2 12.2 2.5 2.5 5-5.1"
         fill="none"
-        stroke="#fff"
+        stroke="var(--qd-white)"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -100,16 +99,6 @@ function SystemUpdateIcon() {
   );
 }
 
-const titleStyle: CSSProperties = {
-  margin: '22px 0 0',
-  textAlign: 'center',
-  // Dark on the light page background (white would not be readable here).
-  color: '#1A1C29',
-  fontSize: 26,
-  fontWeight: 900,
-  lineHeight: 1.2,
-};
-
 /** Announces a newer version and sends the user to the store; a forced update cannot be left. */
 export function AppUpdateScreen({
   isForce,
@@ -134,7 +123,7 @@ export function AppUpdateScreen({
           <VerifiedIcon />
           <span>{versionName || 'v2.0.0'}</span>
         </p>
-        <h1 style={titleStyle}>{title || AppStrings.defaultUpdateTitle}</h1>
+        <h1 className="qd-update-title">{title || AppStrings.defaultUpdateTitle}</h1>
         <section className="qd-gate-card">
           <h2 className="qd-update-whats-new">
             <SparkleIcon />

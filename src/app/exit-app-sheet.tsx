@@ -1,5 +1,4 @@
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import type { ViewContext } from '../ui/navigator';
 import { showBottomSheet } from '../ui/route-surfaces';
 import './exit-app-sheet.css';
@@ -30,22 +29,15 @@ function ExitAppSheetView({ onExit, onStay }: { onExit: () => void; onStay: () =
           <ExitIcon />
         </span>
       </span>
-      <h2
-        className="qd-exit-title"
-        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 22), fontWeight: 800 }}
-      >
-        {AppStrings.exitAppTitle}
-      </h2>
-      <p className="qd-exit-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
-        {AppStrings.exitAppSubtitle}
-      </p>
+      <h2 className="qd-exit-title qd-font-heavy qd-fg-text qd-fs-22">{AppStrings.exitAppTitle}</h2>
+      <p className="qd-exit-subtitle qd-font-regular qd-fg-text-2 qd-fs-14">{AppStrings.exitAppSubtitle}</p>
       <div className="qd-exit-buttons">
         <button type="button" className="qd-exit-leave" onClick={onExit}>
-          <span style={AppColors.outfitBold('#FF3B30', 15)}>{AppStrings.exitAppConfirmBtn}</span>
+          <span className="qd-font-bold qd-fg-red-410 qd-fs-15">{AppStrings.exitAppConfirmBtn}</span>
         </button>
         <button type="button" className="qd-exit-stay" onClick={onStay}>
           <RocketIcon />
-          <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.exitAppStayBtn}</span>
+          <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.exitAppStayBtn}</span>
         </button>
       </div>
     </div>
@@ -77,7 +69,7 @@ function RocketIcon() {
       height="18"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#fff"
+      stroke="var(--qd-white)"
       strokeWidth="1.9"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -12,7 +12,6 @@ beforeEach(() => {
   urlLauncher.set(launcher);
 });
 afterEach(() => {
-  urlLauncher.reset();
   LanguageController.resetForTests();
 });
 

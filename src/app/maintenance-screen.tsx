@@ -92,7 +92,7 @@ export function MaintenanceScreen({ title, description, supportUrl, onRetry }: M
         </p>
         <h1 className="qd-maintenance-title">{title || AppStrings.maintenanceTitle}</h1>
         <section className="qd-gate-card">
-          <p className="qd-gate-card-text" style={{ textAlign: 'center' }}>
+          <p className="qd-gate-card-text qd-gate-card-text-centred">
             {description || AppStrings.defaultMaintenanceDesc}
           </p>
         </section>

@@ -34,7 +34,7 @@ export function WalletFilledIcon() {
         d="M4.6 5h12.2a1.6 1.6 0 0 1 1.6 1.6V8H5.2a.8.8 0 0 0 0 1.6h14.2A1.6 1.6 0 0 1 21 11.2v7.2a1.6 1.6 0 0 1-1.6 1.6H4.6A1.6 1.6 0 0 1 3 18.4V6.6A1.6 1.6 0 0 1 4.6 5Z"
         fill="currentColor"
       />
-      <circle cx="16.6" cy="14.8" r="1.4" fill="#fff" />
+      <circle cx="16.6" cy="14.8" r="1.4" fill="var(--qd-white)" />
     </svg>
   );
 }
@@ -64,7 +64,7 @@ export function GiftCardFilledIcon() {
         stroke="currentColor"
         strokeWidth="1.6"
       />
-      <path d="M12 6v13" stroke="#fff" strokeWidth="1.6" />
+      <path d="M12 6v13" stroke="var(--qd-white)" strokeWidth="1.6" />
     </svg>
   );
 }
@@ -105,9 +105,14 @@ export function GamepadIcon({ size = 27 }: { size?: number }) {
         d="M7.4 6.5h9.2c2.6 0 4.3 2 4.8 5l.6 3.9c.3 2-1 3.6-2.7 3.6-1.1 0-1.9-.6-2.5-1.6l-.9-1.5H8.1l-.9 1.5c-.6 1-1.4 1.6-2.5 1.6-1.7 0-3-1.6-2.7-3.6l.6-3.9c.5-3 2.2-5 4.8-5Z"
         fill="currentColor"
       />
-      <path d="M7.6 9.6v3.4M5.9 11.3h3.4" stroke="#8A4FE0" strokeWidth="1.6" strokeLinecap="round" />
-      <circle cx="15.8" cy="10.4" r="1" fill="#8A4FE0" />
-      <circle cx="17.6" cy="12.4" r="1" fill="#8A4FE0" />
+      <path
+        d="M7.6 9.6v3.4M5.9 11.3h3.4"
+        stroke="var(--qd-violet-410)"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+      <circle cx="15.8" cy="10.4" r="1" fill="var(--qd-violet-410)" />
+      <circle cx="17.6" cy="12.4" r="1" fill="var(--qd-violet-410)" />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
-import { PrefsHelper } from '../core/prefs-helper';
+import { hasStoredSignIn } from '../core/stored-sign-in';
 
 /** Upper limits of a balance after a local change (inclusive). */
 export const COIN_CAP = 999_999;
@@ -39,7 +39,7 @@ export function clampBalance(next: number, current: number, cap: number): number
 
 /** Reads the stored sign-in and the account's balance keys (100 coins, 1 gem when absent). */
 export function loadHubAccount(): HubAccount {
-  const signedIn = Prefs.getBool('isLoggedIn') === true && PrefsHelper.getString(Prefs) !== '';
+  const signedIn = hasStoredSignIn(Prefs);
   const email = Prefs.getString('userEmail') ?? '';
   return {
     signedIn,

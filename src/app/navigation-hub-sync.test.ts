@@ -4,6 +4,7 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { setSessionEndHandler } from '../ui/session-end';
 import { HUB_SYNC_TIMEOUT_MS, syncDataWithApi, type HubSyncHooks } from './navigation-hub-sync';
 import { testLogs as logs } from '../test/test-logs';
 
@@ -18,7 +19,6 @@ function hooks(shown = true) {
   return {
     isShown: vi.fn(() => shown),
     applyBackendBalance: vi.fn(),
-    showSignIn: vi.fn(),
     repaint: vi.fn(),
   } satisfies HubSyncHooks;
 }
@@ -75,18 +75,21 @@ describe('syncDataWithApi', () => {
     ['401, shown', 401, true],
     ['403, shown', 403, true],
     ['401, gone', 401, false],
-  ])('a refused token (%s) clears the sign-in and stores no settings', async (_name, status, shown) => {
+  ])('a refused token (%s) ends the session and stores no settings', async (_name, status, shown) => {
     signIn();
     setFault('GET user', { kind: 'status', status });
+    const ended = vi.fn();
+    setSessionEndHandler(ended);
     const h = hooks(shown);
     await syncDataWithApi(h);
+    // The shell decides what to show; the sync always takes the sign-out road.
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
     expect(['userEmail', 'userName', 'authToken'].map((k) => Prefs.containsKey(k))).toEqual([
       false,
       false,
       false,
     ]);
-    expect(h.showSignIn).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(stored(GENERAL_KEYS)).toEqual([undefined, undefined, undefined]);
     expect(requestsTo('GET', 'settings/solve-earn-game')).toHaveLength(0);
   });
@@ -184,10 +187,35 @@ describe('syncDataWithApi', () => {
         return HttpResponse.json({ status: false, message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
+    const ended = vi.fn();
+    setSessionEndHandler(ended);
     const h = hooks(false);
     await syncDataWithApi(h);
+    expect(ended).not.toHaveBeenCalled();
     expect(Prefs.getBool('isLoggedIn')).toBe(true);
     expect([Prefs.getString('authToken'), Prefs.getString('userName')]).toEqual(['tok-next', 'Next User']);
     expect(GENERAL_KEYS.map((k) => Prefs.getString(k))).toEqual(['$', '100', '2']);
+  });
+
+  it.each([
+    ['refused', 401],
+    ['answered', 200],
+  ])('a sync whose session was cleared meanwhile (%s) still ends the session', async (_name, status) => {
+    signIn();
+    server.use(
+      http.get('*/api/user', () => {
+        // The splash's own late refusal cleared the token while this request was on its way.
+        Prefs.setBool('isLoggedIn', false);
+        Prefs.remove('authToken');
+        return HttpResponse.json({ status: status === 200, data: { user: {} } }, { status });
+      }),
+    );
+    const ended = vi.fn();
+    setSessionEndHandler(ended);
+    const h = hooks(true);
+    await syncDataWithApi(h);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(h.applyBackendBalance).not.toHaveBeenCalled();
+    expect(Prefs.containsKey('userEmail')).toBe(false);
   });
 });

@@ -1,8 +1,13 @@
-import { apiRequest, jsonObject, responseError, storedToken, type ApiResponse } from '../core/api-client';
+import { jsonObject, responseError, storedToken, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
-import { isJsonObject, readInt, readObject, readText, textForm, type JsonObject } from '../core/json';
+import { isJsonObject, readObject, readText, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
-import { countryCodeToEmoji } from './device-security-service';
+import { fetchSettings } from '../core/settings-api';
+import { hasStoredSignIn } from '../core/stored-sign-in';
+import { fetchUser, readUserAccount } from '../core/user-api';
+import { readUserRecord } from '../core/user-record';
+import { endSession } from '../ui/session-end';
+import { countryCodeToEmoji } from '../account/device-security-service';
 
 /** Every request of the hub's sync gives up after this long, so a pull-to-refresh never hangs. */
 export const HUB_SYNC_TIMEOUT_MS = 10_000;
@@ -12,19 +17,12 @@ export interface HubSyncHooks {
   isShown(): boolean;
   /** Sets the hub's balance to the backend's values (called only while the hub is shown). */
   applyBackendBalance(coins: number, diamonds: number): void;
-  /** Replaces the whole stack with the sign-in screen (called only while the hub is shown). */
-  showSignIn(): void;
   /** Repaints the hub at the end of a sync (called only while the hub is shown). */
   repaint(): void;
 }
 
 /** The session keys that a refused token clears. */
-export function clearStoredSignIn(): void {
-  Prefs.setBool('isLoggedIn', false);
-  Prefs.remove('userEmail');
-  Prefs.remove('userName');
-  Prefs.remove('authToken');
-}
+export const HUB_SIGN_OUT_KEYS = ['userEmail', 'userName', 'authToken'] as const;
 
 function arrived(res: ApiResponse): ApiResponse {
   if (res.status === 0) throw responseError(res);
@@ -37,23 +35,11 @@ function bodyOf(res: ApiResponse, label: string): JsonObject {
   return body;
 }
 
-/** The text form of a member; absent or null reads as empty. */
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** Stores the user record of a 200 answer: name, balance under the backend's e-mail, id, country. */
 function refreshUser(res: ApiResponse, hooks: HubSyncHooks): void {
-  const data = readObject(bodyOf(res, 'GET /user'), 'data', undefined);
-  if (!data) throw new Error('GET /user: the answer holds no user record');
-  const record = readObject(data, 'user', undefined) ?? data;
-  const email = readText(record, 'email', '');
-  const name = readText(record, 'name', 'User');
-  const coins = readInt(record, 'coins', 0);
-  const gems = readInt(record, 'gems', 0);
-  const id = readInt(record, 'id', 0);
-  const country = textOrEmpty(record.country);
-  const code = textOrEmpty(record.country_code);
+  const record = readUserRecord(bodyOf(res, 'GET /user'));
+  if (!record) throw new Error('GET /user: the answer holds no user record');
+  const { email, name, coins, gems, id, country, countryCode: code } = readUserAccount(record);
 
   Prefs.setString('userName', name);
   if (email !== '') {
@@ -101,14 +87,7 @@ function mirrorAdsSettings(res: ApiResponse): void {
 
 async function syncSolveEarnGame(): Promise<void> {
   try {
-    const res = arrived(
-      await apiRequest({
-        method: 'GET',
-        path: 'settings/solve-earn-game',
-        auth: 'none',
-        timeoutMs: HUB_SYNC_TIMEOUT_MS,
-      }),
-    );
+    const res = arrived(await fetchSettings('solve-earn-game', HUB_SYNC_TIMEOUT_MS));
     AppLogger.api('GET /settings/solve-earn-game', res.text, res.status);
     if (res.status !== 200) return;
     const data = readObject(bodyOf(res, 'GET /settings/solve-earn-game'), 'data', undefined);
@@ -129,9 +108,10 @@ async function syncSolveEarnGame(): Promise<void> {
  * The hub's re-sync: the user and the general and ad settings in parallel, then the
  * solve-earn-game settings. A refused token (401, 403) signs out. Never throws.
  *
- * The answer about the user belongs to the session that asked: when the stored token has changed
- * meanwhile (a sign-out, then a sign-in as someone else), the user step is skipped, so an old
- * account's answer never signs out or renames the account that is signed in now.
+ * The answer about the user belongs to the session that asked: when another account has signed in
+ * meanwhile, the user step is skipped, so an old account's answer never signs out or renames the
+ * account that is signed in now. When the session has simply ended meanwhile (no stored sign-in),
+ * a refusal still goes down the sign-out road, so the hub never stays up without a token.
  */
 export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
   try {
@@ -139,21 +119,21 @@ export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
     if (token === '') return;
     const [userRes, generalRes, adsRes] = (
       await Promise.all([
-        apiRequest({ method: 'GET', path: 'user', auth: 'always', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
-        apiRequest({ method: 'GET', path: 'settings/general', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
-        apiRequest({ method: 'GET', path: 'settings/ads', auth: 'none', timeoutMs: HUB_SYNC_TIMEOUT_MS }),
+        fetchUser(HUB_SYNC_TIMEOUT_MS),
+        fetchSettings('general', HUB_SYNC_TIMEOUT_MS),
+        fetchSettings('ads', HUB_SYNC_TIMEOUT_MS),
       ])
     ).map(arrived);
 
     AppLogger.api('GET /user', userRes.text, userRes.status);
-    if (storedToken() !== token) {
+    const sameSession = storedToken() === token;
+    if (!sameSession && hasStoredSignIn()) {
       AppLogger.info('Hub sync: the session changed while the user was loading; its answer is not applied');
+    } else if (!sameSession || userRes.status === 401 || userRes.status === 403) {
+      endSession(HUB_SIGN_OUT_KEYS);
+      return;
     } else if (userRes.status === 200) {
       refreshUser(userRes, hooks);
-    } else if (userRes.status === 401 || userRes.status === 403) {
-      clearStoredSignIn();
-      if (hooks.isShown()) hooks.showSignIn();
-      return;
     }
 
     if (generalRes.status === 200) storeGeneralSettings(generalRes);

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
@@ -10,8 +10,8 @@ import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { server } from '../test/msw-server';
+import { renderWithApp } from '../test/render-with-app';
 import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import { NavigationHub } from './navigation-hub';
 import { SmartRatingController } from './smart-rating-controller';
 
@@ -51,11 +51,12 @@ function signIn(extra: () => void = () => {}) {
 }
 
 function renderHub() {
-  const navigator = new AppNavigatorState();
-  navigator.open(<NavigationHub />, { name: 'hub' });
-  render(<NavigatorHost navigator={navigator} />);
-  const names = () => navigator.routes.map((r) => r.options.name);
-  return { navigator, names };
+  const app = renderWithApp(<NavigationHub />, {
+    route: { name: 'hub' },
+    toasts: false,
+    fakes: { device: fakeDevice },
+  });
+  return { navigator: app.navigator, names: app.routes };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -72,7 +73,6 @@ beforeEach(() => {
   const prev = AppLogger.setSinkForTests(() => {});
   return () => void AppLogger.setSinkForTests(prev);
 });
-afterEach(() => device.reset());
 
 describe('NavigationHub start', () => {
   it('shows the stored balance at once, then the backend balance after the sync', async () => {
@@ -236,6 +236,21 @@ describe('NavigationHub sign-out and late callbacks', () => {
     expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
     expect(names()).toEqual(['login']);
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
+    expect(Prefs.containsKey('authToken')).toBe(false);
+  });
+
+  it('a refusal while a sheet lies above the hub replaces the whole stack with the sign-in screen', async () => {
+    signIn();
+    const { navigator, names } = renderHub();
+    await syncSettled();
+    act(() => void navigator.handleBack());
+    await screen.findByRole('button', { name: 'Yes, Exit' });
+    expect(names()).toEqual(['hub', 'exit-app-sheet']);
+    setFault('GET user', { kind: 'status', status: 401 });
+    await act(() => (props.home.onRefresh as () => Promise<void>)());
+    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    expect(names()).toEqual(['login']);
+    expect(screen.queryByRole('button', { name: 'Yes, Exit' })).not.toBeInTheDocument();
     expect(Prefs.containsKey('authToken')).toBe(false);
   });
 

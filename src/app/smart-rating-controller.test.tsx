@@ -17,10 +17,11 @@ let launcher: FakeUrlLauncher;
 beforeEach(() => {
   SmartRatingController.resetForTests();
   launcher = new FakeUrlLauncher();
+  // As in a browser: no app opens store links.
+  launcher.handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
   urlLauncher.set(launcher);
 });
 afterEach(() => {
-  urlLauncher.reset();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from '../ui/app-colors';
 import type { ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import './smart-rating-dialog.css';
@@ -77,13 +76,8 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
       <span className="qd-rating-badge" aria-hidden>
         <StarShape filled size={38} />
       </span>
-      <h2
-        className="qd-rating-title"
-        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 21), fontWeight: 800 }}
-      >
-        {AppStrings.smartRatingTitle}
-      </h2>
-      <p className="qd-rating-subtitle" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+      <h2 className="qd-rating-title qd-font-heavy qd-fg-text qd-fs-21">{AppStrings.smartRatingTitle}</h2>
+      <p className="qd-rating-subtitle qd-font-regular qd-fg-text-2 qd-fs-14">
         {AppStrings.smartRatingSubtitle}
       </p>
       <div
@@ -111,19 +105,18 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
         })}
       </div>
       <p
-        className="qd-rating-feedback"
+        className="qd-rating-feedback qd-font-bold qd-fg-orange-560 qd-fs-15"
         key={selectedStars}
         data-testid="rating-feedback"
-        style={AppColors.outfitBold('#D97706', 15)}
       >
         {ratingFeedback(selectedStars)}
       </p>
       <button type="button" className="qd-rating-rate" onClick={() => onRate(selectedStars)}>
         <StoreIcon />
-        <span style={AppColors.outfitBold('#FFFFFF', 16)}>{AppStrings.rateOnPlayStore}</span>
+        <span className="qd-font-bold qd-fg-white qd-fs-16">{AppStrings.rateOnPlayStore}</span>
       </button>
       <button type="button" className="qd-rating-later" onClick={onLater}>
-        <span style={AppColors.outfitMedium(AppColors.textSecondary, 14)}>{AppStrings.maybeLater}</span>
+        <span className="qd-font-medium qd-fg-text-2 qd-fs-14">{AppStrings.maybeLater}</span>
       </button>
     </div>
   );
@@ -134,8 +127,8 @@ function StarShape({ filled, size }: { filled: boolean; size: number }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <path
         d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9L12 2.8Z"
-        fill={filled ? '#FFB800' : 'none'}
-        stroke={filled ? '#FFB800' : '#CBD5E1'}
+        fill={filled ? 'var(--qd-amber-500-d)' : 'none'}
+        stroke={filled ? 'var(--qd-amber-500-d)' : 'var(--qd-blue-160)'}
         strokeWidth="1.7"
         strokeLinejoin="round"
       />
@@ -146,8 +139,11 @@ function StarShape({ filled, size }: { filled: boolean; size: number }) {
 function StoreIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-      <path d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z" fill="#fff" />
-      <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="#16A34A" strokeWidth="1.3" />
+      <path
+        d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z"
+        fill="var(--qd-white)"
+      />
+      <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="var(--qd-green-640)" strokeWidth="1.3" />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { SignedInPage } from '../account/use-login-screen';
 import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState, PageBuilder, RouteHandle } from '../ui/navigator';
 
@@ -31,7 +32,7 @@ export const LazyNavigationHub = lazy(() =>
   loaders.hub().then((m) => ({ default: m.NavigationHub as ComponentType })),
 );
 export const LazyLoginScreen = lazy(() =>
-  loaders.login().then((m) => ({ default: m.LoginScreen as ComponentType })),
+  loaders.login().then((m) => ({ default: m.LoginScreen as ComponentType<{ signedInPage: SignedInPage }> })),
 );
 export const LazyMaintenanceScreen = lazy(() =>
   loaders.maintenance().then((m) => ({ default: m.MaintenanceScreen })),
@@ -61,8 +62,15 @@ export function hubPage(): ReactNode {
   return lazyPage(<LazyNavigationHub />);
 }
 
+/** What a successful sign-in opens: the hub. */
+export const hubSignedInPage: SignedInPage = {
+  name: routeNames.hub,
+  build: hubPage,
+  preload: () => preloadTarget('hub'),
+};
+
 export function loginPage(): ReactNode {
-  return lazyPage(<LazyLoginScreen />);
+  return lazyPage(<LazyLoginScreen signedInPage={hubSignedInPage} />);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
@@ -93,8 +93,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  device.reset();
-  urlLauncher.reset();
 });
 
 describe('the view', () => {
@@ -195,6 +193,33 @@ describe('timing', () => {
     await eventually(() => expect(routes()).toEqual(['login']));
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
     expect(Prefs.containsKey('authToken')).toBe(false);
+  });
+});
+
+describe('a refusal after the hand-over', () => {
+  it("replaces the hub with the sign-in screen and clears the splash's keys", async () => {
+    signIn();
+    Prefs.setInt('demo@quindare.app_coins', 70);
+    server.use(
+      http.get('*/api/user', async () => {
+        await delay(2500);
+        return HttpResponse.json({ status: false, message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    render(<Tolbrix2 />);
+    await advance(1800);
+    await eventually(() => expect(routes()).toEqual(['navigation-hub']));
+    await advance(800);
+    await eventually(() => expect(routes()).toEqual(['login']));
+    expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+    expect(Prefs.getBool('isLoggedIn')).toBe(false);
+    expect(['authToken', 'userEmail', 'userName'].map((k) => Prefs.containsKey(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // Only the named keys go: the stored balance stays for the next sign-in of this account.
+    expect(Prefs.getInt('demo@quindare.app_coins')).toBe(70);
   });
 });
 

@@ -60,7 +60,7 @@ export function SplashScreen() {
         >
           <div className="qd-splash-fill" />
         </div>
-        <p className="qd-splash-secure" style={{ margin: 0 }}>
+        <p className="qd-splash-secure">
           <VerifiedShieldIcon />
           <span>100% Verified &amp; Secure Platform</span>
         </p>

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from '../test/msw-server';
-import { SecurityViolationType } from './security-violation-type';
+import { SecurityViolationType } from '../account/security-violation-type';
 import { createStartupState, gateFromSettings, StartupChecks } from './startup-checks';
 import { testLogs as logs } from '../test/test-logs';
 
@@ -15,10 +15,6 @@ beforeEach(() => {
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
 });
-afterEach(() => {
-  device.reset();
-});
-
 function signIn(token = 'tok-demo-1') {
   Prefs.setBool('isLoggedIn', true);
   Prefs.setString('authToken', token);

@@ -1,21 +1,24 @@
 import { config } from '../config';
-import { apiRequest, failureAs500, type ApiResponse } from '../core/api-client';
+import { failureAs500, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import {
   isJsonObject,
   isOnSwitch,
   parseIntStrict,
-  readInt,
   readObject,
   readText,
   textForm,
   type JsonObject,
 } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
-import { PrefsHelper } from '../core/prefs-helper';
+import { fetchSettings, type SettingsDocument } from '../core/settings-api';
+import { hasStoredSignIn } from '../core/stored-sign-in';
+import { fetchUser, readUserAccount } from '../core/user-api';
+import { readUserRecord } from '../core/user-record';
 import { AppStrings } from '../i18n/app-strings';
-import { DeviceSecurityService } from './device-security-service';
-import { SecurityViolationType } from './security-violation-type';
+import { endSession } from '../ui/session-end';
+import { DeviceSecurityService } from '../account/device-security-service';
+import { SecurityViolationType } from '../account/security-violation-type';
 
 /** The screen that replaces the splash instead of the hub or the sign-in screen. */
 export type GateScreen =
@@ -43,19 +46,9 @@ export function createStartupState(): StartupState {
 
 const SETTINGS_TIMEOUT_MS = 8000;
 const USER_TIMEOUT_MS = 4000;
-const SETTINGS_PATHS = [
-  'settings/general',
-  'settings/ads',
-  'settings/api',
-  'settings/solve-earn-game',
-] as const;
+const SETTINGS_DOCUMENTS: readonly SettingsDocument[] = ['general', 'ads', 'api', 'solve-earn-game'];
 /** Solve-earn-game members whose integer values are stored as integers. */
 const INTEGER_NAME_PARTS = ['limit', 'reward', 'gems'];
-
-/** A stored sign-in: "isLoggedIn" true and a non-empty "authToken". */
-export function hasStoredSignIn(prefs: PrefsStore = Prefs): boolean {
-  return prefs.getBool('isLoggedIn') === true && PrefsHelper.getString(prefs) !== '';
-}
 
 type MirrorRule = 'text' | 'solveEarnGame';
 
@@ -127,18 +120,8 @@ export function gateFromSettings(data: JsonObject): GateScreen | undefined {
   return undefined;
 }
 
-function signOut(prefs: PrefsStore): void {
-  prefs.setBool('isLoggedIn', false);
-  prefs.remove('userEmail');
-  prefs.remove('userName');
-  prefs.remove('authToken');
-}
-
-/** The text form of a member; empty when absent or null. */
-function textOrEmpty(obj: JsonObject, key: string): string {
-  const v = obj[key];
-  return v === undefined || v === null ? '' : textForm(v);
-}
+/** The keys a refused token clears at start-up. */
+export const STARTUP_SIGN_OUT_KEYS = ['userEmail', 'userName', 'authToken'] as const;
 
 /** Refreshes the stored account from "user"; only 401 and 403 end the stored sign-in. */
 async function validateUserSession(state: StartupState, prefs: PrefsStore = Prefs): Promise<void> {
@@ -147,28 +130,22 @@ async function validateUserSession(state: StartupState, prefs: PrefsStore = Pref
       state.sessionValid = false;
       return;
     }
-    const res = await apiRequest({ method: 'GET', path: 'user', auth: 'always', timeoutMs: USER_TIMEOUT_MS });
+    const res = await fetchUser(USER_TIMEOUT_MS);
     if (res.status === 0) throw res.error ?? new Error('GET user: no response');
     if (res.status === 200) {
       if (!isJsonObject(res.json)) throw new Error('GET user: the body is not a JSON object');
-      const data = readObject(res.json, 'data', undefined);
-      const record = data === undefined ? undefined : (readObject(data, 'user', undefined) ?? data);
+      const record = readUserRecord(res.json);
       if (record !== undefined && record.status !== 'blocked') {
-        const email = readText(record, 'email', '');
-        const name = readText(record, 'name', 'User');
-        const coins = readInt(record, 'coins', 0);
-        const gems = readInt(record, 'gems', 0);
-        if (email !== '') {
-          prefs.setString('userName', name);
-          prefs.setInt(`${email}_coins`, coins);
-          prefs.setInt(`${email}_diamonds`, gems);
+        const user = readUserAccount(record);
+        if (user.email !== '') {
+          prefs.setString('userName', user.name);
+          prefs.setInt(`${user.email}_coins`, user.coins);
+          prefs.setInt(`${user.email}_diamonds`, user.gems);
         }
-        prefs.setInt('userId', readInt(record, 'id', 0));
-        const country = textOrEmpty(record, 'country');
-        const code = textOrEmpty(record, 'country_code');
-        if (country !== '') {
-          const storedCode = code === '' ? 'BD' : code;
-          prefs.setString('userCountry', country);
+        prefs.setInt('userId', user.id);
+        if (user.country !== '') {
+          const storedCode = user.countryCode === '' ? 'BD' : user.countryCode;
+          prefs.setString('userCountry', user.country);
           prefs.setString('userCountryCode', storedCode);
           prefs.setString('userCountryFlag', DeviceSecurityService.countryCodeToEmoji(storedCode));
         }
@@ -177,8 +154,10 @@ async function validateUserSession(state: StartupState, prefs: PrefsStore = Pref
       return;
     }
     if (res.status === 401 || res.status === 403) {
-      signOut(prefs);
       state.sessionValid = false;
+      // Through the one sign-out road: when the splash has already handed over (a late answer),
+      // the shell replaces whatever is showing with the sign-in screen.
+      endSession(STARTUP_SIGN_OUT_KEYS, prefs);
       return;
     }
     // Any other answer keeps the stored sign-in; the hub's sync asks again later.
@@ -195,9 +174,7 @@ async function runStartupChecks(state: StartupState, prefs: PrefsStore = Prefs):
     if (hasStoredSignIn(prefs)) state.sessionValid = true;
 
     const [general, ads, api, solveEarnGame] = await Promise.all(
-      SETTINGS_PATHS.map((path) =>
-        apiRequest({ method: 'GET', path, auth: 'none', timeoutMs: SETTINGS_TIMEOUT_MS }).then(failureAs500),
-      ),
+      SETTINGS_DOCUMENTS.map((document) => fetchSettings(document, SETTINGS_TIMEOUT_MS).then(failureAs500)),
     );
     await mirrorSettings(ads, 'text', prefs);
     await mirrorSettings(api, 'text', prefs);

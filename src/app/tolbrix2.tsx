@@ -3,6 +3,7 @@ import { useLanguage } from '../i18n/language-controller';
 import { InstantPageRoute } from '../ui/app-navigator';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
+import { installSessionEndHandler } from './session-end-handler';
 import { SplashScreen } from './splash-screen';
 import { afterFirstPaint } from './splash-screen-timing';
 
@@ -31,6 +32,7 @@ function AppShell() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => installSessionEndHandler(navigator), [navigator]);
   return (
     <>
       <NavigatorHost navigator={navigator} />

@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { LoginScreen } from '../account/login-screen';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
@@ -16,7 +15,6 @@ import { device } from '../platform/device';
 import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
-import { setSessionEndHandler } from '../ui/session-end';
 import { ExitAppSheet } from './exit-app-sheet';
 import {
   createHubBalance,
@@ -26,6 +24,7 @@ import {
 } from './navigation-hub-balance';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
+import { loginPage } from './splash-screen-routes';
 
 const PlayGamesScreen = lazy(() =>
   import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })),
@@ -75,21 +74,20 @@ export function useNavigationHub(): NavigationHubModel {
   );
 
   const showSignIn = useCallback(() => {
-    void navigator.pushAndRemoveAll(<LoginScreen />, InstantPageRoute('login'));
+    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
   }, [navigator]);
 
-  // While the hub is shown, an ended session (sign-out, deletion) replaces the stack with sign-in.
-  useEffect(() => setSessionEndHandler(showSignIn), [showSignIn]);
+  // An ended session (sign-out, deletion, a refused token) goes to the shell's handler, which
+  // replaces the whole stack (the hub included) with the sign-in screen.
 
   const syncDataWithApi = useCallback(
     () =>
       runHubSync({
         isShown,
         applyBackendBalance: (coins, diamonds) => balanceModel.setFromBackend(coins, diamonds),
-        showSignIn,
         repaint: () => setRepaints((n) => n + 1),
       }),
-    [isShown, balanceModel, showSignIn],
+    [isShown, balanceModel],
   );
 
   useEffect(() => {

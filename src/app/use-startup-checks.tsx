@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Prefs } from '../core/prefs';
+import { hasStoredSignIn } from '../core/stored-sign-in';
 import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState, PageBuilder, RouteHandle, ViewContext } from '../ui/navigator';
 import { useNavigator, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
-import { SecurityViolationType } from './security-violation-type';
+import { SecurityViolationType } from '../account/security-violation-type';
 import { afterFirstPaint } from './splash-screen-timing';
 import {
   hubPage,
@@ -16,13 +17,7 @@ import {
   replaceWithTarget,
   type SplashTarget,
 } from './splash-screen-routes';
-import {
-  createStartupState,
-  hasStoredSignIn,
-  StartupChecks,
-  type GateScreen,
-  type StartupState,
-} from './startup-checks';
+import { createStartupState, StartupChecks, type GateScreen, type StartupState } from './startup-checks';
 
 /** The progress animation; its end decides where the user goes. */
 export const PROGRESS_MS = 1800;
@@ -105,7 +100,7 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
 
       if (s.securityViolation !== SecurityViolationType.none) {
         const violation = s.securityViolation;
-        const { SecurityBlockedDialog } = await import('./security-blocked-dialog');
+        const { SecurityBlockedDialog } = await import('../account/security-blocked-dialog');
         if (!isShown()) return;
         void SecurityBlockedDialog.show(ctx, violation, {
           onRetry: () => {

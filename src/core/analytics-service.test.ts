@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticsBackend, FakeAnalyticsBackend } from '../platform/analytics-backend';
 import { AnalyticsService } from './analytics-service';
 import { testLogs as logs } from '../test/test-logs';
@@ -10,10 +10,6 @@ beforeEach(() => {
   analyticsBackend.set(fake);
   AnalyticsService.resetForTests();
 });
-afterEach(() => {
-  analyticsBackend.reset();
-});
-
 describe('AnalyticsService', () => {
   it('keeps the instance and confirms', () => {
     AnalyticsService.init();

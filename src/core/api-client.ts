@@ -57,13 +57,24 @@ export function storedToken(): string {
   return PrefsHelper.getString(Prefs);
 }
 
-/** One fresh request to the backend. Never throws. */
-export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  const token = storedToken();
-  if (opts.auth === 'always' || (opts.auth === 'ifStored' && token !== '')) {
-    headers.Authorization = `Bearer ${token}`;
-  }
+/** A request to an outside host (not the backend): no token, no JSON headers unless given. */
+export interface HttpRequestOptions {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON text. */
+  body?: unknown;
+  /** Omit for no time-out. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+/**
+ * One request to any address with the client's time-out rule: aborted after `timeoutMs`, never
+ * throws, the body decoded as JSON when it is JSON. The backend's requests and outside hosts (IP
+ * geolocation) share it.
+ */
+export async function httpRequest(opts: HttpRequestOptions): Promise<ApiResponse> {
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -76,9 +87,9 @@ export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> 
   const onOuterAbort = () => controller.abort();
   opts.signal?.addEventListener('abort', onOuterAbort);
   try {
-    const res = await fetch(apiUrl(opts.path, opts.query), {
+    const res = await fetch(opts.url, {
       method: opts.method,
-      headers,
+      headers: opts.headers,
       body: opts.body === undefined || opts.method === 'GET' ? undefined : JSON.stringify(opts.body),
       signal: controller.signal,
     });
@@ -96,7 +107,7 @@ export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> 
         status: 0,
         json: undefined,
         text: '',
-        error: new ApiTimeoutError(opts.path, opts.timeoutMs ?? 0),
+        error: new ApiTimeoutError(opts.url, opts.timeoutMs ?? 0),
         timedOut: true,
       };
     }
@@ -105,6 +116,26 @@ export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> 
     if (timer !== undefined) clearTimeout(timer);
     opts.signal?.removeEventListener('abort', onOuterAbort);
   }
+}
+
+/** One fresh request to the backend. Never throws. */
+export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const token = storedToken();
+  if (opts.auth === 'always' || (opts.auth === 'ifStored' && token !== '')) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const res = await httpRequest({
+    method: opts.method,
+    url: apiUrl(opts.path, opts.query),
+    headers,
+    body: opts.body,
+    timeoutMs: opts.timeoutMs,
+    signal: opts.signal,
+  });
+  // A time-out names the endpoint, not the whole address.
+  if (res.timedOut) return { ...res, error: new ApiTimeoutError(opts.path, opts.timeoutMs ?? 0) };
+  return res;
 }
 
 /** "A failure counts as status 500 with body {}": a response that never arrived becomes that. */

@@ -178,3 +178,18 @@ describe('AppCacheManager', () => {
     });
   });
 });
+
+describe('AppCacheManager.replaceData', () => {
+  it('replaces a fresh entry and keeps its expiry; does nothing without a fresh entry', async () => {
+    await AppCacheManager.set('k', { n: 1 }, 60_000);
+    vi.advanceTimersByTime(50_000);
+    await AppCacheManager.replaceData('k', { n: 2 });
+    expect(await AppCacheManager.get('k', isMap)).toEqual({ n: 2 });
+    vi.advanceTimersByTime(10_001);
+    expect(AppCacheManager.isExpired('k')).toBe(true);
+    await AppCacheManager.replaceData('k', { n: 3 });
+    await AppCacheManager.replaceData('other', { n: 3 });
+    expect(await AppCacheManager.get('k', isMap)).toBeUndefined();
+    expect(await AppCacheManager.get('other', isMap)).toBeUndefined();
+  });
+});

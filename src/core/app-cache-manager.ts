@@ -126,6 +126,16 @@ export const AppCacheManager = {
     return mem === undefined || mem.isExpired();
   },
 
+  /**
+   * Replaces the data of a fresh entry and keeps its expiry (a screen updating what it cached).
+   * Does nothing when memory holds no fresh entry for the key.
+   */
+  async replaceData(key: string, data: unknown): Promise<void> {
+    const mem = memoryCache.get(key);
+    if (!mem || mem.isExpired()) return;
+    await AppCacheManager.set(key, data, mem.expiresAt.getTime() - Date.now());
+  },
+
   /** Drops the entry from memory at once and from the preference store. */
   async invalidate(key: string): Promise<void> {
     memoryCache.delete(key);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMethodChannels, methodChannels } from '../platform/method-channel';
 import { SimulatedDeviceStorage } from '../platform/simulated-device-storage';
 import { StorageHelper } from './storage-helper';
@@ -11,10 +11,6 @@ beforeEach(() => {
   channels = new FakeMethodChannels();
   methodChannels.set(channels);
 });
-afterEach(() => {
-  methodChannels.reset();
-});
-
 describe('StorageHelper.getUsedStorageMB', () => {
   it.each<[string, unknown, number]>([
     ['5 MiB', 5 * 1048576, 5],

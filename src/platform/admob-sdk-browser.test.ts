@@ -11,7 +11,6 @@ beforeAll(async () => {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   document.body.innerHTML = '';
-  admobSdk.reset();
   AdManager.resetForTests();
   vi.useRealTimers();
 });

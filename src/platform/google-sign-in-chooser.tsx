@@ -36,7 +36,13 @@ function initialOf(account: GoogleAccount): string {
   return (account.displayName ?? account.email).trim().charAt(0).toUpperCase() || '?';
 }
 
-const AVATAR_COLOURS = ['#5b8def', '#e8710a', '#1e8e3e', '#d93025', '#9334e6'];
+const AVATAR_COLOURS = [
+  'var(--qd-blue-350)',
+  'var(--qd-orange-530)',
+  'var(--qd-green-660)',
+  'var(--qd-red-500)',
+  'var(--qd-violet-450)',
+];
 
 function AccountChooser({
   accounts,

@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOOGLE_SERVER_CLIENT_ID, verifyIdToken } from '../../server/handlers/idp';
 import { config } from '../config';
 import { server } from '../test/msw-server';
 import { GOOGLE_SIGN_IN_SCOPES, googleSignIn, type GoogleSignInAccount } from './google-sign-in';
 
 const options = { scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId };
-
-afterEach(() => googleSignIn.reset());
 
 async function openChooser() {
   const pending = googleSignIn.get().signIn(options);

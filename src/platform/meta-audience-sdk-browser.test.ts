@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.body.innerHTML = '';
-  metaAudienceSdk.reset();
   vi.useRealTimers();
 });
 
@@ -61,7 +60,6 @@ describe('the browser Meta Audience Network SDK', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(() => vi.advanceTimersByTimeAsync(300));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    console.log('DBG', calls, document.body.innerHTML.slice(0, 300));
     expect(screen.getByText('Meta Audience Network · Rewarded')).toBeInTheDocument();
     // Longer than the load time-out: a shown ad has no time limit.
     await act(() => vi.advanceTimersByTimeAsync(10_000));

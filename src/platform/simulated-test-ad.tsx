@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SimulatedDeviceStorage } from './simulated-device-storage';
+import './simulated-test-ad.css';
 import { interceptSystemBack } from './system-back';
 
 /**
@@ -133,43 +134,43 @@ function SimulatedTestAd({
       aria-modal="true"
       aria-label="Test Ad"
       tabIndex={-1}
-      style={styles.page}
+      className="qd-test-ad-page"
     >
-      <div style={styles.topBar}>
-        <div style={styles.labels}>
-          <span style={styles.badge}>Test Ad</span>
-          <span style={styles.network}>
+      <div className="qd-test-ad-top-bar">
+        <div className="qd-test-ad-labels">
+          <span className="qd-test-ad-badge">Test Ad</span>
+          <span className="qd-test-ad-network">
             {network} · {rewarded ? 'Rewarded' : 'Interstitial'}
           </span>
         </div>
-        <div style={styles.right}>
+        <div className="qd-test-ad-right">
           {finished ? (
             rewarded ? (
-              <span style={styles.earned} role="status">
+              <span className="qd-test-ad-earned" role="status">
                 Reward earned
               </span>
             ) : null
           ) : (
-            <span style={styles.pill} role="timer" aria-live="polite">
+            <span className="qd-test-ad-pill" role="timer" aria-live="polite">
               {rewarded ? 'Reward in' : 'Close in'} {remaining}s
             </span>
           )}
           {canClose ? (
-            <button type="button" aria-label="Close ad" style={styles.close} onClick={onClose}>
+            <button type="button" aria-label="Close ad" className="qd-test-ad-close" onClick={onClose}>
               ✕
             </button>
           ) : null}
         </div>
       </div>
-      <div style={styles.creative}>
+      <div className="qd-test-ad-creative">
         <TestCreative rewarded={rewarded} />
-        <p style={styles.caption}>This is a test ad. Nothing is sold here.</p>
-        <p style={styles.unit}>{unitId}</p>
+        <p className="qd-test-ad-caption">This is a test ad. Nothing is sold here.</p>
+        <p className="qd-test-ad-unit">{unitId}</p>
       </div>
-      <div style={styles.bottom}>
+      <div className="qd-test-ad-bottom">
         <button
           type="button"
-          style={styles.cta}
+          className="qd-test-ad-cta"
           onClick={() => {
             // Following the call-to-action stands for installing the advertised app.
             SimulatedDeviceStorage.simulateAppInstall();
@@ -195,93 +196,18 @@ function TestCreative({ rewarded }: { rewarded: boolean }) {
     >
       <defs>
         <linearGradient id="qd-test-ad-bg" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6c5ce7" />
-          <stop offset="1" stopColor="#10b981" />
+          <stop offset="0" stopColor="var(--qd-primary)" />
+          <stop offset="1" stopColor="var(--qd-success)" />
         </linearGradient>
       </defs>
       <rect x="0" y="0" width="240" height="160" rx="18" fill="url(#qd-test-ad-bg)" />
-      <circle cx="58" cy="52" r="22" fill="#ffffff" opacity="0.35" />
-      <circle cx="196" cy="122" r="30" fill="#ffffff" opacity="0.18" />
+      <circle cx="58" cy="52" r="22" fill="var(--qd-white)" opacity="0.35" />
+      <circle cx="196" cy="122" r="30" fill="var(--qd-white)" opacity="0.18" />
       {rewarded ? (
-        <polygon points="104,54 104,106 148,80" fill="#ffffff" />
+        <polygon points="104,54 104,106 148,80" fill="var(--qd-white)" />
       ) : (
-        <path d="M36 128 L92 74 L128 106 L158 82 L206 128 Z" fill="#ffffff" opacity="0.85" />
+        <path d="M36 128 L92 74 L128 106 L158 82 L206 128 Z" fill="var(--qd-white)" opacity="0.85" />
       )}
     </svg>
   );
 }
-
-const styles: Record<string, CSSProperties> = {
-  page: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 2147483000,
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#0d0f1a',
-    color: '#ffffff',
-    fontFamily: 'var(--qd-font, system-ui, sans-serif)',
-    outline: 'none',
-  },
-  topBar: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px',
-    gap: 12,
-  },
-  labels: { display: 'flex', flexDirection: 'column', gap: 4 },
-  badge: {
-    alignSelf: 'flex-start',
-    background: '#f5b400',
-    color: '#1a1c29',
-    fontWeight: 700,
-    fontSize: 13,
-    padding: '3px 10px',
-    borderRadius: 6,
-    letterSpacing: 0.4,
-  },
-  network: { fontSize: 12, opacity: 0.75 },
-  right: { display: 'flex', alignItems: 'center', gap: 8 },
-  pill: {
-    background: 'rgba(255,255,255,0.16)',
-    borderRadius: 999,
-    padding: '6px 12px',
-    fontSize: 13,
-    fontWeight: 600,
-  },
-  earned: { background: '#10b981', borderRadius: 999, padding: '6px 12px', fontSize: 13, fontWeight: 600 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: '50%',
-    border: 'none',
-    background: 'rgba(255,255,255,0.22)',
-    color: '#ffffff',
-    fontSize: 18,
-    cursor: 'pointer',
-  },
-  creative: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-  },
-  caption: { margin: 0, fontSize: 16, fontWeight: 600, textAlign: 'center' },
-  unit: { margin: 0, fontSize: 11, opacity: 0.55, wordBreak: 'break-all', textAlign: 'center' },
-  bottom: { padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 20px)' },
-  cta: {
-    width: '100%',
-    minHeight: 48,
-    border: 'none',
-    borderRadius: 14,
-    background: '#6c5ce7',
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: 700,
-    cursor: 'pointer',
-  },
-};

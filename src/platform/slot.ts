@@ -1,6 +1,7 @@
 /**
  * A replaceable implementation of one platform capability. Production code calls `get()`;
  * tests swap in a fake with `set()` and restore the browser implementation with `reset()`.
+ * Every slot joins one registry, so the test setup can put all of them back after each test.
  */
 export interface PlatformSlot<T> {
   get(): T;
@@ -8,9 +9,11 @@ export interface PlatformSlot<T> {
   reset(): void;
 }
 
+const slots = new Set<PlatformSlot<unknown>>();
+
 export function createPlatformSlot<T>(createDefault: () => T): PlatformSlot<T> {
   let current: T | undefined;
-  return {
+  const slot: PlatformSlot<T> = {
     get() {
       if (current === undefined) current = createDefault();
       return current;
@@ -22,4 +25,11 @@ export function createPlatformSlot<T>(createDefault: () => T): PlatformSlot<T> {
       current = undefined;
     },
   };
+  slots.add(slot as PlatformSlot<unknown>);
+  return slot;
+}
+
+/** Puts every platform slot back to its browser implementation (the test setup, after each test). */
+export function resetAllPlatformSlots(): void {
+  for (const slot of slots) slot.reset();
 }

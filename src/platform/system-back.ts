@@ -23,3 +23,19 @@ export function deliverSystemBackToInterceptor(): boolean {
   handler();
   return true;
 }
+
+/**
+ * Routes the browser's Back to the app: one guard entry in the history makes every Back land in
+ * `popstate`, where an overlay's interceptor is asked first, then `onBack`; the guard is then armed
+ * again. Returns the function that stops listening.
+ */
+export function installHistoryGuard(onBack: () => void): () => void {
+  const arm = () => window.history.pushState({ qdGuard: true }, '');
+  if (!(window.history.state && window.history.state.qdGuard)) arm();
+  const onPop = () => {
+    if (!deliverSystemBackToInterceptor()) onBack();
+    arm();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

@@ -1,4 +1,4 @@
-import { createPlatformSlot } from './slot';
+import { createPlatformSlot, type PlatformSlot } from './slot';
 
 /** Schemes an outside address may use. Everything else (javascript:, data:, file:, blob:, …) is refused. */
 export const ALLOWED_SCHEMES = [
@@ -7,7 +7,6 @@ export const ALLOWED_SCHEMES = [
   'mailto:',
   'tel:',
   'market:',
-  'intent:',
   'tg:',
   'whatsapp:',
   'fb-messenger:',
@@ -46,43 +45,65 @@ export interface UrlLauncher {
   launch(url: string, mode?: LaunchMode): boolean;
 }
 
+/** Opens addresses the allow-list has already let through (the platform's side). */
 function createBrowserUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      const safe = safeExternalUrl(url);
-      if (!safe) return false;
       // A browser has no handler for store links; callers fall back to the web page.
-      return !/^(market|intent):/i.test(safe);
+      return !/^market:/i.test(url);
     },
     launch(url, mode = 'external') {
-      const safe = safeExternalUrl(url);
-      if (!safe) return false;
-      if (/^(mailto|tel|sms):/i.test(safe)) {
-        window.location.href = safe;
+      if (/^(mailto|tel|sms):/i.test(url)) {
+        window.location.href = url;
         return true;
       }
-      const w = window.open(safe, mode === 'inApp' ? '_blank' : '_blank', 'noopener,noreferrer');
+      const w = window.open(url, mode === 'inApp' ? '_blank' : '_blank', 'noopener,noreferrer');
       // With noopener, window.open returns null even when it opened; treat that as opened.
       return w !== undefined;
     },
   };
 }
 
-/** A fake launcher that records every address it was asked to open. */
+/**
+ * A fake opener that records every address it was handed. It filters nothing itself: only what
+ * the allow-list let through reaches it, so a fault in the allow-list shows in the tests.
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: Array<{ url: string; mode: LaunchMode }> = [];
-  /** Schemes the fake pretends it has a handler for. */
-  handled = new Set(['https:', 'http:', 'mailto:', 'tel:']);
+  /** When set, only these schemes have an app to open them (as on a device); else every one does. */
+  handled: Set<string> | undefined = undefined;
+  private hasHandler(url: string): boolean {
+    return this.handled === undefined || this.handled.has(new URL(url).protocol);
+  }
   async canLaunch(url: string): Promise<boolean> {
-    const safe = safeExternalUrl(url);
-    return !!safe && this.handled.has(new URL(safe).protocol);
+    return this.hasHandler(url);
   }
   launch(url: string, mode: LaunchMode = 'external'): boolean {
-    const safe = safeExternalUrl(url);
-    if (!safe || !this.handled.has(new URL(safe).protocol)) return false;
-    this.launched.push({ url: safe, mode });
+    if (!this.hasHandler(url)) return false;
+    this.launched.push({ url, mode });
     return true;
   }
 }
 
-export const urlLauncher = createPlatformSlot<UrlLauncher>(createBrowserUrlLauncher);
+/** Every address passes the allow-list before the platform's opener sees it. */
+function guarded(opener: UrlLauncher): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      const safe = safeExternalUrl(url);
+      return safe !== undefined && (await opener.canLaunch(safe));
+    },
+    launch(url, mode) {
+      const safe = safeExternalUrl(url);
+      return safe !== undefined && opener.launch(safe, mode);
+    },
+  };
+}
+
+const opener = createPlatformSlot<UrlLauncher>(createBrowserUrlLauncher);
+
+/** The URL launcher: `get()` applies the allow-list; tests `set()` a fake opener behind it. */
+export const urlLauncher: PlatformSlot<UrlLauncher> = {
+  get: () => guarded(opener.get()),
+  set: (impl) => opener.set(impl),
+  reset: () => opener.reset(),
+};

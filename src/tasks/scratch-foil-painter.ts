@@ -1,18 +1,19 @@
+import { canvasPaint } from '../ui/app-colors';
 import { prepareCanvas } from './spin-wheel-painter';
 
 /** The scratch card's foil on its own canvas; the eraser clears only the foil, never the card. */
 const FOIL_STOPS: Array<[number, string]> = [
-  [0, '#6C5CE7'],
-  [0.35, '#8E2DE2'],
-  [0.7, '#4A00E0'],
-  [1, '#6C5CE7'],
+  [0, 'var(--qd-primary)'],
+  [0.35, 'var(--qd-violet-470)'],
+  [0.7, 'var(--qd-violet-560)'],
+  [1, 'var(--qd-primary)'],
 ];
 
 export function paintFoil(canvas: HTMLCanvasElement, w: number, h: number): void {
   const ctx = prepareCanvas(canvas, w, h);
   if (!ctx || w <= 0 || h <= 0) return;
   const fill = ctx.createLinearGradient(0, 0, w, h);
-  for (const [at, color] of FOIL_STOPS) fill.addColorStop(at, color);
+  for (const [at, color] of FOIL_STOPS) fill.addColorStop(at, canvasPaint(color));
   ctx.fillStyle = fill;
   ctx.fillRect(0, 0, w, h);
 
@@ -22,7 +23,7 @@ export function paintFoil(canvas: HTMLCanvasElement, w: number, h: number): void
   ctx.roundRect?.(8, 8, w - 16, h - 16, 8);
   ctx.stroke();
 
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = canvasPaint('var(--qd-white)');
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const maxWidth = Math.max(0, w - 40);
@@ -57,8 +58,8 @@ export function eraseFoil(
   if (!ctx) return;
   ctx.save();
   ctx.globalCompositeOperation = 'destination-out';
-  ctx.strokeStyle = '#000';
-  ctx.fillStyle = '#000';
+  ctx.strokeStyle = canvasPaint('var(--qd-black)');
+  ctx.fillStyle = canvasPaint('var(--qd-black)');
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.lineWidth = brush;

@@ -1,3 +1,4 @@
+import { canvasPaint } from '../ui/app-colors';
 /**
  * Canvas pictures of the lucky-spin wheel (unrotated; the view turns it as a whole) and of its
  * pointer. Both are drawn once per slice list and size, at the device pixel ratio.
@@ -5,20 +6,20 @@
 const TAU = Math.PI * 2;
 
 export const WHEEL_COLORS = [
-  '#6C5CE7',
-  '#00B0FF',
-  '#FFB800',
-  '#10B981',
-  '#FF5252',
-  '#7C4DFF',
-  '#00C853',
-  '#FF7043',
+  'var(--qd-primary)',
+  'var(--qd-sky-500)',
+  'var(--qd-amber-500-d)',
+  'var(--qd-success)',
+  'var(--qd-danger)',
+  'var(--qd-violet-350)',
+  'var(--qd-green-610)',
+  'var(--qd-orange-370-b)',
 ];
-const AMBER = '#FFC107';
-const DARK_AMBER = '#FF8F00';
-const LIGHT_AMBER = '#FFE082';
-const ORANGE = '#FF9800';
-const DEEP_ORANGE = '#FF5722';
+const AMBER = 'var(--qd-yellow-490)';
+const DARK_AMBER = 'var(--qd-orange-500-c)';
+const LIGHT_AMBER = 'var(--qd-yellow-250)';
+const ORANGE = 'var(--qd-amber-500-e)';
+const DEEP_ORANGE = 'var(--qd-orange-430)';
 
 /** A canvas sized `w` × `h` logical pixels at the device pixel ratio; undefined without 2D support. */
 export function prepareCanvas(
@@ -56,7 +57,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     ctx.moveTo(c, c);
     ctx.arc(c, c, r, i * s, (i + 1) * s);
     ctx.closePath();
-    ctx.fillStyle = WHEEL_COLORS[i % WHEEL_COLORS.length];
+    ctx.fillStyle = canvasPaint(WHEEL_COLORS[i % WHEEL_COLORS.length]);
     ctx.fill();
 
     ctx.beginPath();
@@ -78,16 +79,16 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     ctx.shadowOffsetX = 1;
     ctx.shadowOffsetY = 1;
     ctx.shadowBlur = 4;
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = canvasPaint('var(--qd-white)');
     const d = 0.62 * r;
     ctx.fillText(text, d, 0);
     ctx.shadowColor = 'transparent';
     const dotX = d + ctx.measureText(text).width / 2 + 10;
     ctx.beginPath();
     ctx.arc(dotX, 0, 4.5, 0, TAU);
-    ctx.fillStyle = AMBER;
+    ctx.fillStyle = canvasPaint(AMBER);
     ctx.fill();
-    ctx.strokeStyle = ORANGE;
+    ctx.strokeStyle = canvasPaint(ORANGE);
     ctx.lineWidth = 1.2;
     ctx.stroke();
     ctx.restore();
@@ -97,12 +98,12 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
   const rim = typeof ctx.createConicGradient === 'function' ? ctx.createConicGradient(0, c, c) : undefined;
   if (rim) {
     [AMBER, DARK_AMBER, LIGHT_AMBER, ORANGE, AMBER].forEach((col, k, all) =>
-      rim.addColorStop(k / (all.length - 1), col),
+      rim.addColorStop(k / (all.length - 1), canvasPaint(col)),
     );
   }
   ctx.beginPath();
   ctx.arc(c, c, R - m / 2, 0, TAU);
-  ctx.strokeStyle = rim ?? AMBER;
+  ctx.strokeStyle = canvasPaint(rim ?? AMBER);
   ctx.lineWidth = m;
   ctx.stroke();
 
@@ -113,7 +114,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
   ctx.stroke();
   ctx.beginPath();
   ctx.arc(c, c, R - 1, 0, TAU);
-  ctx.strokeStyle = DEEP_ORANGE;
+  ctx.strokeStyle = canvasPaint(DEEP_ORANGE);
   ctx.lineWidth = 2;
   ctx.stroke();
 
@@ -133,7 +134,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     ctx.restore();
     ctx.beginPath();
     ctx.arc(x, y, 3, 0, TAU);
-    ctx.fillStyle = warm ? '#FFF9C4' : '#FFFFFF';
+    ctx.fillStyle = canvasPaint(warm ? 'var(--qd-yellow-120-b)' : 'var(--qd-white)');
     ctx.fill();
   }
 }
@@ -149,11 +150,11 @@ export function paintPointer(ctx: CanvasRenderingContext2D, w: number, h: number
   ctx.quadraticCurveTo(0, 0.2 * h, 0.15 * w, 0);
   ctx.closePath();
   const fill = ctx.createLinearGradient(0, 0, 0, h);
-  fill.addColorStop(0, LIGHT_AMBER);
-  fill.addColorStop(1, DEEP_ORANGE);
+  fill.addColorStop(0, canvasPaint(LIGHT_AMBER));
+  fill.addColorStop(1, canvasPaint(DEEP_ORANGE));
   ctx.fillStyle = fill;
   ctx.fill();
-  ctx.strokeStyle = '#FFFFFF';
+  ctx.strokeStyle = canvasPaint('var(--qd-white)');
   ctx.lineWidth = 2.2;
   ctx.stroke();
 
@@ -161,13 +162,13 @@ export function paintPointer(ctx: CanvasRenderingContext2D, w: number, h: number
   const jy = 0.32 * h;
   const jr = 0.22 * w;
   const jewel = ctx.createRadialGradient(jx - jr / 3, jy - jr / 3, 0, jx, jy, jr);
-  jewel.addColorStop(0, '#FF8A80');
-  jewel.addColorStop(1, '#C62828');
+  jewel.addColorStop(0, canvasPaint('var(--qd-red-250)'));
+  jewel.addColorStop(1, canvasPaint('var(--qd-red-530)'));
   ctx.beginPath();
   ctx.arc(jx, jy, jr, 0, TAU);
   ctx.fillStyle = jewel;
   ctx.fill();
-  ctx.strokeStyle = AMBER;
+  ctx.strokeStyle = canvasPaint(AMBER);
   ctx.lineWidth = 1.5;
   ctx.stroke();
 }

@@ -3,6 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
+import { resetAllPlatformSlots } from '../platform/slot';
+import { resetSessionEndForTests } from '../ui/session-end';
 import { server } from './msw-server';
 import { startCapturingLogs, stopCapturingLogs } from './test-logs';
 
@@ -14,6 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  resetAllPlatformSlots();
+  resetSessionEndForTests();
   server.resetHandlers();
   stopCapturingLogs();
 });

@@ -60,8 +60,8 @@ describe('ConfirmDialog', () => {
   });
 
   it.each([
-    [true, 'rgb(229, 57, 53)'],
-    [false, 'rgb(122, 90, 248)'],
+    [true, 'var(--qd-red-450)'],
+    [false, 'var(--qd-violet-340)'],
   ])('isDanger %s gives the confirm button the gradient from %s', (isDanger, from) => {
     const { ctx } = setup();
     act(() =>

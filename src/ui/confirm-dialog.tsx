@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from './app-colors';
 import { CustomButton } from './effects/custom-button';
 import type { ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
@@ -60,18 +59,14 @@ function ConfirmDialogView({
       <span className="qd-shared-dialog-badge" style={{ color, background: tint(color, 0.1) }} aria-hidden>
         {icon}
       </span>
-      <h2 className="qd-shared-dialog-title" style={AppColors.outfitBold(AppColors.textPrimary, 20)}>
-        {title}
-      </h2>
-      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
-        {message}
-      </p>
+      <h2 className="qd-shared-dialog-title qd-font-bold qd-fg-text qd-fs-20">{title}</h2>
+      <p className="qd-shared-dialog-text qd-font-regular qd-fg-text-2 qd-fs-14">{message}</p>
       <div className="qd-confirm-buttons">
         <CustomButton isSecondary isOutlined onPressed={onCancel} height={44} radius={12}>
-          <span style={AppColors.outfitBold(AppColors.textSecondary, 15)}>{AppStrings.cancel}</span>
+          <span className="qd-font-bold qd-fg-text-2 qd-fs-15">{AppStrings.cancel}</span>
         </CustomButton>
         <CustomButton isDanger={isDanger} onPressed={onConfirm} height={44} radius={12}>
-          <span style={AppColors.outfitBold('#FFFFFF', 15)}>{confirmText}</span>
+          <span className="qd-font-bold qd-fg-white qd-fs-15">{confirmText}</span>
         </CustomButton>
       </div>
     </div>
@@ -81,7 +76,7 @@ function ConfirmDialogView({
 /** `#RRGGBB` at the given opacity; other colour forms are used as they are. */
 export function tint(color: string, opacity: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(color.trim());
-  if (!m) return color;
+  if (!m) return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
   const n = parseInt(m[1], 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }

@@ -66,6 +66,6 @@ describe('floating messages', () => {
     expect(screen.queryByText('toast')).not.toBeInTheDocument();
     const bar = screen.getByText('Account deleted').closest('.qd-snack-bar') as HTMLElement;
     expect(bar).toHaveAttribute('data-kind', 'error');
-    expect(bar.style.background).toBe('rgb(255, 59, 48)');
+    expect(bar.style.background).toBe('var(--qd-red-410)');
   });
 });

@@ -1,5 +1,4 @@
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from './app-colors';
 import type { ViewContext } from './navigator';
 import { showBottomSheet } from './route-surfaces';
 import './confirm-dialog.css';
@@ -21,20 +20,13 @@ export const DailyLimitReachedSheet = {
 function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
   return (
     <div className="qd-daily-limit-content">
-      <span
-        className="qd-shared-dialog-badge"
-        style={{ color: '#FF1744', background: 'rgba(255, 23, 68, 0.12)' }}
-        aria-hidden
-      >
+      <span className="qd-shared-dialog-badge qd-badge-limit" aria-hidden>
         <TimerOffIcon />
       </span>
-      <h2
-        className="qd-shared-dialog-title"
-        style={{ ...AppColors.outfitBold('#FFFFFF', 21), fontWeight: 800 }}
-      >
+      <h2 className="qd-shared-dialog-title qd-font-heavy qd-fg-white qd-fs-21">
         {AppStrings.dailyLimitReachedTitle}
       </h2>
-      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular('#A9ACC6', 14)}>
+      <p className="qd-shared-dialog-text qd-font-regular qd-fg-indigo-280 qd-fs-14">
         {AppStrings.dailyLimitReachedSubtitle}
       </p>
       <button
@@ -43,7 +35,7 @@ function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
         data-variant="dangerGradient"
         onClick={onClose}
       >
-        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.dailyLimitReachedBtn}</span>
+        <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.dailyLimitReachedBtn}</span>
       </button>
     </div>
   );

@@ -1,6 +1,5 @@
 import { AppStrings } from '../i18n/app-strings';
 import { textForm } from '../core/json';
-import { AppColors } from './app-colors';
 import type { ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './confirm-dialog.css';
@@ -34,20 +33,13 @@ function GameFailedDialogView({
 }) {
   return (
     <div className="qd-shared-dialog">
-      <span
-        className="qd-shared-dialog-badge"
-        style={{ color: '#FF3B30', background: '#FFEBEE' }}
-        aria-hidden
-      >
+      <span className="qd-shared-dialog-badge qd-badge-warning" aria-hidden>
         <WarningTriangleIcon />
       </span>
-      <h2
-        className="qd-shared-dialog-title"
-        style={{ ...AppColors.outfitBold(AppColors.textPrimary, 19), fontWeight: 800, letterSpacing: 0.4 }}
-      >
+      <h2 className="qd-shared-dialog-title qd-font-heavy qd-fg-text qd-fs-19 qd-ls-04">
         {AppStrings.earlyBackWarning}
       </h2>
-      <p className="qd-shared-dialog-text" style={AppColors.outfitRegular(AppColors.textSecondary, 14)}>
+      <p className="qd-shared-dialog-text qd-font-regular qd-fg-text-2 qd-fs-14">
         {gameFailedMessage(title, requiredSeconds)}
       </p>
       <button
@@ -56,7 +48,7 @@ function GameFailedDialogView({
         data-variant="primary"
         onClick={onClose}
       >
-        <span style={AppColors.outfitBold('#FFFFFF', 15)}>{AppStrings.tryAgain}</span>
+        <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.tryAgain}</span>
       </button>
     </div>
   );

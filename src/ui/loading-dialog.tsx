@@ -1,5 +1,4 @@
 import { AppStrings } from '../i18n/app-strings';
-import { AppColors } from './app-colors';
 import type { RouteHandle, ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './loading-dialog.css';
@@ -57,11 +56,7 @@ export function LoadingDialogView({ message }: { message: string }) {
       aria-busy="true"
     >
       <span className="qd-loading-spinner" role="progressbar" aria-label={AppStrings.loading} />
-      {hasMessage && (
-        <span className="qd-loading-message" style={AppColors.outfitBold(AppColors.textPrimary, 12)}>
-          {message}
-        </span>
-      )}
+      {hasMessage && <span className="qd-loading-message qd-font-bold qd-fg-text qd-fs-12">{message}</span>}
     </div>
   );
 }

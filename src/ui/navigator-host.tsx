@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
-import { deliverSystemBackToInterceptor } from '../platform/system-back';
+import { installHistoryGuard } from '../platform/system-back';
 import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -146,18 +146,7 @@ export function NavigatorHost({
     }
   }, [navigator, initial]);
 
-  useEffect(() => {
-    // One guard entry in the history: every Back lands in popstate, which asks the navigator
-    // and re-arms the guard.
-    const arm = () => window.history.pushState({ qdGuard: true }, '');
-    if (!(window.history.state && window.history.state.qdGuard)) arm();
-    const onPop = () => {
-      if (!deliverSystemBackToInterceptor()) navigator.handleBack();
-      arm();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [navigator]);
+  useEffect(() => installHistoryGuard(() => void navigator.handleBack()), [navigator]);
 
   useEffect(() => {
     // Dispose only when the host is really gone: a remount in the same tick (StrictMode, a

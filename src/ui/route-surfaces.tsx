@@ -1,11 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
-import {
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { Drawer } from '@base-ui/react/drawer';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
 import { useRoute } from './navigator-host';
 
@@ -59,58 +54,43 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
   );
 }
 
-/** A bottom sheet on a barrier; a downward drag on the grab area closes it when allowed. */
+/**
+ * A bottom sheet on a barrier (Base UI's Drawer): a downward swipe closes it when the route allows
+ * dragging it away; otherwise the sheet springs back.
+ */
 export function SheetSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
-  const [dragY, setDragY] = useState(0);
-  const start = useRef<number | null>(null);
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!route.options.dragDismissible) return;
-    start.current = e.clientY;
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (start.current === null) return;
-    setDragY(Math.max(0, e.clientY - start.current));
-  };
-  const onPointerUp = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (dragY > 90) route.close();
-    setDragY(0);
-  };
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
-        <Dialog.Root
+        <Drawer.Root
           open
           modal
+          swipeDirection="down"
           disablePointerDismissal={!route.options.barrierDismissible}
-          onOpenChange={onOpenChange}
+          onOpenChange={(open, details) => {
+            if (!open && details.reason === 'swipe' && !route.options.dragDismissible) return;
+            onOpenChange(open, details);
+          }}
         >
-          <Dialog.Portal container={container}>
-            <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
-            <Dialog.Popup
-              className={`qd-sheet-popup ${popupClassName ?? ''}`}
-              style={{ ...popupStyle, transform: dragY ? `translateY(${dragY}px)` : undefined }}
-              aria-label={label}
-            >
-              <div
-                className="qd-sheet-grab"
-                onPointerDown={onPointerDown}
-                onPointerMove={onPointerMove}
-                onPointerUp={onPointerUp}
-                onPointerCancel={onPointerUp}
-                aria-hidden
+          <Drawer.Portal container={container}>
+            <Drawer.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
+            <Drawer.Viewport className="qd-sheet-viewport">
+              <Drawer.Popup
+                className={`qd-sheet-popup ${popupClassName ?? ''}`}
+                style={popupStyle}
+                aria-label={label}
               >
-                <span />
-              </div>
-              {children}
-            </Dialog.Popup>
-          </Dialog.Portal>
-        </Dialog.Root>
+                <div className="qd-sheet-grab" aria-hidden>
+                  <span />
+                </div>
+                {children}
+              </Drawer.Popup>
+            </Drawer.Viewport>
+          </Drawer.Portal>
+        </Drawer.Root>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { Prefs } from '../core/prefs';
+import { Prefs, type PrefsStore } from '../core/prefs';
 
 /**
  * The one road out of a stored sign-in. Whoever ends a session (a refused token, sign-out, account
@@ -21,10 +21,13 @@ export function setSessionEndHandler(next: SessionEndHandler): () => void {
  * Ends the stored sign-in: "isLoggedIn" becomes false, each named key is removed, and the shell
  * shows the sign-in screen over an empty stack.
  */
-export function endSession(removedKeys: readonly string[]): void {
-  Prefs.setBool('isLoggedIn', false);
-  for (const key of removedKeys) if (key !== 'isLoggedIn') Prefs.remove(key);
-  handler?.();
+export function endSession(removedKeys: readonly string[], prefs: PrefsStore = Prefs): void {
+  try {
+    prefs.setBool('isLoggedIn', false);
+    for (const key of removedKeys) if (key !== 'isLoggedIn') prefs.remove(key);
+  } finally {
+    handler?.();
+  }
 }
 
 export function resetSessionEndForTests(): void {

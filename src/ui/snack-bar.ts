@@ -4,7 +4,7 @@ import { showFloatingMessage, type SnackBarKind } from './toast-host';
 export const SNACK_BAR_DURATION_MS = 4000;
 
 /**
- * A floating snack bar on red (#FF3B30, `error`), green (#10B981, `success`) or dark grey (#2C2C2E,
+ * A floating snack bar on red (var(--qd-red-410), `error`), green (var(--qd-success), `success`) or dark grey (var(--qd-gray-820),
  * `neutral`) with the message in white, on the same host as the toasts, so it also replaces any message that is showing.
  */
 export function showSnackBar(message: string, opts: { kind: SnackBarKind; durationMs?: number }): void {

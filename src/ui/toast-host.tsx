@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
-import { AppColors } from './app-colors';
 import './toast-host.css';
 
 /**
@@ -80,9 +79,9 @@ export function ToastHost() {
 }
 
 const TOAST_KINDS: Record<ToastKind, { color: string; icon: ReactNode }> = {
-  success: { color: '#10B981', icon: <CheckCircleOutlineIcon /> },
-  error: { color: '#FF5252', icon: <ErrorOutlineIcon /> },
-  info: { color: '#448AFF', icon: <InfoOutlineIcon /> },
+  success: { color: 'var(--qd-success)', icon: <CheckCircleOutlineIcon /> },
+  error: { color: 'var(--qd-danger)', icon: <ErrorOutlineIcon /> },
+  info: { color: 'var(--qd-blue-370)', icon: <InfoOutlineIcon /> },
 };
 
 function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
@@ -97,17 +96,15 @@ function ToastCard({ kind, message }: { kind: ToastKind; message: string }) {
       <span className="qd-toast-icon" style={{ color }} aria-hidden>
         {icon}
       </span>
-      <span className="qd-toast-text" style={AppColors.outfitMedium('#FFFFFF', 14)}>
-        {message}
-      </span>
+      <span className="qd-toast-text qd-font-medium qd-fg-white qd-fs-14">{message}</span>
     </div>
   );
 }
 
 const SNACK_COLORS: Record<SnackBarKind, string> = {
-  error: '#FF3B30',
-  success: '#10B981',
-  neutral: '#2C2C2E',
+  error: 'var(--qd-red-410)',
+  success: 'var(--qd-success)',
+  neutral: 'var(--qd-gray-820)',
 };
 
 function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }) {
@@ -118,7 +115,7 @@ function SnackBarCard({ kind, message }: { kind: SnackBarKind; message: string }
       role={kind === 'error' ? 'alert' : 'status'}
       style={{ background: SNACK_COLORS[kind] }}
     >
-      <span style={AppColors.outfitMedium('#FFFFFF', 14)}>{message}</span>
+      <span className="qd-font-medium qd-fg-white qd-fs-14">{message}</span>
     </div>
   );
 }

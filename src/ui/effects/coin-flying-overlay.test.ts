@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  systemSound.reset();
   document.body.innerHTML = '';
 });
 

@@ -25,16 +25,16 @@ describe('confetti particles', () => {
       drift: 0.75,
       rotation: Math.PI,
       spin: -0.04,
-      color: '#FFD54F',
+      color: 'var(--qd-yellow-350)',
       isCoin: true,
     });
   });
 
   it.each([
-    [0, '#FFCA28'],
-    [0.3, '#FFC107'],
-    [0.6, '#FFB300'],
-    [0.99, '#FFA000'],
+    [0, 'var(--qd-yellow-420)'],
+    [0.3, 'var(--qd-yellow-490)'],
+    [0.6, 'var(--qd-amber-500-c)'],
+    [0.99, 'var(--qd-amber-500-b)'],
   ])('a star with shade draw %f is %s', (k, color) => {
     const p = spawnConfettiParticle(390, seq([0.9, 0, 0, 0, 0, 0, 0, k]));
     expect(p.isCoin).toBe(false);
@@ -60,7 +60,7 @@ describe('confetti particles', () => {
       drift: 0,
       rotation: 0,
       spin: 0,
-      color: '#FFD54F',
+      color: 'var(--qd-yellow-350)',
       isCoin: true,
     };
     const ps = [p];
@@ -80,7 +80,7 @@ describe('confetti particles', () => {
         drift: -0.5,
         rotation: 1,
         spin: 0.02,
-        color: '#FFD54F',
+        color: 'var(--qd-yellow-350)',
         isCoin: true,
       },
     ];

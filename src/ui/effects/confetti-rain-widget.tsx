@@ -1,11 +1,17 @@
 import { useEffect, useRef } from 'react';
+import { resolveCssColor } from '../app-colors';
 import { prefersReducedMotion } from './reduced-motion';
 import './effects.css';
 
 export const MAX_CONFETTI = 60;
-const STAR_SHADES = ['#FFCA28', '#FFC107', '#FFB300', '#FFA000'];
-const COIN_COLOR = '#FFD54F';
-const COIN_RING = '#FFB300';
+const STAR_SHADES = [
+  'var(--qd-yellow-420)',
+  'var(--qd-yellow-490)',
+  'var(--qd-amber-500-c)',
+  'var(--qd-amber-500-b)',
+];
+const COIN_COLOR = 'var(--qd-yellow-350)';
+const COIN_RING = 'var(--qd-amber-500-c)';
 
 /** One falling coin or star; speeds are in pixels per frame, rotation in radians. */
 export interface Particle {
@@ -57,7 +63,7 @@ function paint(ctx: CanvasRenderingContext2D, particles: Particle[]): void {
     ctx.save();
     ctx.translate(p.x, p.y);
     ctx.rotate(p.rotation);
-    ctx.fillStyle = p.color;
+    ctx.fillStyle = resolveCssColor(p.color);
     ctx.beginPath();
     if (p.isCoin) {
       ctx.arc(0, 0, p.size / 2, 0, 2 * Math.PI);
@@ -65,7 +71,7 @@ function paint(ctx: CanvasRenderingContext2D, particles: Particle[]): void {
       ctx.beginPath();
       ctx.arc(0, 0, p.size / 3, 0, 2 * Math.PI);
       ctx.lineWidth = 1;
-      ctx.strokeStyle = COIN_RING;
+      ctx.strokeStyle = resolveCssColor(COIN_RING);
       ctx.stroke();
     } else {
       const outer = p.size / 2;

@@ -85,30 +85,30 @@ describe('customButtonLook', () => {
   it.each([
     [
       {},
-      'linear-gradient(to bottom right, #7A5AF8, #5B3DE8)',
+      'linear-gradient(to bottom right, var(--qd-violet-340), var(--qd-violet-430))',
       '1px solid rgba(255, 255, 255, 0.18)',
       '0 5px 14px rgba(108, 92, 231, 0.35)',
     ],
     [
       { isSecondary: true },
-      'linear-gradient(to bottom right, #4C30A9, #351F7F)',
+      'linear-gradient(to bottom right, var(--qd-violet-570), var(--qd-violet-690))',
       '1px solid rgba(255, 255, 255, 0.18)',
       'none',
     ],
     [
       { isDanger: true },
-      'linear-gradient(to bottom right, #E53935, #C62828)',
+      'linear-gradient(to bottom right, var(--qd-red-450), var(--qd-red-530))',
       '1px solid rgba(255, 255, 255, 0.18)',
       '0 5px 14px rgba(255, 82, 82, 0.35)',
     ],
     [
       { isDanger: true, isSecondary: true },
-      'linear-gradient(to bottom right, #E53935, #C62828)',
+      'linear-gradient(to bottom right, var(--qd-red-450), var(--qd-red-530))',
       '1px solid rgba(255, 255, 255, 0.18)',
       'none',
     ],
     [{ isOutlined: true }, 'transparent', '1.5px solid rgba(139, 124, 248, 0.7)', 'none'],
-    [{ isOutlined: true, isSecondary: true }, 'transparent', '1.5px solid #E8ECF5', 'none'],
+    [{ isOutlined: true, isSecondary: true }, 'transparent', '1.5px solid var(--qd-border)', 'none'],
     [{ isOutlined: true, isDanger: true }, 'transparent', '1.5px solid rgba(255, 82, 82, 0.6)', 'none'],
     [
       { isOutlined: true, isDanger: true, isSecondary: true },

@@ -32,14 +32,18 @@ export function customButtonLook({
   boxShadow: string;
 } {
   if (isOutlined) {
-    const color = isDanger ? 'rgba(255, 82, 82, 0.6)' : isSecondary ? '#E8ECF5' : 'rgba(139, 124, 248, 0.7)';
+    const color = isDanger
+      ? 'rgba(255, 82, 82, 0.6)'
+      : isSecondary
+        ? 'var(--qd-border)'
+        : 'rgba(139, 124, 248, 0.7)';
     return { background: 'transparent', border: `1.5px solid ${color}`, boxShadow: 'none' };
   }
   const [from, to] = isDanger
-    ? ['#E53935', '#C62828']
+    ? ['var(--qd-red-450)', 'var(--qd-red-530)']
     : isSecondary
-      ? ['#4C30A9', '#351F7F']
-      : ['#7A5AF8', '#5B3DE8'];
+      ? ['var(--qd-violet-570)', 'var(--qd-violet-690)']
+      : ['var(--qd-violet-340)', 'var(--qd-violet-430)'];
   const shadow = isSecondary
     ? 'none'
     : `0 5px 14px ${isDanger ? 'rgba(255, 82, 82, 0.35)' : 'rgba(108, 92, 231, 0.35)'}`;

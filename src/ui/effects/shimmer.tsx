@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import './effects.css';
 
 /** The colour the placeholder's shapes are painted in, whatever colour they were drawn with. */
-export const SHIMMER_BASE_COLOR = '#E2E8F0';
+export const SHIMMER_BASE_COLOR = 'var(--qd-divider)';
 
 /**
  * A loading placeholder: the child's shapes are painted in the shimmer colour and a light band
@@ -13,7 +13,7 @@ export function Shimmer({ children, enabled = true }: { children: ReactNode; ena
   const filterId = `qd-shimmer-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   if (!enabled) return <>{children}</>;
   return (
-    <div className="qd-shimmer-host" aria-busy="true" style={{ position: 'relative' }}>
+    <div className="qd-shimmer-host" aria-busy="true">
       <svg className="qd-shimmer-defs" aria-hidden="true" focusable="false">
         <filter id={filterId} x="0" y="0" width="1" height="1" colorInterpolationFilters="sRGB">
           <feFlood floodColor={SHIMMER_BASE_COLOR} result="tint" />

@@ -20,7 +20,6 @@ beforeEach(() => {
   device.set(fakeDevice);
 });
 afterEach(() => {
-  device.reset();
   vi.useRealTimers();
 });
 

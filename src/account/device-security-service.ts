@@ -1,10 +1,11 @@
 import { config } from '../config';
-import { apiRequest } from '../core/api-client';
+import { httpRequest } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { device } from '../platform/device';
+import { AuthApi } from './auth-api';
 import { SecurityViolationType } from './security-violation-type';
 
 /** Two-letter code to English name, for the geolocation service that answers with a code only. */
@@ -40,7 +41,6 @@ const VPN_MARKERS = ['tun', 'ppp', 'p2p', 'tap', 'ipsec', 'utun', 'wg'];
 
 const DEVICE_ID_KEY = 'app_device_id';
 const GEO_TIMEOUT_MS = 4000;
-const COUNTRY_UPDATE_TIMEOUT_MS = 4000;
 
 export interface CountryInfo {
   country: string;
@@ -110,21 +110,9 @@ async function getDeviceId(prefs: PrefsStore = Prefs): Promise<string> {
 }
 
 async function fetchJson(url: string): Promise<{ status: number; json: unknown }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), GEO_TIMEOUT_MS);
-  try {
-    const res = await fetch(url, { method: 'GET', signal: controller.signal });
-    const text = await res.text();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: res.status, json };
-  } finally {
-    clearTimeout(timer);
-  }
+  const res = await httpRequest({ method: 'GET', url, timeoutMs: GEO_TIMEOUT_MS });
+  if (res.status === 0) throw res.error ?? new Error(`GET ${url}: no response`);
+  return res;
 }
 
 /** A non-empty text member, else undefined (other types count as missing). */
@@ -207,13 +195,7 @@ async function getAccurateCountry(prefs: PrefsStore = Prefs): Promise<CountryInf
 async function syncCountryWithServer(country: string, countryCode: string): Promise<void> {
   try {
     if (PrefsHelper.getString(Prefs) === '') return;
-    await apiRequest({
-      method: 'POST',
-      path: 'user/update-country',
-      auth: 'always',
-      timeoutMs: COUNTRY_UPDATE_TIMEOUT_MS,
-      body: { country, country_code: countryCode },
-    });
+    await AuthApi.updateCountry(country, countryCode);
   } catch {
     // Best effort.
   }

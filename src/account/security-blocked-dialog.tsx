@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { LanguageController } from '../i18n/language-controller';
 import { device } from '../platform/device';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import { SecurityViolationType } from './security-violation-type';
+import './security-blocked-dialog.css';
 
 export interface SecurityBlockedDialogOptions {
   /** Replaces the standard explanation. */
@@ -18,8 +19,6 @@ interface Look {
   explanation: string;
   icon: ReactNode;
 }
-
-const RED = '#E53935';
 
 function VpnLockIcon() {
   return (
@@ -104,38 +103,6 @@ function lookOf(violation: SecurityViolationType): Look {
   }
 }
 
-const card: CSSProperties = {
-  background: 'linear-gradient(180deg, #1E1B2E 0%, #15131F 100%)',
-  border: `1.5px solid ${RED}`,
-  borderRadius: 24,
-  boxShadow: '0 0 28px rgba(229, 57, 53, 0.45), 0 12px 32px rgba(0, 0, 0, 0.5)',
-  padding: '28px 22px 22px',
-  textAlign: 'center',
-  fontFamily: 'var(--qd-font)',
-};
-
-const iconCircle: CSSProperties = {
-  width: 76,
-  height: 76,
-  margin: '0 auto 18px',
-  borderRadius: '50%',
-  display: 'grid',
-  placeItems: 'center',
-  color: '#FF6B66',
-  background: 'rgba(229, 57, 53, 0.16)',
-  border: '1px solid rgba(229, 57, 53, 0.4)',
-};
-
-const buttonBase: CSSProperties = {
-  flex: 1,
-  minHeight: 48,
-  borderRadius: 14,
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: 'pointer',
-  padding: '0 10px',
-};
-
 export function SecurityBlockedDialogView({
   route,
   violationType,
@@ -150,30 +117,15 @@ export function SecurityBlockedDialogView({
   const look = lookOf(violationType);
   const explanation = customMessage ? customMessage : look.explanation;
   return (
-    <div style={card} data-testid="security-blocked-dialog">
-      <div style={iconCircle}>{look.icon}</div>
-      <h2 style={{ margin: '0 0 10px', color: '#FFFFFF', fontSize: 21, fontWeight: 800 }}>{look.title}</h2>
-      <p
-        style={{
-          margin: '0 0 24px',
-          color: '#B8BCCB',
-          fontSize: 14.5,
-          lineHeight: 1.5,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {explanation}
-      </p>
-      <div style={{ display: 'flex', gap: 12 }}>
+    <div className="qd-security-card" data-testid="security-blocked-dialog">
+      <div className="qd-security-icon">{look.icon}</div>
+      <h2 className="qd-security-title">{look.title}</h2>
+      <p className="qd-security-text">{explanation}</p>
+      <div className="qd-security-actions">
         {onRetry && (
           <button
             type="button"
-            style={{
-              ...buttonBase,
-              background: 'transparent',
-              color: '#FFFFFF',
-              border: '1.5px solid rgba(255, 255, 255, 0.45)',
-            }}
+            className="qd-security-button qd-security-retry"
             onClick={() => {
               route.close();
               onRetry();
@@ -184,7 +136,7 @@ export function SecurityBlockedDialogView({
         )}
         <button
           type="button"
-          style={{ ...buttonBase, background: RED, color: '#FFFFFF', border: 'none' }}
+          className="qd-security-button qd-security-close"
           onClick={() => device.get().exitApp()}
         >
           {AppStrings.closeAppBtn}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { device, FakeDevice } from '../platform/device';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -17,7 +17,6 @@ beforeEach(() => {
   nav.open(<p>underneath</p>, { name: 'splash' });
   render(<NavigatorHost navigator={nav} />);
 });
-afterEach(() => device.reset());
 
 // The dialog layer's pointer-events come from theme.css, which jsdom does not load.
 const user = userEvent.setup({ pointerEventsCheck: 0 });

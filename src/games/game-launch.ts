@@ -1,0 +1,97 @@
+import { AppLogger } from '../core/app-logger';
+import { ApiConstants } from '../core/api-constants';
+import { config } from '../config';
+import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { AppStrings } from '../i18n/app-strings';
+import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
+import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
+import { GameFailedDialog } from '../ui/game-failed-dialog';
+import type { ViewContext } from '../ui/navigator';
+import { showSnackBar } from '../ui/snack-bar';
+import { GameController } from './game-controller';
+import type { GameModel } from './game-model';
+
+/** The game that is out, and when it was opened (epoch milliseconds). */
+export interface PendingGame {
+  game: GameModel;
+  startedAt: number;
+}
+
+/** Where a screen keeps its one pending game (a ref). */
+export interface PendingGameSlot {
+  current: PendingGame | null;
+}
+
+/** A cover reference that is neither an address nor a path: a provider's bare game identifier. */
+export function isBareCover(image: string): boolean {
+  return !image.startsWith('http') && !image.includes('/');
+}
+
+/** The address a tile shows, or "" when there is no usable http(s) picture. */
+export function gameCoverUrl(image: string): string {
+  const raw = isBareCover(image)
+    ? image === ''
+      ? ''
+      : `${config.gameProviderCoverBase}${encodeURIComponent(image)}/cover.jpg`
+    : ApiConstants.getImageUrl(image);
+  return safeWebUrl(raw) ?? '';
+}
+
+/**
+ * Opens a game from a tap, without awaiting anything so the new tab opens inside the gesture:
+ * the day's limit, the address check, the launch, and only then the game is remembered.
+ */
+export function launchGame(ctx: ViewContext, game: GameModel, pending: PendingGameSlot): void {
+  if (GameController.isDailyPlayLimitReached()) {
+    if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
+    return;
+  }
+  const url = safeWebUrl(game.url);
+  let opened = false;
+  if (url) {
+    try {
+      opened = urlLauncher.get().launch(url, 'inApp');
+    } catch (error) {
+      AppLogger.apiError('Failed to launch game URL', error);
+    }
+  }
+  if (opened) {
+    pending.current = { game, startedAt: Date.now() };
+    return;
+  }
+  if (ctx.isMounted()) showSnackBar(AppStrings.couldNotOpenGame, { kind: 'error' });
+}
+
+/**
+ * Judges the return from a game (call it on "resumed"). The pending game is read and forgotten in
+ * one step, so one return is judged once. Whole seconds away below the play time show the
+ * early-return warning; otherwise the play is counted once and the reward goes through the
+ * success dialog, each confirmed credit reaching `onCoinsUpdated`.
+ */
+export function judgeGameReturn(
+  ctx: ViewContext,
+  pending: PendingGameSlot,
+  onCoinsUpdated: (delta: number) => void,
+): 'none' | 'early' | 'credited' {
+  const out = pending.current;
+  if (!out) return 'none';
+  pending.current = null;
+  const { game } = out;
+  const elapsed = Math.trunc((Date.now() - out.startedAt) / 1000);
+  if (elapsed < game.playTime) {
+    if (ctx.isMounted()) GameFailedDialog.show(ctx, { title: game.title, requiredSeconds: game.playTime });
+    return 'early';
+  }
+  GameController.incrementDailyPlayCount();
+  const limit = GameController.getDailyPlayLimit();
+  const count = GameController.getDailyPlayCount();
+  if (!ctx.isMounted()) return 'credited';
+  UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
+    onCoinsUpdated(amount);
+    const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
+    AppLogger.info(
+      `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,
+    );
+  });
+  return 'credited';
+}

@@ -1,0 +1,55 @@
+import { apiRequest, type ApiResponse } from '../core/api-client';
+
+/**
+ * The games feature's endpoints: the HTML5 catalogue, the two trivia quizzes, the addition quiz's
+ * settings and claim, and the captcha task. Each call's auth rule and time-out live here once.
+ */
+
+/** The catalogue and quiz loads give up after this long and take their error path. */
+export const LIST_LOAD_TIMEOUT_MS = 10_000;
+
+export type QuizKind = 'football' | 'history';
+
+export const GamesApi = {
+  fetchGames(): Promise<ApiResponse> {
+    return apiRequest({ method: 'GET', path: 'games', auth: 'always', timeoutMs: LIST_LOAD_TIMEOUT_MS });
+  },
+
+  fetchQuiz(kind: QuizKind): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'GET',
+      path: `${kind}-quiz`,
+      auth: 'ifStored',
+      timeoutMs: LIST_LOAD_TIMEOUT_MS,
+    });
+  },
+
+  completeQuiz(kind: QuizKind, quizId: number): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'POST',
+      path: `${kind}-quiz/complete`,
+      auth: 'ifStored',
+      body: { quiz_id: quizId },
+    });
+  },
+
+  fetchSolveEarnGame(): Promise<ApiResponse> {
+    return apiRequest({ method: 'GET', path: 'settings/solve-earn-game', auth: 'none', timeoutMs: 4_000 });
+  },
+
+  claimMathGame(): Promise<ApiResponse> {
+    return apiRequest({ method: 'POST', path: 'game/claim-math-game', auth: 'always' });
+  },
+
+  captchaConfig(): Promise<ApiResponse> {
+    return apiRequest({ method: 'GET', path: 'captcha/config', auth: 'none', timeoutMs: 4_000 });
+  },
+
+  captchaStatus(): Promise<ApiResponse> {
+    return apiRequest({ method: 'GET', path: 'captcha/status', auth: 'ifStored', timeoutMs: 4_000 });
+  },
+
+  captchaClaim(): Promise<ApiResponse> {
+    return apiRequest({ method: 'POST', path: 'captcha/claim', auth: 'ifStored', timeoutMs: 8_000 });
+  },
+};

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import './games-top-bar.css';
+
+/** The games screens' top bar: a back button, the centred title and a pill on the right. */
+export function GamesTopBar({
+  title,
+  onBack,
+  trailing,
+}: {
+  title: string;
+  onBack: () => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <header className="qd-games-top-bar">
+      <button type="button" className="qd-games-back" aria-label="Back" onClick={onBack}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <h1 className="qd-games-title">{title}</h1>
+      <div className="qd-games-trailing">{trailing}</div>
+    </header>
+  );
+}
+
+/** A small pill with a picture and a number (coins, gems, counts). */
+export function BalancePill({
+  image,
+  value,
+  testId,
+  label,
+}: {
+  image?: string;
+  value: ReactNode;
+  testId?: string;
+  label?: string;
+}) {
+  return (
+    <span className="qd-games-pill" aria-label={label}>
+      {image && <img src={image} alt="" width={18} height={18} />}
+      <span data-testid={testId}>{value}</span>
+    </span>
+  );
+}

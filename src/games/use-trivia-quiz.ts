@@ -1,0 +1,248 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { jsonObject, storedToken } from '../core/api-client';
+import { AppCacheManager, isMap } from '../core/app-cache-manager';
+import { AppLogger } from '../core/app-logger';
+import { isJsonObject, readInt, textForm, type JsonObject } from '../core/json';
+import { Prefs } from '../core/prefs';
+import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { CustomToast } from '../ui/custom-toast';
+import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
+import { useViewContext } from '../ui/navigator-host';
+import { useMounted } from '../ui/use-mounted';
+import { GamesApi } from './games-api';
+import { readQuestions, type TriviaKind, type TriviaQuestion } from './trivia-quizzes';
+
+const CACHE_TTL_MS = 600_000;
+export const ANSWER_PAUSE_MS = 400;
+const PRIORITY_DEFAULTS = ['admob', 'facebook', 'unity', 'none'];
+
+interface Counters {
+  playedToday: number;
+  dailyLimit: number;
+  defaultReward: number;
+}
+
+/** The payload of a reply or cache entry: its "data", or the object itself. */
+function payloadOf(reply: JsonObject): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : reply;
+}
+
+/** Reads the counters; a wrongly typed member throws (the load's error path). */
+function readCounters(payload: JsonObject): Counters {
+  const defaultReward = readInt(payload, 'default_reward', 15);
+  return {
+    playedToday: readInt(payload, 'played_today', 0),
+    dailyLimit: readInt(payload, 'daily_limit', 10),
+    defaultReward,
+  };
+}
+
+/**
+ * A trivia quiz's state and operations (one of the two kinds). The questions come from a cache,
+ * the backend or the built-in set; a right answer reaches the hub at once, is reported as a
+ * completed quiz and is shown in the success dialog, which offers the doubled reward.
+ */
+export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (delta: number) => void) {
+  const mounted = useMounted();
+  const context = useViewContext();
+  const [isLoading, setIsLoading] = useState(true);
+  const [quizzes, setQuizzes] = useState<TriviaQuestion[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [counters, setCounters] = useState<Counters>({ playedToday: 0, dailyLimit: 10, defaultReward: 15 });
+  const [selectedOption, setSelectedOption] = useState<string | null>(null);
+  const [isAnswered, setIsAnswered] = useState(false);
+  const [currentCoins, setCurrentCoins] = useState(coins);
+
+  // Mirrors read by taps and loads, set in the same step as the state.
+  const quizzesRef = useRef<TriviaQuestion[]>([]);
+  const indexRef = useRef(0);
+  const countersRef = useRef(counters);
+  const answeredRef = useRef(false);
+  const processingRef = useRef(false);
+  /** The reply the questions came from, rewritten in the cache after each right answer. */
+  const replyRef = useRef<JsonObject | null>(null);
+  const onCoinsRef = useRef(onCoinsUpdated);
+  onCoinsRef.current = onCoinsUpdated;
+
+  useEffect(() => setCurrentCoins(coins), [coins]);
+
+  const show = useCallback((list: TriviaQuestion[], c: Counters) => {
+    quizzesRef.current = list;
+    countersRef.current = c;
+    indexRef.current = 0;
+    answeredRef.current = false;
+    processingRef.current = false;
+    setQuizzes(list);
+    setCounters(c);
+    setCurrentIndex(0);
+    setSelectedOption(null);
+    setIsAnswered(false);
+    setIsLoading(false);
+  }, []);
+
+  const builtIn = useCallback((c: Counters) => readQuestions(kind.fallback, c.defaultReward), [kind]);
+
+  const fetchQuizData = useCallback(
+    async (forceRefresh = false): Promise<void> => {
+      if (!mounted()) return;
+      if (!forceRefresh) {
+        try {
+          const cached = await AppCacheManager.get(kind.cacheKey, isMap);
+          if (cached) {
+            const payload = payloadOf(cached);
+            const c = readCounters(payload);
+            const list = readQuestions(payload.quizzes, c.defaultReward);
+            // A valid entry without questions counts as no entry.
+            if (list.length > 0) {
+              replyRef.current = cached;
+              if (mounted()) show(list, c);
+              if (!AppCacheManager.isExpired(kind.cacheKey)) return;
+            }
+          }
+        } catch (error) {
+          AppLogger.apiError(`${kind.fetchLabel} error`, error);
+        }
+      }
+      if (quizzesRef.current.length === 0 && mounted()) setIsLoading(true);
+      const takeBuiltInIfEmpty = () => {
+        if (quizzesRef.current.length === 0 && mounted())
+          show(builtIn(countersRef.current), countersRef.current);
+      };
+      if (storedToken() === '') {
+        if (mounted()) show(builtIn(countersRef.current), countersRef.current);
+        return;
+      }
+      try {
+        const res = await GamesApi.fetchQuiz(kind.kind);
+        if (res.status === 0) throw res.error;
+        AppLogger.api(kind.fetchLabel, res.text, res.status);
+        const reply = jsonObject(res);
+        if (res.status !== 200 || !reply) {
+          takeBuiltInIfEmpty();
+          return;
+        }
+        const payload = payloadOf(reply);
+        const c = readCounters(payload);
+        const served = readQuestions(payload.quizzes, c.defaultReward);
+        const list = served.length > 0 ? served : builtIn(c);
+        const ads = payload.ad_priorities;
+        if (isJsonObject(ads)) {
+          PRIORITY_DEFAULTS.forEach((fallback, i) => {
+            const v = ads[`ad_priority_${i + 1}`];
+            Prefs.setString(
+              `${kind.priorityPrefix}ad_priority_${i + 1}`,
+              v === undefined || v === null ? fallback : textForm(v),
+            );
+          });
+        }
+        replyRef.current = reply;
+        await AppCacheManager.set(kind.cacheKey, reply, CACHE_TTL_MS);
+        if (mounted()) show(list, c);
+      } catch (error) {
+        AppLogger.apiError(`${kind.fetchLabel} error`, error);
+        takeBuiltInIfEmpty();
+      } finally {
+        if (mounted()) setIsLoading(false);
+      }
+    },
+    [kind, mounted, show, builtIn],
+  );
+
+  useEffect(() => {
+    void fetchQuizData();
+  }, [fetchQuizData]);
+
+  const creditQuizCoinsToBackend = async (id: number) => {
+    if (storedToken() === '') return;
+    try {
+      const res = await GamesApi.completeQuiz(kind.kind, id);
+      if (res.status === 0) throw res.error;
+      AppLogger.api(kind.completeLabel, res.text, res.status);
+    } catch (error) {
+      AppLogger.apiError(`${kind.completeLabel} error`, error);
+    }
+  };
+
+  /** Keeps the cached reply's day count with the screen, so a reopening keeps the limit. */
+  const rememberPlayedToday = (playedToday: number) => {
+    const held = replyRef.current;
+    if (!held) return;
+    const reply = isJsonObject(held.data)
+      ? { ...held, data: { ...held.data, played_today: playedToday } }
+      : { ...held, played_today: playedToday };
+    replyRef.current = reply;
+    void AppCacheManager.replaceData(kind.cacheKey, reply);
+  };
+
+  const nextQuestion = () => {
+    processingRef.current = false;
+    answeredRef.current = false;
+    const n = quizzesRef.current.length;
+    indexRef.current = n === 0 ? 0 : (indexRef.current + 1) % n;
+    setSelectedOption(null);
+    setIsAnswered(false);
+    setCurrentIndex(indexRef.current);
+  };
+
+  const limitReached = (c: Counters) => c.dailyLimit >= 1 && c.playedToday >= c.dailyLimit;
+
+  const handleOptionSelected = async (letter: string) => {
+    if (answeredRef.current || processingRef.current || quizzesRef.current.length === 0) return;
+    if (limitReached(countersRef.current)) {
+      DailyLimitReachedSheet.show(context);
+      return;
+    }
+    const question = quizzesRef.current[indexRef.current];
+    const right = question.correctAnswer || 'A';
+    answeredRef.current = true;
+    processingRef.current = true;
+    setSelectedOption(letter);
+    setIsAnswered(true);
+    if (letter.toUpperCase() !== right) {
+      CustomToast.showError(context, `Incorrect answer! The correct answer was option ${right}.`);
+      processingRef.current = false;
+      return;
+    }
+    const reward = question.reward;
+    const c = { ...countersRef.current, playedToday: countersRef.current.playedToday + 1 };
+    countersRef.current = c;
+    setCounters(c);
+    setCurrentCoins((v) => v + reward);
+    onCoinsRef.current(reward);
+    void creditQuizCoinsToBackend(question.id);
+    rememberPlayedToday(c.playedToday);
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_PAUSE_MS));
+    if (!mounted()) return;
+    // This dialog's own first report is the reward the hub already has.
+    let skipFirstReport = true;
+    UniversalSuccessDialog.show(
+      context,
+      reward,
+      question.question || kind.title,
+      (amount) => {
+        if (skipFirstReport) {
+          skipFirstReport = false;
+          return;
+        }
+        onCoinsRef.current(amount);
+        if (mounted()) setCurrentCoins((v) => v + amount);
+      },
+      { sourceType: kind.sourceType, taskId: question.id },
+    );
+    nextQuestion();
+  };
+
+  return {
+    isLoading,
+    quizzes,
+    currentIndex,
+    counters,
+    selectedOption,
+    isAnswered,
+    currentCoins,
+    limitReached: limitReached(counters),
+    fetchQuizData,
+    handleOptionSelected,
+    nextQuestion,
+  };
+}
