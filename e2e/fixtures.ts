@@ -52,6 +52,16 @@ export function signedInPrefs(email = 'demo@quindare.app', token = 'tok-demo-1')
   };
 }
 
+/** Signs in through stored preferences, opens the app and waits for the hub (no automatic ad over it). */
+export async function openSignedInHub(page: Page, standIn: StandIn) {
+  await standIn.flags({ inAppAdsEnabled: false });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  const hub = page.locator('[data-route="navigation-hub"]');
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
 /**
  * Each worker runs its own stand-in (serving the built app) on its own port, so workers share no
  * backend state; `baseURL`, `request` and `standIn` point at the worker's own one.

@@ -1,17 +1,8 @@
-import { expect, seedPrefs, signedInPrefs, test, type StandIn } from './fixtures';
-import type { Page } from '@playwright/test';
+import { expect, openSignedInHub, seedPrefs, signedInPrefs, test } from './fixtures';
 
 const TABS = ['Home', 'Wallet', 'Offers', 'Profile'];
 
-async function openHub(page: Page, standIn: StandIn) {
-  // No automatic in-app ad over the hub in these tests.
-  await standIn.flags({ inAppAdsEnabled: false });
-  await seedPrefs(page, signedInPrefs());
-  await page.goto('/');
-  const hub = page.locator('[data-route="navigation-hub"]');
-  await expect(hub).toBeVisible();
-  return hub;
-}
+const openHub = openSignedInHub;
 
 test('a stored sign-in leads from the splash to the hub with its four tabs and the synced balance', async ({
   page,

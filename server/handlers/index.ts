@@ -9,6 +9,7 @@ import { userHandlers } from './user';
 import { pagesHandlers } from './pages';
 import { idpHandlers } from './idp';
 import { authHandlers } from './auth';
+import { redeemHandlers } from './redeem';
 import { luckySpinHandlers } from './lucky-spin';
 import { scratchCardHandlers } from './scratch-card';
 import { readEarnHandlers } from './read-earn';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...idpHandlers,
   ...authHandlers,
+  ...redeemHandlers,
   ...luckySpinHandlers,
   ...scratchCardHandlers,
   ...readEarnHandlers,

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setFlags } from '../state';
+import { callStandIn } from '../test-api';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser, issueToken, ledgerOf } from '../users';
 
-const API = 'http://127.0.0.1:8787/api';
-
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${API}/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const call = callStandIn;
 
 const demo = () => findUser((u) => u.email === DEMO_EMAIL)!;
 const claim = (code: unknown, token: string | undefined) => call('POST', 'promo-code/claim', token, { code });

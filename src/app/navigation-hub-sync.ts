@@ -1,5 +1,6 @@
 import { jsonObject, responseError, storedToken, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
+import { COIN_CONVERSION_RATE_KEY, SYNCED_COIN_RATE_DEFAULT } from '../core/coin-value';
 import { isJsonObject, readObject, readText, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { fetchSettings } from '../core/settings-api';
@@ -70,7 +71,7 @@ function storeGeneralSettings(res: ApiResponse): void {
   if (!data) throw new Error('GET /settings/general: the answer holds no "data"');
   storeTexts(data, [
     ['currency_symbol', 'currencySymbol', '$'],
-    ['coin_conversion_rate', 'coinConversionRate', '100'],
+    ['coin_conversion_rate', COIN_CONVERSION_RATE_KEY, SYNCED_COIN_RATE_DEFAULT],
     ['daily_reward_multiplier', 'daily_reward_multiplier', '2'],
   ]);
 }

@@ -128,7 +128,15 @@ describe('AppLogger.api body', () => {
 });
 
 describe('secret masking', () => {
-  const SECRETS = ['token', 'authToken', 'id_token', 'api_key', 'security_token', 'password'];
+  const SECRETS = [
+    'token',
+    'authToken',
+    'id_token',
+    'api_key',
+    'security_token',
+    'password',
+    'account_details',
+  ];
 
   it.each(SECRETS)('masks "%s" in a JSON body, at any depth', (key) => {
     const body = JSON.stringify({

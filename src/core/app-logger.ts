@@ -27,6 +27,8 @@ const SECRET_KEYS = new Set([
   'secret',
   'secret_key',
   'app_secret',
+  // personal payout data of a redemption request
+  'account_details',
 ]);
 export { MASK };
 

@@ -51,3 +51,29 @@ describe('dayKey and backend dates', () => {
     expect(parseBackendDate(value)).toBeUndefined();
   });
 });
+
+describe('backend dates with a zone', () => {
+  it.each([
+    ['2024-02-29T10:00:00Z', Date.UTC(2024, 1, 29, 10)],
+    ['2026-03-01 08:05:09.250Z', Date.UTC(2026, 2, 1, 8, 5, 9, 250)],
+    ['2026-03-01T02:05:09-0600', Date.UTC(2026, 2, 1, 8, 5, 9)],
+    ['2026-03-01T08:05z', Date.UTC(2026, 2, 1, 8, 5)],
+  ])('parses %s', (text, ms) => {
+    expect(parseBackendDate(text)?.getTime()).toBe(ms);
+  });
+
+  it.each([
+    '2024-02-30T10:00:00Z',
+    '2023-02-29T10:00:00Z',
+    '2026-04-31T10:00:00+06:00',
+    '2026-13-01T10:00:00Z',
+    '2026-03-01T24:00:00Z',
+    '2026-03-01T10:60:00Z',
+    '2026-03-01T10:00:61Z',
+    '2026-03-01T10:00:00+25:00',
+    '2026-03-01T10:00:00 UTC',
+    '2026-02-30',
+  ])('refuses the impossible or malformed %j, as the local form does', (text) => {
+    expect(parseBackendDate(text)).toBeUndefined();
+  });
+});

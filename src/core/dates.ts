@@ -29,19 +29,43 @@ export function parseLocalIso(text: string): Date | undefined {
   return date;
 }
 
+const ZONED_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
+
+/** The number of days in a month (1-based) of a year. */
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+/** A date-time with "Z" or a numeric offset; impossible dates and times are refused, not rolled over. */
+function parseZonedIso(text: string): Date | undefined {
+  const m = ZONED_ISO.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s = '0', frac = '0', , sign, oh = '0', om = '0'] = m;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  if (Number(oh) > 23 || Number(om) > 59) return undefined;
+  const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
+  const offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(Number(h), Number(mi), Number(s), ms);
+  const date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /**
  * Parses a date sent by the backend: ISO-8601 with or without an offset ("2026-03-01T14:05:09Z",
- * "2026-03-01 14:05:09", "2026-03-01"). Without an offset the time is local. Undefined when malformed.
+ * "2026-03-01 14:05:09", "2026-03-01"); a space may stand for the "T". Without an offset the time
+ * is local, a date alone is local midnight; "Z" or an offset means UTC. Undefined when malformed
+ * or impossible (30 February, 24:00).
  */
 export function parseBackendDate(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   const t = text.trim();
   if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return parseLocalIso(`${t}T00:00`);
-  const local = parseLocalIso(t);
-  if (local) return local;
-  if (/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(t)) {
-    const d = new Date(t.replace(' ', 'T'));
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  return undefined;
+  return parseLocalIso(t) ?? parseZonedIso(t);
 }

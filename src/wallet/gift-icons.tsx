@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Small line icons of the gift, address and leaderboard views (24-unit grid, current colour). */
 const PATHS = {
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c0-3.3 3.6-6 8-6s8 2.7 8 6',
@@ -32,7 +34,8 @@ const PATHS = {
 
 export type GiftIconName = keyof typeof PATHS;
 
-export function GiftIcon({ name, size = 20 }: { name: GiftIconName; size?: number }) {
+/** The frame of the wallet's line icons: a 24-unit grid stroked in the current colour. */
+export function LineSvg({ size = 20, children }: { size?: number; children: ReactNode }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -46,7 +49,15 @@ export function GiftIcon({ name, size = 20 }: { name: GiftIconName; size?: numbe
       aria-hidden
       focusable="false"
     >
-      <path d={PATHS[name]} />
+      {children}
     </svg>
+  );
+}
+
+export function GiftIcon({ name, size = 20 }: { name: GiftIconName; size?: number }) {
+  return (
+    <LineSvg size={size}>
+      <path d={PATHS[name]} />
+    </LineSvg>
   );
 }

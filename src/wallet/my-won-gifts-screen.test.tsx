@@ -9,22 +9,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { GiftClaimModel } from './gift-claim-model';
 import { trackingTimeline } from './gift-card';
 import { MyWonGiftsScreen } from './my-won-gifts-screen';
-import { openPage } from './test-harness';
-
-function pull() {
-  const view = screen.getByTestId('pull-to-refresh');
-  const at = (y: number) => ({
-    pointerId: 1,
-    isPrimary: true,
-    pointerType: 'touch',
-    clientX: 100,
-    clientY: y,
-  });
-  fireEvent.pointerDown(view, at(100));
-  fireEvent.pointerMove(view, at(140));
-  fireEvent.pointerMove(view, at(320));
-  fireEvent.pointerUp(view, at(320));
-}
+import { openPage, pull } from './test-harness';
 
 describe('tracking timeline', () => {
   it.each([

@@ -1,9 +1,13 @@
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useState, type ReactNode } from 'react';
 import { DEMO_TOKEN } from '../../server/users';
+import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
+import { server } from '../test/msw-server';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
+import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
 
 /** Shows a page over a base route on a fresh navigator, signed in as the demo user. */
 export function openPage(page: ReactNode, { signedIn = true } = {}) {
@@ -15,4 +19,65 @@ export function openPage(page: ReactNode, { signedIn = true } = {}) {
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const names = () => navigator.routes.map((r) => r.options.name);
   return { navigator, route, ctx, names };
+}
+
+export const API = 'http://127.0.0.1:8787/api';
+
+/** A signed-in account with a clean response cache (the cache's memory outlives a test otherwise). */
+export function signedIn(): void {
+  AppCacheManager.resetForTests();
+  act(() => resetFloatingMessagesForTests());
+  Prefs.setString('authToken', DEMO_TOKEN);
+}
+
+/**
+ * Renders a screen the way the app shows it: inside a route of the navigator (above a home route
+ * when `pushed`), with the message host. `setProp` re-renders it with a new value, as the hub does.
+ */
+export function renderInRoute<P>(
+  build: (prop: P) => ReactNode,
+  initial: P,
+  { pushed = false }: { pushed?: boolean } = {},
+) {
+  const navigator = new AppNavigatorState();
+  let setValue: (v: P) => void = () => {};
+  function Holder() {
+    const [value, set] = useState(initial);
+    setValue = set;
+    return <>{build(value)}</>;
+  }
+  if (pushed) navigator.open(<p>home</p>, { name: 'home' });
+  navigator.open(<Holder />, { name: 'screen' });
+  render(
+    <>
+      <NavigatorHost navigator={navigator} />
+      <ToastHost />
+    </>,
+  );
+  return { navigator, setProp: (v: P) => act(() => setValue(v)) };
+}
+
+/** A downward touch pull on the list, far enough to refresh. */
+export function pull(): void {
+  const view = screen.getByTestId('pull-to-refresh');
+  const at = (y: number) => ({
+    pointerId: 1,
+    isPrimary: true,
+    pointerType: 'touch',
+    clientX: 100,
+    clientY: y,
+  });
+  fireEvent.pointerDown(view, at(100));
+  fireEvent.pointerMove(view, at(140));
+  fireEvent.pointerMove(view, at(260));
+  fireEvent.pointerUp(view, at(260));
+}
+
+/** Answers a GET with this JSON body (and status). */
+export function answer(path: string, body: unknown, status = 200) {
+  server.use(http.get(`${API}/${path}`, () => HttpResponse.json(body as object, { status })));
+}
+
+export function sheet() {
+  return within(document.querySelector<HTMLElement>('[data-route="redeem-request-sheet"]')!);
 }

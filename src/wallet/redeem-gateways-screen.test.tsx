@@ -1,0 +1,247 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setFault, setFlags } from '../../server/state';
+import { AppCacheManager } from '../core/app-cache-manager';
+import { Prefs } from '../core/prefs';
+import { server } from '../test/msw-server';
+import { testLogs } from '../test/test-logs';
+import { RedeemGatewaysScreen } from './redeem-gateways-screen';
+import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
+import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
+
+const onCoinsChanged = vi.fn();
+function renderWallet(coins = 1250, opts: { pushed?: boolean } = {}) {
+  return renderInRoute(
+    (c: number) => <RedeemGatewaysScreen currentCoins={c} onCoinsChanged={onCoinsChanged} />,
+    coins,
+    opts,
+  );
+}
+
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent);
+const tileNames = () =>
+  Array.from(document.querySelectorAll('.qd-wallet-tile-name')).map((t) => t.textContent);
+const loaded = () => waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
+
+const method = (id: number, coinCost: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Card ${id}`,
+  coin_cost: coinCost,
+  is_active: 1,
+  ...extra,
+});
+
+beforeEach(() => {
+  signedIn();
+  onCoinsChanged.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Wallet: first load', () => {
+  it("shows the balance, its estimate, the gateways with methods and the first gateway's active methods", async () => {
+    renderWallet();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1250');
+    expect(screen.getByTestId('wallet-estimate')).toHaveTextContent('≈ $1.25 Real Cash');
+    await loaded();
+    // Bitcoin has no active method; Steam is inactive but a network load does not test that.
+    expect(tabNames()).toEqual(['Google Play', 'PayPal', 'Amazon', 'Steam']);
+    expect(screen.getByRole('tab', { name: 'Google Play' })).toHaveAttribute('aria-selected', 'true');
+    expect(tileNames()).toEqual(['Google Play $0.50', 'Google Play $1', 'Google Play $5']);
+    expect(requestsTo('GET', 'redeem/gateways')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    const cached = await AppCacheManager.get(GATEWAYS_CACHE_KEY, Array.isArray);
+    expect(cached).toHaveLength(4);
+  });
+
+  it('writes the estimate behind the stored symbol at the stored rate, and reads them again on each redraw', async () => {
+    Prefs.setString('currencySymbol', '€');
+    Prefs.setString('coinConversionRate', '100');
+    const { setProp } = renderWallet(1250);
+    expect(screen.getByTestId('wallet-estimate')).toHaveTextContent('≈ €12.50 Real Cash');
+    Prefs.setString('coinConversionRate', 'abc');
+    setProp(1000);
+    expect(screen.getByTestId('wallet-estimate')).toHaveTextContent('≈ €1.00 Real Cash');
+    await loaded();
+  });
+
+  it('follows each new balance the hub hands it, and tests affordability against it', async () => {
+    const { setProp } = renderWallet(400);
+    await loaded();
+    const tile = () => screen.getByRole('button', { name: /Google Play \$0\.50/ });
+    expect(tile()).toHaveAttribute('data-affordable', 'false');
+    setProp(900);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('900');
+    expect(tile()).toHaveAttribute('data-affordable', 'true');
+  });
+
+  it.each<[string, () => void]>([
+    ['a 500', () => setFault('GET redeem/gateways', { kind: 'status', status: 500 })],
+    ['an HTML page', () => setFault('GET redeem/gateways', { kind: 'html500' })],
+    ['an empty list', () => setFlags({ redeemGatewaysEmpty: true })],
+    ['text costs', () => setFault('GET redeem/methods/:id', { kind: 'wrongTypes' })],
+    ['a gateway that is not an object', () => answer('redeem/gateways', { data: [5] })],
+    ['a "data" that is not a list', () => answer('redeem/gateways', { data: { id: 1 } })],
+  ])('ends the placeholder in the empty state after %s', async (_, fault) => {
+    fault();
+    renderWallet();
+    expect(await screen.findByText('No reward gateways configured.')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  it('ends a hung load after 10 seconds, as a failure', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setFault('GET redeem/gateways', { kind: 'hang' });
+    renderWallet();
+    expect(screen.getByTestId('shimmer')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(10_050));
+    await screen.findByText('No reward gateways configured.');
+    expect(testLogs.join('\n')).toContain('Fetch gateways and methods error');
+  });
+
+  it('keeps the embedded methods, inactive ones too, when a methods request fails, and leaves out a gateway whose methods are all inactive', async () => {
+    answer('redeem/gateways', {
+      data: [
+        { id: 1, name: 'Embedded', is_active: 1, methods: [method(1, 10), method(2, 20, { is_active: 0 })] },
+        { id: 2, name: 'All inactive', is_active: 1, methods: [method(3, 10)] },
+      ],
+    });
+    server.use(
+      http.get(`${API}/redeem/methods/1`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${API}/redeem/methods/2`, () =>
+        HttpResponse.json({ data: [method(4, 10, { is_active: 0 })] }),
+      ),
+    );
+    renderWallet();
+    await loaded();
+    expect(tabNames()).toEqual(['Embedded']);
+    expect(tileNames()).toEqual(['Card 1', 'Card 2']);
+  });
+
+  it('never offers a method with a negative price (the cache path is tested below); a price of 0 stays', async () => {
+    answer('redeem/gateways', { data: [{ id: 1, name: 'G', is_active: 1 }] });
+    answer('redeem/methods/1', { data: [method(1, -500), method(2, 0)] });
+    renderWallet();
+    await loaded();
+    expect(tileNames()).toEqual(['Card 2']);
+  });
+
+  it('puts the raw gateway id into one encoded path segment', async () => {
+    answer('redeem/gateways', { data: [{ id: '7/../x?y', name: 'Odd' }] });
+    renderWallet();
+    await screen.findByText('No reward gateways configured.');
+    expect(requestsTo('GET', 'redeem/methods/7%2F..%2Fx%3Fy')).toHaveLength(1);
+  });
+});
+
+describe('Wallet: the cache', () => {
+  const cacheOf = (gateways: unknown[]) => AppCacheManager.set(GATEWAYS_CACHE_KEY, gateways, 60_000);
+
+  it('shows an unexpired entry at once without a request; a pull always asks the backend', async () => {
+    await cacheOf([{ id: 9, name: 'Cached', is_active: true, methods: [method(1, 10), method(2, -4)] }]);
+    renderWallet();
+    await loaded();
+    expect(tabNames()).toEqual(['Cached']);
+    expect(tileNames()).toEqual(['Card 1']);
+    expect(requestsTo('GET', 'redeem/gateways')).toHaveLength(0);
+    pull();
+    await waitFor(() => expect(tabNames()).toContain('Google Play'));
+    expect(requestsTo('GET', 'redeem/gateways')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['an empty list', []],
+    ['only an inactive gateway', [{ id: 9, name: 'Off', is_active: false, methods: [method(1, 10)] }]],
+    ['only a gateway without methods', [{ id: 9, name: 'Bare', is_active: true, methods: [] }]],
+  ])('loads from the network when the entry holds %s', async (_, entry) => {
+    await cacheOf(entry);
+    renderWallet();
+    await waitFor(() => expect(tabNames()).toContain('Google Play'));
+  });
+
+  it('drops an entry it cannot read and loads from the network', async () => {
+    await cacheOf([{ id: 9, name: 'Bad', is_active: true, methods: [{ id: 1, coin_cost: '500' }] }]);
+    renderWallet();
+    await waitFor(() => expect(tabNames()).toContain('Google Play'));
+    expect(requestsTo('GET', 'redeem/gateways')).toHaveLength(1);
+    expect(Prefs.getString(`app_cache_${GATEWAYS_CACHE_KEY}`)).toContain('Google Play');
+  });
+});
+
+describe('Wallet: refresh', () => {
+  it('keeps the selected tab by id, with its fresh methods, and keeps the list when a refresh fails', async () => {
+    renderWallet();
+    await loaded();
+    await user().click(screen.getByRole('tab', { name: 'PayPal' }));
+    expect(tileNames()).toEqual(['PayPal $1', 'PayPal $10']);
+    answer('redeem/methods/2', { data: [method(77, 100, { name: 'PayPal $0.10' })] });
+    pull();
+    await waitFor(() => expect(tileNames()).toEqual(['PayPal $0.10']));
+    expect(screen.getByRole('tab', { name: 'PayPal' })).toHaveAttribute('aria-selected', 'true');
+
+    setFault('GET redeem/gateways', { kind: 'status', status: 500 });
+    pull();
+    await waitFor(() => expect(requestsTo('GET', 'redeem/gateways')).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('pull-to-refresh')).not.toHaveAttribute('aria-busy'));
+    expect(tabNames()).toHaveLength(4);
+  });
+
+  it('selects the first tab when the selected gateway has gone', async () => {
+    renderWallet();
+    await loaded();
+    await user().click(screen.getByRole('tab', { name: 'Amazon' }));
+    answer('redeem/gateways', { data: [{ id: 2, name: 'PayPal', is_active: 1 }] });
+    pull();
+    await waitFor(() => expect(tabNames()).toEqual(['PayPal']));
+    expect(screen.getByRole('tab', { name: 'PayPal' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('Wallet: header', () => {
+  it('has no back arrow in its tab, also while the request sheet is open', async () => {
+    renderWallet();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await user().click(screen.getByRole('button', { name: /Google Play \$0\.50/ }));
+    expect(sheet().getByText('Confirm Claim')).toBeInTheDocument();
+    expect(document.querySelector('.qd-wallet-back')).toBeNull();
+  });
+
+  it('has a back arrow that closes it when pushed', async () => {
+    const { navigator } = renderWallet(1250, { pushed: true });
+    await loaded();
+    await user().click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes.map((r) => r.options.name)).toEqual(['home']);
+  });
+});
+
+describe('Wallet: redeeming', () => {
+  it('lowers its balance at once, tells the hub and drops the home redeem history after a confirmed request', async () => {
+    await AppCacheManager.set('home_redeem_history', [], 60_000);
+    renderWallet();
+    await loaded();
+    await user().click(screen.getByRole('button', { name: /Google Play \$0\.50/ }));
+    await user().type(sheet().getByLabelText('Delivery Details'), 'me@example.com');
+    await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
+    expect(onCoinsChanged).toHaveBeenCalledExactlyOnceWith(-500);
+    await waitFor(() => expect(Prefs.getString('app_cache_home_redeem_history')).toBeUndefined());
+    expect(AppCacheManager.isExpired('home_redeem_history')).toBe(true);
+    expect(document.querySelector('[data-route="redeem-request-sheet"]')).toBeNull();
+    expect(within(document.body).getByText('Reward claim submitted successfully!')).toBeInTheDocument();
+  });
+
+  it('never shows a balance below 0', async () => {
+    answer('redeem/gateways', { data: [{ id: 1, name: 'G', is_active: 1 }] });
+    answer('redeem/methods/1', { data: [method(31, 1250)] });
+    const { setProp } = renderWallet(1250);
+    await loaded();
+    await user().click(screen.getByRole('button', { name: /Card 31/ }));
+    setProp(1000); // the hub's balance dropped meanwhile; the sheet keeps the figure it opened with
+    await user().type(sheet().getByLabelText('Delivery Details'), 'x');
+    await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
+    await waitFor(() => expect(onCoinsChanged).toHaveBeenCalledWith(-1250));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
+  });
+});
