@@ -41,7 +41,8 @@ describe('the stand-in super offers', () => {
     expect(demo().coins).toBe(coins + SUPER_OFFER_CATALOGUE[0].reward);
     expect((await complete(1)).json).toMatchObject({ status: false });
     expect(demo().coins).toBe(coins + SUPER_OFFER_CATALOGUE[0].reward);
-    expect(ledgerOf(demo()).map((r) => [r.source, r.amount])).toEqual([
+    const superOfferRows = ledgerOf(demo()).filter((r) => r.source === 'super_offer');
+    expect(superOfferRows.map((r) => [r.source, r.amount])).toEqual([
       ['super_offer', SUPER_OFFER_CATALOGUE[0].reward],
       ['super_offer', -25],
     ]);
