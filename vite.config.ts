@@ -1,8 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Writes the page's content security policy into the built index.html, from the same build
+ * settings the app reads (`src/config.ts`), so the policy names exactly the origins in use.
+ * The dev server is left without one: its live reload runs inline code.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'quindare-content-security-policy',
+    apply: 'build',
+    async configResolved(resolved) {
+      for (const [k, v] of Object.entries(loadEnv(resolved.mode, resolved.root, 'VITE_')))
+        process.env[k] ??= v;
+      const { contentSecurityPolicy } = await import('./src/config.ts');
+      policy = contentSecurityPolicy();
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // Right after the character set, before anything the policy governs.
+      handler: (html) =>
+        html.replace(
+          /(<meta charset="[^"]*"\s*\/?>)/i,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

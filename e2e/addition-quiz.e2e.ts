@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedPrefs, signedInPrefs, test, type PrefSeed, type StandIn } from './fixtures';
+import {
+  expect,
+  maskedCredential,
+  seedPrefs,
+  signedInPrefs,
+  test,
+  type PrefSeed,
+  type StandIn,
+} from './fixtures';
 
 const quiz = (page: Page) => page.locator('[data-route="play-games"]');
 const sheet = (page: Page) => page.locator('[data-route="math-congratulations-sheet"]');
@@ -75,7 +83,7 @@ test('three right answers, a watched ad and the gems from the stand-in', async (
     .poll(async () => (await standIn.requests()).filter((r) => r.path === 'game/claim-math-game').length)
     .toBe(1);
   const claim = (await standIn.requests()).find((r) => r.path === 'game/claim-math-game')!;
-  expect(claim.headers.authorization).toBe('Bearer tok-demo-1');
+  expect(claim.headers.authorization).toBe(`Bearer ${maskedCredential('tok-demo-1')}`);
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(quiz(page)).toHaveCount(0);

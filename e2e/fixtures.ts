@@ -101,3 +101,5 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
 }
 
 export { expect };
+/** How the stand-in's request log shows a credential (compare recorded headers with this). */
+export { maskedCredential } from '../server/lib';

@@ -25,7 +25,7 @@ export async function startStandInServer(port: number): Promise<StandInServer> {
   if (await answers(url)) throw new Error(`Port ${port} already answers; pick another E2E_PORT`);
   // Its own process group, so stopping it also stops the node process that tsx starts.
   const child: ChildProcess = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: { ...process.env, QD_PORT: String(port), QD_STATIC_DIR: e2eBuildDir },
+    env: { ...process.env, QD_PORT: String(port), QD_STATIC_DIR: e2eBuildDir, QD_CONTROL_ROUTE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

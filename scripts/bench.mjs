@@ -93,7 +93,7 @@ async function serve(port, dir) {
     [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, QD_PORT: String(port), QD_STATIC_DIR: dir },
+      env: { ...process.env, QD_PORT: String(port), QD_STATIC_DIR: dir, QD_CONTROL_ROUTE: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
-import { control, type Fault, type RecordedRequest } from './state';
+import { createHash } from 'node:crypto';
+import { control, registerSeed, type Fault, type RecordedRequest } from './state';
 
 export { HttpResponse };
 
@@ -17,9 +18,45 @@ export interface RouteContext {
 
 type Resolver = (ctx: RouteContext) => Response | Promise<Response>;
 
+/**
+ * The recorded stand-in for a credential: a short hash, so tests can still tell which one was sent
+ * (compare with `maskedCredential(expected)`) while the log never holds a usable token.
+ */
+export function maskedCredential(value: string): string {
+  return `masked:${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
+}
+
+/** The recorded form of an Authorization header: the scheme, then the masked credential. */
+export function maskedAuthorization(value: string): string {
+  const m = /^(\S+)\s+(\S.*)$/.exec(value.trim());
+  // A scheme alone ("Bearer" with an empty token) carries nothing to hide.
+  if (!m) return /^(bearer|basic|token)?$/i.test(value.trim()) ? value : maskedCredential(value.trim());
+  return `${m[1]} ${maskedCredential(m[2])}`;
+}
+
+const CREDENTIAL_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+/** Body members holding credentials (ID tokens, tokens, passwords, secrets), masked in the log. */
+const CREDENTIAL_MEMBER = /(^|_|-)(id_?token|token|password|secret)$|^(idtoken|authtoken|accesstoken)$/i;
+
 function headersOf(req: Request): Record<string, string> {
   const out: Record<string, string> = {};
-  req.headers.forEach((v, k) => (out[k.toLowerCase()] = v));
+  req.headers.forEach((v, k) => {
+    const name = k.toLowerCase();
+    out[name] = CREDENTIAL_HEADERS.has(name) ? maskedAuthorization(v) : v;
+  });
+  return out;
+}
+
+/** A decoded body as it is recorded: every credential member's text replaced by its masked form. */
+function recordedBody(body: unknown, depth = 0): unknown {
+  if (depth > 8 || body === null || typeof body !== 'object') return body;
+  if (Array.isArray(body)) return body.map((v) => recordedBody(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>))
+    out[k] =
+      CREDENTIAL_MEMBER.test(k) && typeof v === 'string' && v !== ''
+        ? maskedCredential(v)
+        : recordedBody(v, depth + 1);
   return out;
 }
 
@@ -67,6 +104,44 @@ async function applyFault(fault: Fault, signal: AbortSignal): Promise<Response |
   }
 }
 
+/** Routes ("POST path") whose answers are kept by "request_id", and the answers kept. */
+const oncePerRequestRoutes = new Set<string>();
+const firstAnswers = new Map<string, { status: number; body: string; type: string }>();
+registerSeed('first-answers', () => firstAnswers.clear());
+
+/**
+ * Makes a route answer each "request_id" once: a request whose body carries an id that the same
+ * bearer has sent to the route before gets the first answer again, and the handler does not run.
+ */
+export function answerOncePerRequestId(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string): void {
+  oncePerRequestRoutes.add(`${method} ${path}`);
+}
+
+async function answerOnce(
+  key: string,
+  token: string | undefined,
+  body: unknown,
+  run: () => Response | Promise<Response>,
+): Promise<Response> {
+  const id =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>).request_id
+      : undefined;
+  if (!oncePerRequestRoutes.has(key) || token === undefined || typeof id !== 'string' || id === '')
+    return run();
+  const slot = `${key} ${token} ${id}`;
+  const first = firstAnswers.get(slot);
+  if (first)
+    return new Response(first.body, { status: first.status, headers: { 'Content-Type': first.type } });
+  const res = await run();
+  firstAnswers.set(slot, {
+    status: res.status,
+    body: await res.clone().text(),
+    type: res.headers.get('Content-Type') ?? 'application/json',
+  });
+  return res;
+}
+
 /**
  * Declares an API route relative to "/api/", e.g. apiRoute('get', 'settings/general', …).
  * Requests are recorded and the control route's faults are applied before the resolver runs.
@@ -82,7 +157,7 @@ export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string
       path: relPath,
       query: Object.fromEntries(url.searchParams),
       headers: headersOf(request),
-      body,
+      body: recordedBody(body),
       at: Date.now(),
     };
     control.requests.push(rec);
@@ -93,7 +168,10 @@ export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string
     }
     const auth = request.headers.get('authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-    return resolve({ request, params, body, token: token || undefined, fault, query: url.searchParams });
+    const bearer = token || undefined;
+    return answerOnce(key, bearer, body, () =>
+      resolve({ request, params, body, token: bearer, fault, query: url.searchParams }),
+    );
   };
   return http[method](`*/api/${path}`, resolver);
 }
@@ -108,7 +186,7 @@ export function plainRoute(method: 'get' | 'post', path: string, resolve: Resolv
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: headersOf(request),
-      body,
+      body: recordedBody(body),
       at: Date.now(),
     });
     const fault = control.faults.get(`${method.toUpperCase()} ${path}`);

@@ -2,7 +2,11 @@
  * Build settings. Every value can be overridden at build time with the VITE_* variable named
  * beside it; the defaults point at the local stand-in backend and the ad networks' public test units.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// In the app, Vite's env; while the build itself reads this file (to write the page's content
+// policy), the build's process environment.
+const env = (import.meta.env ??
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
+  {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const v = env[name];
@@ -87,6 +91,8 @@ export const config = {
   /** Browser build: the used device storage before anything is installed, and what one install adds. */
   simulatedUsedStorageBytes: Number(setting('VITE_SIMULATED_USED_STORAGE_BYTES', String(8 * 1024 ** 3))),
   simulatedInstallBytes: Number(setting('VITE_SIMULATED_INSTALL_BYTES', String(40 * 1024 ** 2))),
+  /** Further origins that in-app ad images may come from (comma-separated); the API's own always may. */
+  imageHosts: setting('VITE_IMAGE_HOSTS', ''),
   /**
    * Read-and-earn's built-in article pages, one per built-in task 1 … 20 (comma-separated; tasks 3
    * and 20 share one page), the page opened for a task without an address, and built-in task 6,
@@ -126,3 +132,61 @@ export const config = {
 } as const;
 
 export type AppConfig = typeof config;
+
+/** The origin of an address, or undefined when it is not an http(s) address. */
+function originOf(url: string): string | undefined {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The outside origins each directive of the page's content security policy allows besides the
+ * app's own. A new outside origin that the app talks to, frames or shows is one line here.
+ */
+export function contentSecuritySources(c: AppConfig = config): Record<string, Array<string | undefined>> {
+  return {
+    'connect-src': [
+      originOf(c.apiOrigin),
+      originOf(c.ipGeoPrimaryUrl),
+      originOf(c.ipGeoSecondaryUrl),
+      originOf(c.identityProviderUrl),
+    ],
+    'img-src': [
+      originOf(c.apiOrigin),
+      originOf(c.builtInGameCoverBase),
+      originOf(c.gameProviderCoverBase),
+      ...c.imageHosts.split(',').map((h) => originOf(h.trim())),
+    ],
+    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage), originOf(c.apiOrigin)],
+  };
+}
+
+/**
+ * The page's content security policy. Scripts come only from the app's own files (no inline code,
+ * no eval); styles may be inline because components set computed styles and the toast library
+ * inserts its style sheet. Framing the app is refused by the server's header, which a meta policy
+ * cannot carry.
+ */
+export function contentSecurityPolicy(c: AppConfig = config): string {
+  const sources = contentSecuritySources(c);
+  const list = (name: string, base: string[]) =>
+    `${name} ${[...new Set([...base, ...(sources[name] ?? []).filter((o): o is string => !!o)])].join(' ')}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    list('img-src', ["'self'", 'data:', 'blob:']),
+    "font-src 'self' data:",
+    list('connect-src', ["'self'"]),
+    list('frame-src', ["'self'"]),
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}

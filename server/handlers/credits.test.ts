@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setFault } from '../state';
-import { DEMO_TOKEN, findUser } from '../users';
+import { createUser, DEMO_TOKEN, findUser } from '../users';
 import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
 import { READ_EARN_TASKS } from './read-earn';
 import { STAND_IN_GAMES } from './games-fixtures';
@@ -94,13 +94,13 @@ describe('credits stand-in', () => {
     '%s pays its own reward, reports "played_today" and "daily_limit", and stops at the limit',
     async (path, key, reward, limit) => {
       const before = coins();
-      const res = await post(path, { [key]: 7, amount: 99_999 });
+      const res = await post(path, { [key]: 1, amount: 99_999 });
       expect(res.json).toMatchObject({
         status: true,
         data: { credited: reward, played_today: 1, daily_limit: limit },
       });
-      for (let i = 1; i < limit; i++) await post(path, { [key]: 7 });
-      expect((await post(path, { [key]: 7 })).json.status).toBe(false);
+      for (let i = 1; i < limit; i++) await post(path, { [key]: i + 1 });
+      expect((await post(path, { [key]: limit + 1 })).json.status).toBe(false);
       expect(coins()).toBe(before + reward * limit);
       expect((await post(path, { [key]: null })).json.status).toBe(false);
     },
@@ -145,5 +145,49 @@ describe('credits stand-in', () => {
     setFault('POST game/update-balance', { kind: 'wrongTypes' });
     const res = await game(10);
     expect(res.json.data).toMatchObject({ played_games: '1', daily_play_limit: true });
+  });
+
+  it('pays a known video once a day and refuses an invented one', async () => {
+    const before = coins();
+    expect((await post('watch-video/complete', { watch_video_item_id: 2 })).json.status).toBe(true);
+    expect((await post('watch-video/complete', { watch_video_item_id: 2 })).json.status).toBe(false);
+    expect((await post('watch-video/complete', { watch_video_item_id: 9_999 })).json.status).toBe(false);
+    expect(coins()).toBe(before + CREDIT_RULES.watchVideoReward);
+  });
+
+  it.each([
+    [
+      'game/update-balance',
+      { amount: 20, type: 'coin', source: 'game_play', description: `Played game: ${served.title}` },
+    ],
+    ['read-earn/complete', { read_earn_task_id: 1 }],
+    ['watch-video/complete', { watch_video_item_id: 1 }],
+    ['follow/claim', { channel_id: 1 }],
+  ])('%s pays one "request_id" once and answers its repeat with the first answer', async (path, body) => {
+    const before = coins();
+    const first = await post(path, { ...body, request_id: 'claim-1' });
+    const repeat = await post(path, { ...body, request_id: 'claim-1' });
+    expect(first.json.status).toBe(true);
+    expect(repeat).toEqual(first);
+    const paid = coins() - before;
+    expect(paid).toBeGreaterThan(0);
+    // A claim of its own is a new claim.
+    await post(path, { ...body, request_id: 'claim-2' });
+    expect(coins() - before).toBeLessThanOrEqual(2 * paid);
+  });
+
+  it("keeps one account's ids apart from another's", async () => {
+    const other = createUser({ email: 'other@quindare.app', token: 'tok-other' });
+    const body = {
+      amount: 10,
+      type: 'coin',
+      source: 'game_play',
+      description: `Played game: ${served.title}`,
+      request_id: 'same',
+    };
+    await post('game/update-balance', body);
+    const res = await post('game/update-balance', body, 'tok-other');
+    expect(res.json.data).toMatchObject({ played_games: 1 });
+    expect(other.coins).toBeGreaterThan(0);
   });
 });

@@ -7,9 +7,11 @@
  * credit ("…_double" sources of "game/update-balance") pays at most the amount of an earlier
  * normal credit of the same family that has not been doubled yet, once. Each reply carries the
  * counters of its own source under that source's names.
+ * Each claim may carry a "request_id": the stand-in pays each id once and answers a repeat (a
+ * retry after a time-out) with its first answer.
  * Faults: the usual ones; `wrongTypes` sends the counters with the wrong JSON types.
  */
-import { apiRoute, fail, HttpResponse } from '../lib';
+import { answerOncePerRequestId, apiRoute, fail, HttpResponse } from '../lib';
 import { registerSeed } from '../state';
 import { credit, userByToken, type StandInUser } from '../users';
 import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
@@ -44,10 +46,15 @@ const DOUBLE_SOURCES: Record<string, Family> = {
   invite_milestone_double: 'invite_milestone',
 };
 
+/** The videos of "watch-video" tasks the stand-in knows, by id; each pays once a day. */
+export const KNOWN_WATCH_VIDEO_IDS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+
 interface Day {
   key: string;
   readEarn: number;
   watchVideo: number;
+  /** Videos already paid today. */
+  watchedVideos: Set<number>;
 }
 
 interface Ledger {
@@ -66,17 +73,21 @@ function today(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+function newDay(): Day {
+  return { key: today(), readEarn: 0, watchVideo: 0, watchedVideos: new Set() };
+}
+
 function ledgerOf(user: StandInUser): Ledger {
   let l = ledgers.get(user.id);
   if (!l) {
     l = {
-      day: { key: today(), readEarn: 0, watchVideo: 0 },
+      day: newDay(),
       followed: new Set(),
       doublable: { game: [], read_earn: [], watch_video: [], follow_us: [], invite_milestone: [] },
     };
     ledgers.set(user.id, l);
   }
-  if (l.day.key !== today()) l.day = { key: today(), readEarn: 0, watchVideo: 0 };
+  if (l.day.key !== today()) l.day = newDay();
   return l;
 }
 
@@ -142,6 +153,10 @@ function credited(
 
 const unauthenticated = () => fail('Unauthenticated.', 401);
 
+// A claim pays once per "request_id"; a repeat gets the first answer.
+for (const path of ['game/update-balance', 'read-earn/complete', 'watch-video/complete', 'follow/claim'])
+  answerOncePerRequestId('POST', path);
+
 export const creditHandlers = [
   apiRoute('post', 'game/update-balance', ({ token, body, fault }) => {
     const user = userByToken(token);
@@ -202,10 +217,12 @@ export const creditHandlers = [
     const user = userByToken(token);
     if (!user) return unauthenticated();
     const id = bodyOf(body).watch_video_item_id;
-    if (!positiveInt(id)) return fail('Unknown video.', 422);
+    if (!positiveInt(id) || !KNOWN_WATCH_VIDEO_IDS.has(id)) return fail('Unknown video.', 422);
     const l = ledgerOf(user);
+    if (l.day.watchedVideos.has(id)) return fail('This video has already been rewarded today.');
     if (l.day.watchVideo >= CREDIT_RULES.watchVideoDailyLimit) return fail('Daily video limit reached.');
     l.day.watchVideo += 1;
+    l.day.watchedVideos.add(id);
     l.doublable.watch_video.push(CREDIT_RULES.watchVideoReward);
     return credited(
       user,

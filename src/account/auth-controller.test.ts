@@ -11,6 +11,7 @@ import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-stor
 import { server } from '../test/msw-server';
 import { AuthController, googleUserName } from './auth-controller';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 const [demo, ayesha, rafi] = demoGoogleAccounts;
 const SIGN_IN_KEYS = ['isLoggedIn', 'userEmail', 'userName', 'authToken', 'userId'];
@@ -78,7 +79,7 @@ describe('AuthController.handleGoogleSignIn', () => {
       device_id: Prefs.getString('app_device_id'),
       country: 'Bangladesh',
       country_code: 'BD',
-      id_token: google.idToken,
+      id_token: maskedCredential(google.idToken!),
     });
     expect(Prefs.getBool('isLoggedIn')).toBe(true);
     expect(Prefs.getString('userEmail')).toBe(ayesha.email);
@@ -343,7 +344,7 @@ describe('AuthController.applyReferralCode', () => {
     expect(result).toEqual({ success: true, message: expect.stringMatching(/Referral applied/) });
     const [req] = requestsTo('POST', 'add-referrer');
     expect(req.body).toEqual({ referral_code: 'friend50' });
-    expect(req.headers.authorization).toBe(`Bearer ${Prefs.getString('authToken')}`);
+    expect(req.headers.authorization).toBe(`Bearer ${maskedCredential(Prefs.getString('authToken')!)}`);
   });
 
   it.each<[string, () => void, { success: boolean; message: string | RegExp }]>([

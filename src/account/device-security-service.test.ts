@@ -8,6 +8,7 @@ import { server } from '../test/msw-server';
 import { countryCodeToEmoji, DeviceSecurityService } from './device-security-service';
 import { SecurityViolationType } from './security-violation-type';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 const BD = '🇧🇩';
 const DE = '🇩🇪';
@@ -209,7 +210,7 @@ describe('country', () => {
       Prefs.setString('authToken', 'tok-demo-1');
       await DeviceSecurityService.syncCountryWithServer('India', 'IN');
       const [req] = requestsTo('POST', 'user/update-country');
-      expect(req.headers.authorization).toBe('Bearer tok-demo-1');
+      expect(req.headers.authorization).toBe(`Bearer ${maskedCredential('tok-demo-1')}`);
       expect(req.body).toEqual({ country: 'India', country_code: 'IN' });
     });
 

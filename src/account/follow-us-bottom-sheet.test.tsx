@@ -11,6 +11,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { FollowUsBottomSheet } from './follow-us-bottom-sheet';
+import { maskedCredential } from '../../server/lib';
 
 vi.mock('../ui/effects/confetti-rain-widget', () => ({ ConfettiRainWidget: () => null }));
 
@@ -80,7 +81,9 @@ describe('FollowUsBottomSheet list', () => {
     expect(within(rows()[0]).getByText('WhatsApp Channel')).toBeInTheDocument();
     expect(rows()[0]).toHaveTextContent('Reward: +50 coins');
     expect(within(rows()[0]).getByTestId('follow-logo')).toHaveAttribute('data-brand', 'whatsapp');
-    expect(requestsTo('GET', 'follow/channels')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(requestsTo('GET', 'follow/channels')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential('tok-demo-1')}`,
+    );
     expect(testLogs.some((l) => l.includes('GET /follow/channels'))).toBe(true);
   });
 
@@ -183,6 +186,7 @@ describe('FollowUsBottomSheet claim', () => {
       expect.any(Function),
       'follow_us',
       'Telegram Channel',
+      { requestId: expect.any(String) },
     );
     expect(claims()).toHaveLength(1);
   });

@@ -138,7 +138,9 @@ describe('LegalDocumentScreen', () => {
 
   it('closes its own route with the back arrow and shows the support e-mail as plain text', async () => {
     const { nav, route } = renderScreen();
-    expect(screen.getByText('support@quindare.app').closest('a')).toBeNull();
+    // The footer comes with the sections (it would jump beneath the spinner).
+    expect(screen.queryByText('support@quindare.app')).toBeNull();
+    expect((await screen.findByText('support@quindare.app')).closest('a')).toBeNull();
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
     expect(route.isActive()).toBe(false);
     expect(nav.routes).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { config } from '../config';
 import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
@@ -25,6 +26,11 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
   const route = useOptionalRoute();
   const { title, htmlContent, isLoading } = useLegalDocument(documentType);
   const showSpinner = isLoading && htmlContent === undefined;
+  // Parsed once per content, not on every render.
+  const sections = useMemo(
+    () => (showSpinner ? [] : legalDocumentBody(htmlContent, title, documentType)),
+    [showSpinner, htmlContent, title, documentType],
+  );
 
   return (
     <div className="qd-legal" data-testid="legal-document-screen">
@@ -35,15 +41,18 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
       <div className="qd-legal-scroll">
         <HeroCard title={title} />
         {showSpinner ? (
+          // The footer comes with the sections: shown beneath a spinner, it would jump when they arrive.
           <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
         ) : (
-          <ol className="qd-legal-sections" aria-label={title}>
-            {legalDocumentBody(htmlContent, title, documentType).map((s) => (
-              <SectionCard key={s.number} section={s} />
-            ))}
-          </ol>
+          <>
+            <ol className="qd-legal-sections" aria-label={title}>
+              {sections.map((s) => (
+                <SectionCard key={s.number} section={s} />
+              ))}
+            </ol>
+            <SupportFooter />
+          </>
         )}
-        <SupportFooter />
       </div>
     </div>
   );

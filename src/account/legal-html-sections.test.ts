@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { builtInLegalSections } from './legal-built-in-sections';
 import { decodeLegalEntities, htmlToLegalSections, type LegalSection } from './legal-html-sections';
@@ -151,5 +152,103 @@ describe('builtInLegalSections', () => {
     const sections = builtInLegalSections(type);
     expect(sections.map((s) => s.title)).toEqual(titles);
     expect(sections.map((s) => s.number)).toEqual(titles.map((_, i) => String(i + 1).padStart(2, '0')));
+  });
+});
+
+/** The element rule written as the regular expressions it was first written with (slow, exact). */
+function parseByRegex(html: string): LegalSection[] {
+  const text = decodeLegalEntities(html);
+  const matches = [...text.matchAll(/<(h[1-6]|p|li)(?:[\s/][^>]*)?>([\s\S]*?)<\/\1>/gi)];
+  if (matches.length === 0)
+    return [
+      {
+        number: '01',
+        title: 'Privacy Policy',
+        body: text
+          .replace(/<[^>]*>/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+        bullets: [],
+      },
+    ];
+  const cards: LegalSection[] = [];
+  let heading: string | undefined;
+  let paragraphs: string[] = [];
+  let items: string[] = [];
+  const flush = () => {
+    if (heading === undefined && paragraphs.length === 0 && items.length === 0) return;
+    cards.push(
+      card(
+        String(cards.length + 1).padStart(2, '0'),
+        heading ?? 'Quindare Policy Section',
+        paragraphs.join('\n\n'),
+        items,
+      ),
+    );
+    heading = undefined;
+    paragraphs = [];
+    items = [];
+  };
+  for (const m of matches) {
+    const tag = m[1].toLowerCase();
+    const content = m[2].replace(/<[^>]*>/g, '').trim();
+    if (content === '') continue;
+    if (tag.startsWith('h')) {
+      flush();
+      heading = content;
+    } else if (tag === 'li') items.push(content);
+    else paragraphs.push(content);
+  }
+  flush();
+  return cards.length > 0 ? cards : BUILT_IN;
+}
+
+describe('htmlToLegalSections on any markup', () => {
+  const piece = fc.constantFrom(
+    '<p>',
+    '</p>',
+    '<P class="a">',
+    '<h2>',
+    '</h2>',
+    '</H2>',
+    '<h7>',
+    '<li>',
+    '</li>',
+    '<link>',
+    '<pre>',
+    '<p/>',
+    '<p\n>',
+    '<b>',
+    '</b>',
+    '<',
+    '>',
+    'text',
+    ' ',
+    '\n',
+    '&amp;',
+    '&lt;p&gt;',
+    'é',
+    '😀',
+  );
+
+  it('finds the same sections as the element rule written as a regular expression', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (parts) => {
+        const html = parts.join('');
+        expect(parse(html)).toEqual(parseByRegex(html));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['unclosed paragraphs', '<p>x'.repeat(75_000)],
+    ['unclosed tags', '<p class="x" '.repeat(25_000)],
+    ['bare angle brackets', '<'.repeat(300_000)],
+    ['an unclosed tag inside every element', '<p><b x</p>'.repeat(30_000)],
+  ])('parses 300 KB of %s in linear time', (_name, html) => {
+    const started = performance.now();
+    parse(html);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 });

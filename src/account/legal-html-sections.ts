@@ -31,11 +31,78 @@ export function decodeLegalEntities(html: string): string {
 }
 
 /**
- * An h1-h6, p or li element: the opening tag (bare or with attributes, so <pre> or <link> are not
- * taken for p or li), then the shortest content up to the closing tag of the same name.
+ * The h1-h6, p and li elements of a page, in order, each with its raw content: the opening tag
+ * (bare or with attributes, so <pre> or <link> are not taken for p or li), then the shortest
+ * content up to the closing tag of the same name; the search goes on after that closing tag.
+ * One pass over the text, however the tags are (un)balanced.
  */
-const ELEMENT = /<(h[1-6]|p|li)(?:[\s/][^>]*)?>([\s\S]*?)<\/\1>/gi;
-const TAG = /<[^>]*>/g;
+function elementsOf(text: string): Array<[tag: string, content: string]> {
+  const closings = new Map<string, number[]>();
+  for (const m of text.matchAll(/<\/(h[1-6]|p|li)>/gi)) {
+    const name = m[1].toLowerCase();
+    const list = closings.get(name) ?? [];
+    list.push(m.index);
+    closings.set(name, list);
+  }
+  const next = new Map<string, number>();
+  const out: Array<[string, string]> = [];
+  let pos = 0;
+  let gt = -1;
+  for (;;) {
+    const lt = text.indexOf('<', pos);
+    if (lt < 0) break;
+    const name = openingName(text, lt);
+    if (name === undefined) {
+      pos = lt + 1;
+      continue;
+    }
+    const after = lt + 1 + name.length;
+    let openEnd = after + 1;
+    if (text[after] !== '>') {
+      if (gt < after) gt = text.indexOf('>', after);
+      if (gt < 0) break; // No opening tag can end any more.
+      openEnd = gt + 1;
+    }
+    const list = closings.get(name) ?? [];
+    let i = next.get(name) ?? 0;
+    while (i < list.length && list[i] < openEnd) i++;
+    next.set(name, i);
+    if (i === list.length) {
+      pos = lt + 1;
+      continue;
+    }
+    out.push([name, text.slice(openEnd, list[i])]);
+    pos = list[i] + name.length + 3;
+  }
+  return out;
+}
+
+/** The element name ("h2", "p", "li") of an opening tag at `lt`, or undefined. */
+function openingName(text: string, lt: number): string | undefined {
+  const a = text.charCodeAt(lt + 1) | 0x20;
+  let name: string;
+  if (a === 0x70) name = 'p';
+  else if (a === 0x68 && /[1-6]/.test(text.charAt(lt + 2))) name = `h${text.charAt(lt + 2)}`;
+  else if (a === 0x6c && (text.charCodeAt(lt + 2) | 0x20) === 0x69) name = 'li';
+  else return undefined;
+  const c = text.charAt(lt + 1 + name.length);
+  return c === '>' || c === '/' || /\s/.test(c) ? name : undefined;
+}
+
+/** Every tag (from "<" to the next ">") replaced; a "<" that no ">" follows is kept. */
+function replaceTags(text: string, replacement: string): string {
+  let out = '';
+  let pos = 0;
+  for (;;) {
+    const lt = text.indexOf('<', pos);
+    if (lt < 0) break;
+    const gt = text.indexOf('>', lt + 1);
+    if (gt < 0) break;
+    out += text.slice(pos, lt) + replacement;
+    pos = gt + 1;
+  }
+  return out + text.slice(pos);
+}
 
 export function sectionNumber(counter: number): string {
   return String(counter).padStart(2, '0');
@@ -51,10 +118,10 @@ export function htmlToLegalSections(
   builtIn: () => LegalSection[],
 ): LegalSection[] {
   const text = decodeLegalEntities(html);
-  const matches = [...text.matchAll(ELEMENT)];
+  const matches = elementsOf(text);
 
   if (matches.length === 0) {
-    const plain = text.replace(TAG, ' ').replace(/\s+/g, ' ').trim();
+    const plain = replaceTags(text, ' ').replace(/\s+/g, ' ').trim();
     return [{ number: '01', title, body: plain, bullets: [] }];
   }
 
@@ -78,9 +145,8 @@ export function htmlToLegalSections(
     items = [];
   };
 
-  for (const match of matches) {
-    const tag = match[1].toLowerCase();
-    const content = match[2].replace(TAG, '').trim();
+  for (const [tag, raw] of matches) {
+    const content = replaceTags(raw, '').trim();
     if (content === '') continue;
     if (tag.startsWith('h')) {
       flushCurrentSection();

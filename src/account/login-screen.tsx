@@ -31,7 +31,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
             role="checkbox"
             aria-checked={s.agreedToTerms}
             aria-labelledby="qd-login-terms-text"
-            className={`qd-login-tick${s.agreedToTerms ? ' is-on' : ''}`}
+            className={`qd-login-tick qd-hit-target${s.agreedToTerms ? ' is-on' : ''}`}
             onClick={s.toggleTerms}
           >
             {s.agreedToTerms && (
@@ -49,11 +49,15 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
           </button>
           <p className="qd-login-terms-text" id="qd-login-terms-text">
             <span onClick={s.toggleTerms}>{AppStrings.iAgreeToThe}</span>
-            <button type="button" className="qd-login-link" onClick={() => void s.openPrivacyPolicy()}>
+            <button
+              type="button"
+              className="qd-login-link qd-hit-target"
+              onClick={() => void s.openPrivacyPolicy()}
+            >
               {AppStrings.privacyPolicy}
             </button>
             <span onClick={s.toggleTerms}>{AppStrings.andText}</span>
-            <button type="button" className="qd-login-link" onClick={() => void s.openTerms()}>
+            <button type="button" className="qd-login-link qd-hit-target" onClick={() => void s.openTerms()}>
               {AppStrings.termsConditions}
             </button>
           </p>
@@ -92,7 +96,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
           ) : (
             <button
               type="button"
-              className="qd-login-guest"
+              className="qd-login-guest qd-hit-target"
               onClick={() => !busy && void s.handleGuestSignIn()}
               aria-disabled={busy || undefined}
             >

@@ -13,6 +13,7 @@ import { resetSessionEndForTests, setSessionEndHandler } from '../ui/session-end
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
 import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE, SIGN_OUT_KEYS } from './profile-controller';
 import { ProfileScreen } from './profile-screen';
+import { maskedCredential } from '../../server/lib';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 const BALANCE_KEYS = ['_coins', '_diamonds', '_invites', '_dailyRewardClaimed'].map(
@@ -83,7 +84,10 @@ describe('sign-out', () => {
     expect(await snackBar('Logged out successfully')).toHaveAttribute('data-kind', 'neutral');
     expect(names()).toEqual(['login']);
     expect(requestsTo('POST', 'logout')).toHaveLength(requests);
-    if (requests) expect(requestsTo('POST', 'logout')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    if (requests)
+      expect(requestsTo('POST', 'logout')[0].headers.authorization).toBe(
+        `Bearer ${maskedCredential(DEMO_TOKEN)}`,
+      );
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
     // The referral code goes with the sign-in; the account's balance keys and the device stay.
     expect(present(SIGN_OUT_KEYS)).toEqual([]);
@@ -109,7 +113,9 @@ describe('account deletion', () => {
       'error',
     );
     expect(names()).toEqual(['login']);
-    expect(requestsTo('POST', 'delete-account')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(requestsTo('POST', 'delete-account')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential(DEMO_TOKEN)}`,
+    );
     expect(present([...SIGN_OUT_KEYS, ...BALANCE_KEYS])).toEqual([]);
     expect(present(KEPT)).toEqual(KEPT);
   });

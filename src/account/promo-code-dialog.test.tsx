@@ -17,6 +17,7 @@ import {
   PROMO_SUCCESS_MESSAGE,
   type PromoCodeActions,
 } from './promo-code-dialog';
+import { maskedCredential } from '../../server/lib';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 let coins: number[];
@@ -75,7 +76,9 @@ describe('the promo-code dialog', () => {
       await screen.findByText('Promo code applied! 100 coins added to your wallet.'),
     ).toBeInTheDocument();
     expect(claimBodies()).toEqual([{ code: 'GIFT100' }]);
-    expect(requestsTo('POST', 'promo-code/claim')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(requestsTo('POST', 'promo-code/claim')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential(DEMO_TOKEN)}`,
+    );
     expect(coins).toEqual([100]);
     expect(names()).toEqual(['profile']);
   });

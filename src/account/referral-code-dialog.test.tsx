@@ -107,6 +107,21 @@ describe('referral-code dialog', () => {
     expect(button(dialog, 'Claim')).not.toHaveAttribute('aria-disabled');
   });
 
+  it.each([
+    ['Claim twice', ['Claim', 'Claim'], 1],
+    ['Claim, then Skip', ['Claim', 'Skip'], 1],
+  ])('%s in one moment sends one request', async (_name, taps, requests) => {
+    const { dialog } = open();
+    await user.type(field(dialog), 'FRIEND50');
+    act(() => {
+      for (const name of taps) button(dialog, name).click();
+    });
+    await waitFor(() => expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests);
+    expect(actions.navigateToHub.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
   it('while a code is sent, Claim shows its spinner and neither button reacts', async () => {
     let release!: () => void;
     server.use(

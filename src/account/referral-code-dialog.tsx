@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -30,24 +30,29 @@ function ReferralCodeDialog({
   const [isApplying, setIsApplying] = useState(false);
   const [isSkipping, setIsSkipping] = useState(false);
   const busy = isApplying || isSkipping;
+  // The guard itself: set at once, before any await, so two taps in one moment send one request.
+  const busyRef = useRef(false);
 
   const skip = () => {
-    if (busy) return;
+    if (busyRef.current) return;
+    busyRef.current = true;
     setIsSkipping(true);
     route.close();
     actions.navigateToHub();
   };
 
   const claim = async () => {
-    if (busy) return;
+    if (busyRef.current) return;
     const trimmed = code.trim();
     if (trimmed === '') {
       CustomToast.showError(ctx, AppStrings.pleaseEnterRefCode);
       return;
     }
+    busyRef.current = true;
     setIsApplying(true);
     const result = await actions.applyReferralCode(trimmed);
     if (!actions.isLoginShown()) return;
+    busyRef.current = false;
     setIsApplying(false);
     if (result.success) {
       CustomToast.showSuccess(ctx, result.message || AppStrings.referralAppliedSuccess);

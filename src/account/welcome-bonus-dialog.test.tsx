@@ -53,6 +53,18 @@ describe('WelcomeBonusDialog', () => {
     await vi.waitFor(() => expect(onCollected).toHaveBeenCalledOnce(), { timeout: 3000 });
   });
 
+  it('two Collect taps in one moment send the coins once', async () => {
+    const spawn = vi.spyOn(CoinFlyingOverlay, 'spawn').mockImplementation(() => undefined);
+    const { promise } = show(250);
+    const collect = screen.getByRole('button', { name: 'Collect Rewards' });
+    act(() => {
+      collect.click();
+      collect.click();
+    });
+    await promise;
+    expect(spawn).toHaveBeenCalledOnce();
+  });
+
   it('the close button completes show and clears isShowing without calling onCollected', async () => {
     const spawn = vi.spyOn(CoinFlyingOverlay, 'spawn');
     const { promise, onCollected } = show();

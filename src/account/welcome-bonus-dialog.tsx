@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { WelcomeBonusHold } from '../ads/welcome-bonus-hold';
 import { AppStrings } from '../i18n/app-strings';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
@@ -18,13 +19,22 @@ function WelcomeBonusDialogView({
   route: RouteHandle<unknown>;
   ctx: ViewContext;
 }) {
+  // Set at the first tap, so a second tap in the same moment never sends the coins again.
+  const collected = useRef(false);
   const collect = () => {
+    if (collected.current) return;
+    collected.current = true;
     route.close();
     CoinFlyingOverlay.spawn(ctx, onCollected);
   };
   return (
     <div className="qd-welcome" data-testid="welcome-bonus-dialog">
-      <button type="button" className="qd-welcome-close" aria-label="Close" onClick={() => route.close()}>
+      <button
+        type="button"
+        className="qd-welcome-close qd-hit-target"
+        aria-label="Close"
+        onClick={() => route.close()}
+      >
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>

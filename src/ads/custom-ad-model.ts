@@ -1,5 +1,8 @@
 import { isJsonObject, parseIntStrict, textForm } from '../core/json';
 
+/** The longest countdown an ad screen runs, whatever the backend asks. */
+export const MAX_AD_COUNTDOWN_SECONDS = 60;
+
 /** One in-app ad as the backend describes it (the reply's "ad" object). Immutable. */
 export interface CustomAdModel {
   readonly id: number;

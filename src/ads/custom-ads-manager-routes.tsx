@@ -1,21 +1,25 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { AppLogger } from '../core/app-logger';
 import { FadePageRoute } from '../ui/app-navigator';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { preloadableLazy } from '../ui/preloadable-lazy';
 import type { CustomAdModel } from './custom-ad-model';
 
-/** The ad screens load on demand, so they stay out of the first paint. */
-const loadInterstitial = () => import('./interstitial-ad-screen');
-const loadRewarded = () => import('./rewarded-ad-screen');
-const InterstitialAdScreen = lazy(() =>
-  loadInterstitial().then((m) => ({ default: m.InterstitialAdScreen })),
+/**
+ * The ad screens load on demand, so they stay out of the first paint. Once loaded they render at
+ * once, so an ad screen fades in with its content instead of a black page.
+ */
+const InterstitialAdScreen = preloadableLazy(() =>
+  import('./interstitial-ad-screen').then((m) => m.InterstitialAdScreen),
 );
-const RewardedAdScreen = lazy(() => loadRewarded().then((m) => ({ default: m.RewardedAdScreen })));
+const RewardedAdScreen = preloadableLazy(() =>
+  import('./rewarded-ad-screen').then((m) => m.RewardedAdScreen),
+);
 
 /** Fetches the screens' code once an ad is kept, so a show paints at once. */
 export function warmAdScreens(): void {
-  void loadInterstitial().catch(() => undefined);
-  void loadRewarded().catch(() => undefined);
+  void InterstitialAdScreen.preload().catch(() => undefined);
+  void RewardedAdScreen.preload().catch(() => undefined);
 }
 
 /** A black page while a screen's code arrives. */

@@ -135,7 +135,13 @@ export function AdIcon({
 /** The round close button, shown only after the countdown. */
 export function AdCloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" aria-label="Close" data-testid="ad-close" onClick={onClose} className="qd-ad-close">
+    <button
+      type="button"
+      aria-label="Close"
+      data-testid="ad-close"
+      onClick={onClose}
+      className="qd-ad-close qd-hit-target"
+    >
       <AdIcon name="close" size={18} />
     </button>
   );

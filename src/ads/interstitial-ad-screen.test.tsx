@@ -37,6 +37,9 @@ describe('InterstitialAdScreen', () => {
     [3, 3],
     [0, 5],
     [-2, 5],
+    [60, 60],
+    [61, 60],
+    [1e9, 60],
   ])(
     'with "countdown_seconds" %s counts %s seconds before the close button appears',
     async (given, seconds) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiConstants } from '../core/api-constants';
 import { AppStrings } from '../i18n/app-strings';
-import type { CustomAdModel } from './custom-ad-model';
+import { MAX_AD_COUNTDOWN_SECONDS, type CustomAdModel } from './custom-ad-model';
 import {
   AdBottomPanel,
   AdCloseButton,
@@ -17,9 +17,12 @@ export interface InterstitialAdScreenProps {
   onAction: () => void;
 }
 
-/** The countdown of an interstitial: the ad's own, or 5 seconds when that is below 1. */
+/**
+ * The countdown of an interstitial: the ad's own, or 5 seconds when that is below 1; never more
+ * than a minute, so an ad can never hold the user.
+ */
 export function interstitialCountdownSeconds(ad: CustomAdModel): number {
-  return ad.countdownSeconds < 1 ? 5 : ad.countdownSeconds;
+  return ad.countdownSeconds < 1 ? 5 : Math.min(ad.countdownSeconds, MAX_AD_COUNTDOWN_SECONDS);
 }
 
 function CreativeSkeleton() {

@@ -41,6 +41,9 @@ describe('RewardedAdScreen', () => {
     [20, 20],
     [0, 15],
     [-1, 15],
+    [60, 60],
+    [61, 60],
+    [1e9, 60],
   ])(
     'with "countdown_seconds" %s pays the reward once, after %s seconds, then offers the close button',
     async (given, seconds) => {

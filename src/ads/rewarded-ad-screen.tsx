@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import type { CustomAdModel } from './custom-ad-model';
+import { MAX_AD_COUNTDOWN_SECONDS, type CustomAdModel } from './custom-ad-model';
 import {
   AdBottomPanel,
   AdCloseButton,
@@ -19,9 +19,12 @@ export interface RewardedAdScreenProps {
   onAction: () => void;
 }
 
-/** The countdown of a rewarded ad: the ad's own, or 15 seconds when that is below 1. */
+/**
+ * The countdown of a rewarded ad: the ad's own, or 15 seconds when that is below 1; never more
+ * than a minute, so an ad can never hold the user.
+ */
 export function rewardedCountdownSeconds(ad: CustomAdModel): number {
-  return ad.countdownSeconds < 1 ? 15 : ad.countdownSeconds;
+  return ad.countdownSeconds < 1 ? 15 : Math.min(ad.countdownSeconds, MAX_AD_COUNTDOWN_SECONDS);
 }
 
 /** The video in a sandboxed frame, centred at 16:9. Only the countdown counts for the reward. */

@@ -19,6 +19,7 @@ import {
   UniversalRewardController,
 } from './universal-reward-controller';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 const day = () => dayKey(new Date());
 const TOKEN = 'tok-demo-1';
@@ -125,13 +126,31 @@ describe('claimNormalReward', () => {
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
   });
 
+  it('stays confirmed when the reply is too deeply nested to print', async () => {
+    const deep = '['.repeat(50_000) + ']'.repeat(50_000);
+    server.use(
+      http.post(
+        '*/api/game/update-balance',
+        () =>
+          new HttpResponse(`{"status":true,"data":{"played_games":1,"extra":${deep}}}`, {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    const onCredited = vi.fn();
+    await expect(
+      UniversalRewardController.claimNormalReward(30, onCredited, 'game', undefined, 'T'),
+    ).resolves.toBe(true);
+    expect(onCredited).toHaveBeenCalledOnce();
+  });
+
   it('sends "Bearer " with the stored token, and alone when none is stored', async () => {
     await UniversalRewardController.claimNormalReward(10, vi.fn(), 'game', undefined, 'T');
     Prefs.remove('authToken');
     await UniversalRewardController.claimNormalReward(10, vi.fn(), 'game', undefined, 'T');
     // An empty value is sent as "Bearer " (the HTTP layer trims the trailing blank).
     const headers = requestsTo('POST', 'game/update-balance').map((r) => r.headers.authorization?.trim());
-    expect(headers).toEqual([`Bearer ${TOKEN}`, 'Bearer']);
+    expect(headers).toEqual([`Bearer ${maskedCredential(TOKEN)}`, 'Bearer']);
   });
 
   it('writes the counters the stand-in reports for each source', async () => {

@@ -7,6 +7,7 @@ import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
+import { requestBalanceResync } from '../ui/balance-resync';
 import type { ViewContext } from '../ui/navigator';
 import { AdManager } from './ad-manager';
 import { CustomAdsManager } from './custom-ads-manager';
@@ -140,8 +141,23 @@ export function doublePriorityNames(sourceType: string): string[] {
   });
 }
 
-function post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-  return AdsApi.postCredit(path, body);
+/** One claim: its "request_id" is sent with every try, so the backend pays the claim once. */
+export interface ClaimOptions {
+  requestId?: string;
+}
+
+async function post(
+  path: string,
+  body: Record<string, unknown>,
+  claim: ClaimOptions | undefined,
+): Promise<ApiResponse> {
+  const res = await AdsApi.postCredit(
+    path,
+    claim?.requestId ? { ...body, request_id: claim.requestId } : body,
+  );
+  // The backend may have paid a credit whose answer never came: the shell fetches the balance.
+  if (res.timedOut) requestBalanceResync();
+  return res;
 }
 
 function confirmed(res: ApiResponse): boolean {
@@ -202,10 +218,11 @@ async function claimNormalReward(
   sourceType: string,
   taskId: number | undefined,
   title: string,
+  claim?: ClaimOptions,
 ): Promise<boolean> {
   try {
     const route = normalRoute(sourceType);
-    const res = await post(route.path, route.body(amount, taskId, title));
+    const res = await post(route.path, route.body(amount, taskId, title), claim);
     if (res.status === 0) {
       AppLogger.apiError('Universal auto credit error', res.error);
       return false;
@@ -294,6 +311,7 @@ async function claimDoubleReward(
   onCredited: (amount: number) => void,
   sourceType: string,
   title: string,
+  claim?: ClaimOptions,
 ): Promise<boolean> {
   try {
     const route = doubleRoute(sourceType);
@@ -311,12 +329,11 @@ async function claimDoubleReward(
       return false;
     }
 
-    const res = await post('game/update-balance', {
-      amount,
-      type: 'coin',
-      source: route.source,
-      description: `${route.description}${title}`,
-    });
+    const res = await post(
+      'game/update-balance',
+      { amount, type: 'coin', source: route.source, description: `${route.description}${title}` },
+      claim,
+    );
     if (res.status === 0) {
       AppLogger.apiError('Universal double credit error', res.error);
       return false;

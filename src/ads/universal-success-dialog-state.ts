@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { newRequestId } from '../core/request-id';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -22,6 +23,8 @@ export const AD_LOADING_TEXT = 'Ad loading...';
  * of sending another. The doubled claim starts only once the normal one has been confirmed, so a
  * doubled reward never stands without its normal reward. After a claim the user asked for has
  * failed, the close button closes the dialog (an offline user is never kept in it).
+ * Each of the two claims has one "request_id", made when the dialog opens and sent with every try
+ * of that claim, so a retry after a time-out is never paid twice.
  */
 export function useSuccessDialogState(
   values: SuccessDialogValues,
@@ -37,6 +40,7 @@ export function useSuccessDialogState(
   const busy = useRef(false);
   /** A claim that the user asked for has failed and the failure was shown. */
   const failedOnce = useRef(false);
+  const [requestIds] = useState(() => ({ normal: newRequestId(), double: newRequestId() }));
   const valuesRef = useRef(values);
   valuesRef.current = values;
 
@@ -54,6 +58,7 @@ export function useSuccessDialogState(
       v.sourceType,
       v.taskId,
       v.title,
+      { requestId: requestIds.normal },
     ).then((ok) => {
       normalInFlight.current = null;
       if (ok) {
@@ -133,6 +138,7 @@ export function useSuccessDialogState(
       v.onRewardUpdated,
       v.sourceType,
       v.title,
+      { requestId: requestIds.double },
     );
     busy.current = false;
     if (!isOpen()) return;

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
+import { STAND_IN_GAMES } from '../../server/handlers/games-fixtures';
+import { DEMO_EMAIL, findUser } from '../../server/users';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { Prefs } from '../core/prefs';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
-import { UniversalRewardController } from './universal-reward-controller';
+import { CREDIT_TIMEOUT_MS, UniversalRewardController } from './universal-reward-controller';
 import { successSubtitle, UniversalSuccessDialog } from './universal-success-dialog';
 import { setWinnerAnimationLoaderForTests } from './universal-success-dialog-winner';
 
@@ -31,13 +34,16 @@ const doubleRequests = () =>
     (r) => (r.body as { source?: string }).source !== 'game_play',
   );
 
-function open(opts: { sourceType?: string; taskId?: number } = {}) {
+function open({
+  title = 'Block Tower',
+  ...opts
+}: { sourceType?: string; taskId?: number; title?: string } = {}) {
   const nav = new AppNavigatorState();
   nav.open(<p>game screen</p>, { name: 'game' });
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
   render(<NavigatorHost navigator={nav} />);
   const onRewardUpdated = vi.fn();
-  act(() => UniversalSuccessDialog.show(ctx, 40, 'Block Tower', onRewardUpdated, opts));
+  act(() => UniversalSuccessDialog.show(ctx, 40, title, onRewardUpdated, opts));
   const dialogOpen = () => nav.routes.some((r) => r.options.name === 'universal-success-dialog');
   return { nav, onRewardUpdated, dialogOpen };
 }
@@ -252,7 +258,60 @@ describe('UniversalSuccessDialog', () => {
   it('sends the task id of a read-and-earn article', async () => {
     open({ sourceType: 'read_earn', taskId: 12 });
     await waitFor(() => expect(requestsTo('POST', 'read-earn/complete')).toHaveLength(1));
-    expect(requestsTo('POST', 'read-earn/complete')[0].body).toEqual({ read_earn_task_id: 12 });
+    expect(requestsTo('POST', 'read-earn/complete')[0].body).toEqual({
+      read_earn_task_id: 12,
+      request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+  });
+
+  it('pays a claim whose answer came after the time-out once, and re-syncs the balance', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    const user = findUser((u) => u.email === DEMO_EMAIL)!;
+    const before = user.coins;
+    try {
+      setFault('POST game/update-balance', { kind: 'delay', ms: CREDIT_TIMEOUT_MS + 600 });
+      // A game the stand-in serves; it pays at most the game's own reward.
+      const game = STAND_IN_GAMES[0];
+      const paid = Math.min(40, game.winReward);
+      const { onRewardUpdated, dialogOpen } = open({ title: game.title });
+      await act(() => vi.advanceTimersByTimeAsync(CREDIT_TIMEOUT_MS + 10));
+      expect(resyncs).toHaveBeenCalledOnce();
+      expect(onRewardUpdated).not.toHaveBeenCalled();
+      // The backend pays the claim the app gave up on.
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      expect(user.coins).toBe(before + paid);
+
+      setFault('POST game/update-balance', null);
+      collect();
+      await waitFor(() => expect(dialogOpen()).toBe(false));
+      expect(user.coins).toBe(before + paid);
+      const ids = normalRequests().map((r) => (r.body as { request_id?: string }).request_id);
+      expect(ids).toHaveLength(2);
+      expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids[1]).toBe(ids[0]);
+    } finally {
+      stopResync();
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the doubled claim a request id of its own, kept for its retries', async () => {
+    Prefs.setString('ad_priority_1', 'none');
+    const doubleClaim = vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockResolvedValue(false);
+    const { onRewardUpdated } = open();
+    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalled());
+    double();
+    await waitFor(() => expect(doubleClaim).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Claim 2x Coins' })).toBeInTheDocument());
+    double();
+    await waitFor(() => expect(doubleClaim).toHaveBeenCalledTimes(2));
+    const normalId = (normalRequests()[0].body as { request_id: string }).request_id;
+    const doubleIds = doubleClaim.mock.calls.map((c) => c[5]?.requestId);
+    expect(doubleIds[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(doubleIds[1]).toBe(doubleIds[0]);
+    expect(doubleIds[0]).not.toBe(normalId);
   });
 });
 

@@ -64,7 +64,7 @@ function UniversalSuccessDialogView({
 
   return (
     <div className="qd-usd" data-testid="universal-success-dialog">
-      <button type="button" className="qd-usd-close" aria-label="Close" onClick={handleClose}>
+      <button type="button" className="qd-usd-close qd-hit-target" aria-label="Close" onClick={handleClose}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>

@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { Prefs } from '../core/prefs';
+import { MAX_MIRRORED_VALUE_CHARS } from '../core/settings-mirror-limit';
 import { server } from '../test/msw-server';
 import { setSessionEndHandler } from '../ui/session-end';
 import { HUB_SYNC_TIMEOUT_MS, syncDataWithApi, type HubSyncHooks } from './navigation-hub-sync';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 function signIn(token = DEMO_TOKEN) {
   Prefs.setBool('isLoggedIn', true);
@@ -60,7 +62,7 @@ describe('syncDataWithApi', () => {
     ]);
     expect(h.applyBackendBalance).toHaveBeenCalledWith(1250, 40);
     expect(h.repaint).toHaveBeenCalledOnce();
-    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(`Bearer ${maskedCredential(DEMO_TOKEN)}`);
     expect(requestsTo('GET', 'settings/general')[0].headers.authorization).toBeUndefined();
     expect(logs.some((l) => l.includes('GET /user') && l.includes('[HTTP 200]'))).toBe(true);
   });
@@ -109,6 +111,15 @@ describe('syncDataWithApi', () => {
     expect(h.repaint).toHaveBeenCalledOnce();
   });
 
+  it('leaves out an ads member over the size limit and mirrors the rest', async () => {
+    signIn();
+    Prefs.setString('banner_html', 'old');
+    setFlags({ ads: { banner_html: 'x'.repeat(MAX_MIRRORED_VALUE_CHARS + 1) } });
+    await syncDataWithApi(hooks());
+    expect(Prefs.containsKey('banner_html')).toBe(false);
+    expect(Prefs.getString('admob_android_rewarded_id')).toBe('ca-app-pub-3940256099942544/5224354917');
+  });
+
   it('a wrongly typed user record ends the sync before anything is stored', async () => {
     signIn();
     setFault('GET user', { kind: 'wrongTypes' });
@@ -119,6 +130,22 @@ describe('syncDataWithApi', () => {
     expect(stored(GENERAL_KEYS)).toEqual([undefined, undefined, undefined]);
     expect(h.repaint).not.toHaveBeenCalled();
     expect(logs.some((l) => l.includes('[API ERROR] _syncDataWithApi'))).toBe(true);
+  });
+
+  it.each([
+    ['1e308 coins', { coins: 1e308 }],
+    ['2^60 coins', { coins: 2 ** 60 }],
+    ['-2^60 gems', { gems: -(2 ** 60) }],
+  ])('a balance of %s is a wrong type: the sync ends before anything is stored', async (_name, patch) => {
+    signIn();
+    Object.assign(
+      findUser((u) => u.email === DEMO_EMAIL)!,
+      patch,
+    );
+    const h = hooks();
+    await syncDataWithApi(h);
+    expect(Prefs.containsKey(`${DEMO_EMAIL}_coins`)).toBe(false);
+    expect(h.applyBackendBalance).not.toHaveBeenCalled();
   });
 
   it('a number for "coin_conversion_rate" stores none of the general settings and ends the sync', async () => {

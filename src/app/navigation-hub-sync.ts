@@ -4,6 +4,7 @@ import { COIN_CONVERSION_RATE_KEY, SYNCED_COIN_RATE_DEFAULT } from '../core/coin
 import { isJsonObject, readObject, readText, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { fetchSettings } from '../core/settings-api';
+import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 import { fetchUser, readUserAccount } from '../core/user-api';
 import { readUserRecord } from '../core/user-record';
@@ -82,7 +83,9 @@ function mirrorAdsSettings(res: ApiResponse): void {
   if (!isJsonObject(data)) return;
   for (const [member, value] of Object.entries(data)) {
     if (value === null || value === undefined) continue;
-    if (!Prefs.setString(member, textForm(value))) return;
+    const text = textForm(value);
+    if (!fitsSettingsMirror(Prefs, member, text)) continue;
+    if (!Prefs.setString(member, text)) return;
   }
 }
 

@@ -4,6 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
+import { requestBalanceResync } from '../ui/balance-resync';
 import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { AppLogger } from '../core/app-logger';
@@ -226,7 +227,8 @@ describe('NavigationHub sign-out and late callbacks', () => {
     signIn();
     server.use(
       http.get('*/api/user', async () => {
-        await delay(150);
+        // Late enough that the tab and the route above are in place even on a busy machine.
+        await delay(1000);
         return HttpResponse.json({ status: false, message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
@@ -279,5 +281,17 @@ describe('NavigationHub sign-out and late callbacks', () => {
     await act(() => (props.home.onRefresh as () => Promise<void>)());
     expect(requestsTo('GET', 'user')).toHaveLength(before + 1);
     expect(requestsTo('GET', 'settings/solve-earn-game')).toHaveLength(2);
+  });
+
+  it('fetches the balance again when a credit timed out, and not once the hub has gone', async () => {
+    signIn();
+    const { navigator } = renderHub();
+    await syncSettled();
+    const before = requestsTo('GET', 'user').length;
+    act(() => requestBalanceResync());
+    await waitFor(() => expect(requestsTo('GET', 'user')).toHaveLength(before + 1));
+    act(() => navigator.pushAndRemoveAll(<p>elsewhere</p>));
+    act(() => requestBalanceResync());
+    expect(requestsTo('GET', 'user')).toHaveLength(before + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { HomeTabScreen as HomeScreen } from './hub-home-tab';
 import { LazyFadeIndexedStack } from './lazy-fade-indexed-stack';
 import { ModernFloatingNavBar } from './modern-floating-nav-bar';
 import type { ModernNavItem } from './modern-nav-item';
@@ -17,7 +18,6 @@ import { useNavigationHub } from './use-navigation-hub';
 import './navigation-hub.css';
 
 // Each tab loads with its first visit.
-const HomeScreen = lazy(() => import('../home/home-screen').then((m) => ({ default: m.HomeScreen })));
 const RedeemGatewaysScreen = lazy(() =>
   import('../wallet/redeem-gateways-screen').then((m) => ({ default: m.RedeemGatewaysScreen })),
 );

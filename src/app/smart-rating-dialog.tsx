@@ -115,7 +115,7 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
         <StoreIcon />
         <span className="qd-font-bold qd-fg-white qd-fs-16">{AppStrings.rateOnPlayStore}</span>
       </button>
-      <button type="button" className="qd-rating-later" onClick={onLater}>
+      <button type="button" className="qd-rating-later qd-hit-target" onClick={onLater}>
         <span className="qd-font-medium qd-fg-text-2 qd-fs-14">{AppStrings.maybeLater}</span>
       </button>
     </div>

@@ -1,43 +1,40 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { SignedInPage } from '../account/use-login-screen';
 import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState, PageBuilder, RouteHandle } from '../ui/navigator';
+import { preloadableLazy } from '../ui/preloadable-lazy';
+import { preloadHomeTab } from './hub-home-tab';
 
 /**
  * The screens the splash can open. Each loads in its own chunk, so the first paint carries only
  * the shell and the splash; `preload` starts a chunk early and `open` waits for it before replacing,
- * so the splash stays on screen while a chunk is still on its way.
+ * so the splash stays on screen while a chunk is still on its way, and the screen that replaces it
+ * paints in the same frame (a loaded screen renders without suspending).
  */
 export type SplashTarget = 'hub' | 'login' | 'maintenance' | 'update';
 
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined; // a failed chunk may be fetched again
-      throw error;
-    });
-    return pending;
-  };
-}
+export const LazyNavigationHub = preloadableLazy(() =>
+  // The Home tab is the hub's first frame: its code comes with the hub's.
+  Promise.all([import('./navigation-hub'), preloadHomeTab()]).then(([m]) => m.NavigationHub as ComponentType),
+);
+export const LazyLoginScreen = preloadableLazy(() =>
+  import('../account/login-screen').then(
+    (m) => m.LoginScreen as ComponentType<{ signedInPage: SignedInPage }>,
+  ),
+);
+export const LazyMaintenanceScreen = preloadableLazy(() =>
+  import('./maintenance-screen').then((m) => m.MaintenanceScreen),
+);
+export const LazyAppUpdateScreen = preloadableLazy(() =>
+  import('./app-update-screen').then((m) => m.AppUpdateScreen),
+);
 
 const loaders = {
-  hub: once(() => import('./navigation-hub')),
-  login: once(() => import('../account/login-screen')),
-  maintenance: once(() => import('./maintenance-screen')),
-  update: once(() => import('./app-update-screen')),
+  hub: LazyNavigationHub.preload,
+  login: LazyLoginScreen.preload,
+  maintenance: LazyMaintenanceScreen.preload,
+  update: LazyAppUpdateScreen.preload,
 };
-
-export const LazyNavigationHub = lazy(() =>
-  loaders.hub().then((m) => ({ default: m.NavigationHub as ComponentType })),
-);
-export const LazyLoginScreen = lazy(() =>
-  loaders.login().then((m) => ({ default: m.LoginScreen as ComponentType<{ signedInPage: SignedInPage }> })),
-);
-export const LazyMaintenanceScreen = lazy(() =>
-  loaders.maintenance().then((m) => ({ default: m.MaintenanceScreen })),
-);
-export const LazyAppUpdateScreen = lazy(() => loaders.update().then((m) => ({ default: m.AppUpdateScreen })));
 
 export const routeNames: Record<SplashTarget, string> = {
   hub: 'navigation-hub',

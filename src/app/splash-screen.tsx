@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import './splash-screen.css';
+import { DARK_THEME_COLOR_TOKEN, useThemeColor } from '../ui/theme-color';
 import { useStartupChecks } from './use-startup-checks';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
@@ -39,6 +40,7 @@ function SplashLogo() {
 /** The first screen of every start: it shows while the start-up checks run, then hands over. */
 export function SplashScreen() {
   useStartupChecks(() => <SplashScreen />);
+  useThemeColor(DARK_THEME_COLOR_TOKEN);
   return (
     <main className="qd-splash" data-testid="splash-screen">
       <SplashLogo />

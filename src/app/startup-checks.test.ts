@@ -8,6 +8,7 @@ import { server } from '../test/msw-server';
 import { SecurityViolationType } from '../account/security-violation-type';
 import { createStartupState, gateFromSettings, StartupChecks } from './startup-checks';
 import { testLogs as logs } from '../test/test-logs';
+import { maskedCredential } from '../../server/lib';
 
 let fakeDevice: FakeDevice;
 
@@ -47,7 +48,9 @@ describe('settings requests', () => {
       expect(reqs).toHaveLength(1);
       expect(reqs[0].headers.authorization).toBeUndefined();
     }
-    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(requestsTo('GET', 'user')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential('tok-demo-1')}`,
+    );
   });
 });
 
@@ -249,6 +252,28 @@ describe('settings mirror', () => {
     const state = await run();
     expect(storage.keys()).toEqual([]);
     expect(state.sessionValid).toBe(false);
+  });
+
+  it('skips a huge member with a warning and drops its stale copy, so the sign-in still fits', async () => {
+    // A device storage of about 6 million characters, as browsers give.
+    class QuotaStorage extends FakeKeyValueStorage {
+      override setItem(key: string, value: string): void {
+        const used = [...this.map].reduce((n, [k, v]) => n + k.length + v.length, 0);
+        if (used - (this.map.get(key)?.length ?? 0) + value.length > 6_000_000)
+          throw new DOMException('full', 'QuotaExceededError');
+        super.setItem(key, value);
+      }
+    }
+    const storage = new QuotaStorage();
+    keyValueStorage.set(storage);
+    const huge = 'x'.repeat(5_000_000);
+    Prefs.setString('banner_html', huge);
+    setFlags({ ads: { banner_html: huge } });
+    await run();
+    expect(Prefs.containsKey('banner_html')).toBe(false);
+    expect(Prefs.getString('admob_android_rewarded_id')).toBe('ca-app-pub-3940256099942544/5224354917');
+    expect(logs.some((l) => l.includes('"banner_html"') && l.includes('[WARN]'))).toBe(true);
+    expect(Prefs.setString('authToken', 'tok-'.repeat(300_000))).toBe(true);
   });
 
   it('wrongly typed settings are stored by their text forms without failing', async () => {

@@ -12,6 +12,7 @@ import {
 } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { fetchSettings, type SettingsDocument } from '../core/settings-api';
+import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 import { fetchUser, readUserAccount } from '../core/user-api';
 import { readUserRecord } from '../core/user-record';
@@ -68,6 +69,7 @@ export async function mirrorSettings(
     for (const [key, value] of Object.entries(data)) {
       if (value === null || value === undefined) continue;
       const text = textForm(value);
+      if (!fitsSettingsMirror(prefs, key, text)) continue;
       let written: boolean;
       const asInt = rule === 'solveEarnGame' ? parseIntStrict(text) : undefined;
       if (asInt !== undefined && INTEGER_NAME_PARTS.some((part) => key.includes(part))) {

@@ -13,6 +13,7 @@ import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { device } from '../platform/device';
 import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
 import { ExitAppSheet } from './exit-app-sheet';
@@ -104,8 +105,13 @@ export function useNavigationHub(): NavigationHubModel {
         if (isShown()) void SmartRatingController.checkAndShowAutoRating(ctx);
       }
     }
+    // A credit that timed out may have been paid after all: fetch the balance again.
+    const stopResync = setBalanceResyncHandler(() => {
+      if (isShown()) void syncDataWithApi();
+    });
     return () => {
       mounted.current = false;
+      stopResync();
     };
     // Runs once per hub: the start-up steps must not repeat on a re-render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -168,3 +168,81 @@ describe('secret masking', () => {
     expect(out[0]).toContain('"tokenizer": "x"');
   });
 });
+
+describe('secret masking by name pattern', () => {
+  it.each([
+    'accessToken',
+    'refreshToken',
+    'client_secret',
+    'clientSecretHash',
+    'jwt',
+    'user_jwt',
+    'private_key',
+    'privateKey',
+    'session',
+    'sessionId',
+    'session_id',
+    'new-password',
+    'passwordConfirmation',
+    'X-Api-Key',
+  ])('masks "%s" in JSON and in free text', (key) => {
+    AppLogger.api('POST /x', JSON.stringify({ data: { [key]: 'S3CRET' } }), 200);
+    AppLogger.apiError('POST /x', new Error(`bad {"${key}": "S3CRET"}`));
+    expect(out.join('\n')).not.toContain('S3CRET');
+  });
+
+  it.each(['token_count', 'tokenizer', 'keyboard', 'monkey', 'session_count', 'keys_total'])(
+    'prints "%s" as it is',
+    (key) => {
+      AppLogger.api('GET /x', JSON.stringify({ [key]: 'visible' }), 200);
+      AppLogger.apiError('GET /x', new Error(`{"${key}": "visible"}`));
+      expect(out[0]).toContain(`"${key}": "visible"`);
+      expect(out[1]).toContain(`"${key}": "visible"`);
+    },
+  );
+});
+
+describe('the logger never throws', () => {
+  const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+
+  it('prints a deeply nested body down to a fixed depth', () => {
+    expect(() => AppLogger.api('GET /x', deep, 200)).not.toThrow();
+    expect(out[0]).toContain('[…]');
+    expect(out[0].length).toBeLessThan(4000);
+  });
+
+  it('prints a deeply nested value passed as an error', () => {
+    expect(() => AppLogger.error('E', { error: JSON.parse(deep) })).not.toThrow();
+    expect(out[0]).toContain('[…]');
+  });
+
+  it('survives a sink that throws', () => {
+    AppLogger.setSinkForTests(() => {
+      throw new Error('closed');
+    });
+    expect(() => {
+      AppLogger.info('x');
+      AppLogger.api('GET /x', '{}', 200);
+      AppLogger.apiError('GET /x', new Error('y'));
+    }).not.toThrow();
+  });
+
+  it('survives an error whose text cannot be built', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+      toJSON() {
+        throw new Error('no JSON');
+      },
+    };
+    expect(() => AppLogger.apiError('GET /x', hostile)).not.toThrow();
+    expect(() => AppLogger.error('E', { error: Object.create(null) as object })).not.toThrow();
+  });
+
+  it('masks a secret in the printed start of a very long text body', () => {
+    AppLogger.api('POST /x', `{"token": "S3CRET", ${'x'.repeat(200_000)}`, 500);
+    expect(out[0]).not.toContain('S3CRET');
+    expect(out[0]).toContain('200020 chars total');
+  });
+});

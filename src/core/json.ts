@@ -41,11 +41,14 @@ export function readText<D extends string | undefined>(
   return v;
 }
 
-/** Must be an integer; absent -> fallback. */
+/**
+ * Must be an integer; absent -> fallback. A number beyond the safe integers (1e308, 2^60) cannot
+ * be held exactly, so it counts as the wrong type too.
+ */
 export function readInt<D extends number | undefined>(obj: JsonObject, key: string, fallback: D): number | D {
   const v = obj[key];
   if (!present(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonTypeError(key, 'integer', v);
   return v;
 }
 

@@ -25,7 +25,7 @@ function decode(raw: string | null): PrefEntry | undefined {
     const { t, v } = parsed;
     switch (t) {
       case 'int':
-        return typeof v === 'number' && Number.isInteger(v) ? { type: t, value: v } : undefined;
+        return typeof v === 'number' && Number.isSafeInteger(v) ? { type: t, value: v } : undefined;
       case 'double':
         return typeof v === 'number' ? { type: t, value: v } : undefined;
       case 'string':
@@ -91,9 +91,9 @@ export const Prefs = {
   containsKey(key: string): boolean {
     return this.getEntry(key) !== undefined;
   },
-  /** Integers only; a non-integer is refused (returns false) so a balance never turns fractional. */
+  /** Safe integers only; anything else is refused (returns false), so a balance stays exact. */
   setInt(key: string, value: number): boolean {
-    if (!Number.isInteger(value)) return false;
+    if (!Number.isSafeInteger(value)) return false;
     return write(key, 'int', value);
   },
   setDouble(key: string, value: number): boolean {

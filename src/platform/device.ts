@@ -8,6 +8,8 @@ export interface DeviceControls {
   listNetworkInterfaceNames(): Promise<string[]>;
   /** Leaves the app. */
   exitApp(): void;
+  /** Starts the app afresh (a reload of the page). */
+  restartApp(): void;
 }
 
 function createBrowserDevice(): DeviceControls {
@@ -28,12 +30,16 @@ function createBrowserDevice(): DeviceControls {
       // A tab that was not opened by script cannot close itself: show a blank page instead.
       window.location.replace('about:blank');
     },
+    restartApp() {
+      window.location.reload();
+    },
   };
 }
 
 export class FakeDevice implements DeviceControls {
   interfaces: string[] = [];
   exits = 0;
+  restarts = 0;
   locks = 0;
   failInterfaces = false;
   async lockPortrait(): Promise<void> {
@@ -45,6 +51,9 @@ export class FakeDevice implements DeviceControls {
   }
   exitApp(): void {
     this.exits++;
+  }
+  restartApp(): void {
+    this.restarts++;
   }
 }
 

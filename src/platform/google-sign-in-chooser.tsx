@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { GoogleAccount } from './google-sign-in';
 import './google-sign-in-chooser.css';
@@ -32,6 +32,12 @@ export function showAccountChooser(accounts: readonly GoogleAccount[]): Promise<
   });
 }
 
+/**
+ * While the chooser opens, taps and keys are ignored: a tap meant for the button that opened it
+ * (a double tap, a late click of a touch) must not pick an account.
+ */
+export const CHOOSER_OPENING_MS = 300;
+
 function initialOf(account: GoogleAccount): string {
   return (account.displayName ?? account.email).trim().charAt(0).toUpperCase() || '?';
 }
@@ -52,8 +58,20 @@ function AccountChooser({
   onDone: (a: GoogleAccount | null) => void;
 }) {
   const first = useRef<HTMLButtonElement>(null);
+  const openingRef = useRef(true);
+  const [opening, setOpening] = useState(true);
   useEffect(() => {
-    first.current?.focus();
+    first.current?.focus({ preventScroll: true });
+    const timer = setTimeout(() => {
+      openingRef.current = false;
+      setOpening(false);
+    }, CHOOSER_OPENING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const done = (account: GoogleAccount | null) => {
+    if (!openingRef.current) onDone(account);
+  };
+  useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onDone(null);
     };
@@ -62,7 +80,11 @@ function AccountChooser({
   }, [onDone]);
 
   return (
-    <div className="qd-chooser-backdrop" onClick={(e) => e.target === e.currentTarget && onDone(null)}>
+    <div
+      className="qd-chooser-backdrop"
+      data-opening={opening || undefined}
+      onClick={(e) => e.target === e.currentTarget && done(null)}
+    >
       <div className="qd-chooser-card" role="dialog" aria-modal="true" aria-labelledby="qd-chooser-title">
         <div className="qd-chooser-head">
           <span className="qd-chooser-logo" aria-hidden>
@@ -79,7 +101,7 @@ function AccountChooser({
                 type="button"
                 ref={i === 0 ? first : undefined}
                 className="qd-chooser-account"
-                onClick={() => onDone(a)}
+                onClick={() => done(a)}
               >
                 <span
                   className="qd-chooser-avatar"
@@ -98,7 +120,7 @@ function AccountChooser({
           {accounts.length === 0 && <li className="qd-chooser-empty">No accounts available.</li>}
         </ul>
         <div className="qd-chooser-actions">
-          <button type="button" className="qd-chooser-cancel" onClick={() => onDone(null)}>
+          <button type="button" className="qd-chooser-cancel" onClick={() => done(null)}>
             Cancel
           </button>
         </div>

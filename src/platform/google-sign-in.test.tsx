@@ -6,13 +6,16 @@ import { GOOGLE_SERVER_CLIENT_ID, verifyIdToken } from '../../server/handlers/id
 import { config } from '../config';
 import { server } from '../test/msw-server';
 import { GOOGLE_SIGN_IN_SCOPES, googleSignIn, type GoogleSignInAccount } from './google-sign-in';
+import { CHOOSER_OPENING_MS } from './google-sign-in-chooser';
 
 const options = { scopes: GOOGLE_SIGN_IN_SCOPES, serverClientId: config.googleServerClientId };
 
-async function openChooser() {
-  const pending = googleSignIn.get().signIn(options);
+/** Opens the chooser and waits until it takes taps. */
+async function openChooser(opts = options) {
+  const pending = googleSignIn.get().signIn(opts);
   await screen.findByRole('dialog', { name: 'Choose an account' });
-  return pending;
+  await waitFor(() => expect(document.querySelector('[data-opening]')).toBeNull());
+  return { pending };
 }
 
 describe('browser Google sign-in (simulated chooser)', () => {
@@ -21,7 +24,7 @@ describe('browser Google sign-in (simulated chooser)', () => {
   });
 
   it('returns the chosen account and an ID token the backend accepts', async () => {
-    const pending = openChooser();
+    const { pending } = await openChooser();
     await userEvent.click(await screen.findByRole('button', { name: /ayesha\.rahman@example\.com/ }));
     const account = (await pending) as GoogleSignInAccount;
     expect(account).toMatchObject({
@@ -38,7 +41,7 @@ describe('browser Google sign-in (simulated chooser)', () => {
   });
 
   it('gives an account without a display name as null', async () => {
-    const pending = openChooser();
+    const { pending } = await openChooser();
     await userEvent.click(await screen.findByRole('button', { name: /rafi\.k@example\.com/ }));
     expect(await pending).toMatchObject({ email: 'rafi.k@example.com', displayName: null });
   });
@@ -50,7 +53,7 @@ describe('browser Google sign-in (simulated chooser)', () => {
     const root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
-    const pending = openChooser();
+    const { pending } = await openChooser();
     await waitFor(() => expect(root).toHaveAttribute('inert'));
     await act(async () => {
       await close();
@@ -61,14 +64,23 @@ describe('browser Google sign-in (simulated chooser)', () => {
     root.remove();
   });
 
+  it('ignores a tap that lands while it opens', async () => {
+    const pending = googleSignIn.get().signIn(options);
+    const account = await screen.findByRole('button', { name: /ayesha\.rahman@example\.com/ });
+    act(() => account.click());
+    await act(() => new Promise((r) => setTimeout(r, CHOOSER_OPENING_MS + 20)));
+    expect(screen.getByRole('dialog', { name: 'Choose an account' })).toBeInTheDocument();
+    await userEvent.click(account);
+    await expect(pending).resolves.toMatchObject({ email: 'ayesha.rahman@example.com' });
+  });
+
   it('fails when the account service is unreachable', async () => {
     server.use(http.get('*/idp/accounts', () => HttpResponse.error()));
     await expect(googleSignIn.get().signIn(options)).rejects.toThrow(/unreachable/);
   });
 
   it('fails authentication when the provider refuses the client id', async () => {
-    const pending = googleSignIn.get().signIn({ ...options, serverClientId: 'not-ours' });
-    await screen.findByRole('dialog');
+    const { pending } = await openChooser({ ...options, serverClientId: 'not-ours' });
     await userEvent.click(screen.getByRole('button', { name: /demo@quindare\.app/ }));
     const account = (await pending)!;
     await expect(account.authentication()).rejects.toThrow('Unknown client id.');

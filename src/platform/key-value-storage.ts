@@ -45,3 +45,46 @@ export class FakeKeyValueStorage implements KeyValueStorage {
 }
 
 export const keyValueStorage = createPlatformSlot<KeyValueStorage>(createBrowserKeyValueStorage);
+
+/** A change that another tab (or window) of this app made to the storage. */
+export interface StorageChange {
+  /** The key changed; null when the whole storage was cleared. */
+  key: string | null;
+  oldValue: string | null;
+  newValue: string | null;
+}
+
+/** Changes made to the storage outside this tab; this tab's own writes are not reported. */
+export interface StorageChanges {
+  subscribe(listener: (change: StorageChange) => void): () => void;
+}
+
+function createBrowserStorageChanges(): StorageChanges {
+  return {
+    subscribe(listener) {
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea !== null && e.storageArea !== window.localStorage) return;
+        listener({ key: e.key, oldValue: e.oldValue, newValue: e.newValue });
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
+  };
+}
+
+/** Tests report another tab's writes with `emit`. */
+export class FakeStorageChanges implements StorageChanges {
+  private readonly listeners = new Set<(change: StorageChange) => void>();
+  subscribe(listener: (change: StorageChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(change: StorageChange): void {
+    for (const l of [...this.listeners]) l(change);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export const storageChanges = createPlatformSlot<StorageChanges>(createBrowserStorageChanges);

@@ -105,7 +105,7 @@ describe('ReadEarnScreen', () => {
     await settle();
     expect(nav.routes.filter((r) => r.options.name === 'universal-success-dialog')).toHaveLength(1);
     expect(requestsTo('POST', 'read-earn/complete').map((r) => r.body)).toEqual([
-      { read_earn_task_id: first.id },
+      { read_earn_task_id: first.id, request_id: expect.any(String) },
     ]);
     // The dialog's own report of the normal credit adds nothing; the data is fetched again.
     expect(onCoinsUpdated).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from './custom-toast';
 import { showSnackBar } from './snack-bar';
-import { resetFloatingMessagesForTests, ToastHost } from './toast-host';
+import { cappedMessage, MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from './toast-host';
 
 // Lets sonner mount, animate and unmount the cards (in small steps, so the effects that a step
 // schedules run before the next one).
@@ -67,5 +67,23 @@ describe('floating messages', () => {
     const bar = screen.getByText('Account deleted').closest('.qd-snack-bar') as HTMLElement;
     expect(bar).toHaveAttribute('data-kind', 'error');
     expect(bar.style.background).toBe('var(--qd-red-410)');
+  });
+
+  it.each([
+    ['a toast', (m: string) => CustomToast.showError(undefined, m)],
+    ['a snack bar', (m: string) => showSnackBar(m, { kind: 'error' })],
+  ])('%s cuts a 100,000-character word to the longest message with an ellipsis', async (_name, show) => {
+    act(() => show('x'.repeat(100_000)));
+    await settle(50);
+    const text = screen.getByText(/^x+…$/).textContent ?? '';
+    expect(text.length).toBe(MAX_MESSAGE_LENGTH);
+  });
+
+  it.each([
+    ['a short text', 'Saved', 'Saved'],
+    ['exactly the limit', 'y'.repeat(MAX_MESSAGE_LENGTH), 'y'.repeat(MAX_MESSAGE_LENGTH)],
+    ['emoji at the cut', '😀'.repeat(400), `${'😀'.repeat(MAX_MESSAGE_LENGTH - 1)}…`],
+  ])('keeps %s whole or cuts it on a character', (_name, input, expected) => {
+    expect(cappedMessage(input)).toBe(expected);
   });
 });

@@ -1,10 +1,12 @@
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -96,17 +98,40 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 const mounts = new WeakMap<AppNavigatorState, number>();
 
-const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+// A layer never scrolls, not even when focus lands on something outside it (a panel sliding in).
+const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'clip' };
 
-function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boolean; index: number }) {
+/** The longest entrance animation; a layer counts as entered after it even without an event. */
+const ENTRANCE_MAX_MS = 600;
+
+function RouteLayer({
+  entry,
+  covered,
+  hidden,
+  index,
+  onEntered,
+}: {
+  entry: RouteEntry;
+  /** Beneath an opaque page: takes no taps and is hidden from assistive technology. */
+  covered: boolean;
+  /** Beneath an opaque page that has finished its entrance: not painted either. */
+  hidden: boolean;
+  index: number;
+  onEntered: (id: number) => void;
+}) {
   const { handle } = entry;
   const { kind, transition, name } = handle.options;
   // Render once per route: the element keeps its state while routes above come and go.
   const content = useMemo(() => entry.render(handle), [entry, handle]);
+  useEffect(() => {
+    if (transition === 'instant') return;
+    const timer = setTimeout(() => onEntered(handle.id), ENTRANCE_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [transition, handle, onEntered]);
   const style: CSSProperties = {
     ...layerBase,
     zIndex: 10 + index,
-    visibility: covered ? 'hidden' : 'visible',
+    visibility: hidden ? 'hidden' : 'visible',
     pointerEvents: kind === 'page' ? undefined : 'none',
   };
   return (
@@ -117,6 +142,9 @@ function RouteLayer({ entry, covered, index }: { entry: RouteEntry; covered: boo
       style={style}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEntered(handle.id);
+      }}
     >
       <RouteContext.Provider value={handle}>
         <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
@@ -160,15 +188,34 @@ export function NavigatorHost({
     };
   }, [navigator]);
 
+  // A page that fades or slides in shows the screen beneath it through its entrance; only once it
+  // has entered is the screen beneath no longer painted.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback(
+    (id: number) => setEntered((prev) => (prev.has(id) ? prev : new Set(prev).add(id))),
+    [],
+  );
+
   let lastOpaque = -1;
+  let lastSettled = -1;
   entries.forEach((e, i) => {
-    if (e.handle.options.kind === 'page') lastOpaque = i;
+    const { kind, transition } = e.handle.options;
+    if (kind !== 'page') return;
+    lastOpaque = i;
+    if (transition === 'instant' || entered.has(e.handle.id)) lastSettled = i;
   });
 
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => (
-        <RouteLayer key={entry.handle.id} entry={entry} index={i} covered={i < lastOpaque} />
+        <RouteLayer
+          key={entry.handle.id}
+          entry={entry}
+          index={i}
+          covered={i < lastOpaque}
+          hidden={i < lastSettled}
+          onEntered={onEntered}
+        />
       ))}
     </NavigatorContext.Provider>
   );

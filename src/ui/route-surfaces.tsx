@@ -1,6 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
 import { useRoute } from './navigator-host';
 
@@ -10,6 +10,21 @@ interface SurfaceProps {
   label?: string;
   popupClassName?: string;
   popupStyle?: CSSProperties;
+}
+
+/**
+ * Where focus goes when a dialog or sheet opens: the panel itself, without scrolling anything.
+ * Never a control first (a destructive one least of all), and no ring on a control the user has
+ * not reached by keyboard; Tab then walks the controls. Focusing a button of a panel that is still
+ * sliding in would scroll its layer and make the panel jump.
+ */
+function useInitialFocus() {
+  const popup = useRef<HTMLDivElement>(null);
+  const initialFocus = () => {
+    popup.current?.focus({ preventScroll: true });
+    return false;
+  };
+  return { popup, initialFocus };
 }
 
 function useDismiss(route: RouteHandle<unknown>) {
@@ -29,6 +44,7 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
   const route = useRoute();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
+  const { popup, initialFocus } = useInitialFocus();
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
@@ -41,6 +57,8 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
           <Dialog.Portal container={container}>
             <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
             <Dialog.Popup
+              ref={popup}
+              initialFocus={initialFocus}
               className={`qd-dialog-popup ${popupClassName ?? ''}`}
               style={popupStyle}
               aria-label={label}
@@ -62,6 +80,7 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
   const route = useRoute();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
+  const { popup, initialFocus } = useInitialFocus();
   return (
     <div ref={setContainer} className="qd-surface-host">
       {container && (
@@ -79,6 +98,8 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
             <Drawer.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
             <Drawer.Viewport className="qd-sheet-viewport">
               <Drawer.Popup
+                ref={popup}
+                initialFocus={initialFocus}
                 className={`qd-sheet-popup ${popupClassName ?? ''}`}
                 style={popupStyle}
                 aria-label={label}

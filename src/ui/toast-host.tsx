@@ -29,17 +29,25 @@ export function dismissFloatingMessage(): void {
   currentId = undefined;
 }
 
-/** The longest message shown; a longer one (a backend's text, say) is cut with an ellipsis. */
+/** The longest message text shown; longer texts (a backend's, say) end in an ellipsis. */
 export const MAX_MESSAGE_LENGTH = 200;
 
-function capped(message: string): string {
-  const chars = Array.from(message);
-  return chars.length <= MAX_MESSAGE_LENGTH ? message : `${chars.slice(0, MAX_MESSAGE_LENGTH - 1).join('')}…`;
+/** A message cut to `MAX_MESSAGE_LENGTH` characters, never inside a surrogate pair. */
+export function cappedMessage(text: string): string {
+  if (text.length <= MAX_MESSAGE_LENGTH) return text;
+  // Only the start is split into characters, however long the text.
+  const chars = Array.from(text.slice(0, MAX_MESSAGE_LENGTH * 2));
+  if (chars.length <= MAX_MESSAGE_LENGTH && text.length <= MAX_MESSAGE_LENGTH * 2) return text;
+  return `${chars
+    .slice(0, MAX_MESSAGE_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 /** Replaces whatever message is showing with this one, for `durationMs`. */
-export function showFloatingMessage(shown: FloatingMessage, durationMs: number): void {
-  const msg = { ...shown, message: capped(shown.message) } as FloatingMessage;
+export function showFloatingMessage(input: FloatingMessage, durationMs: number): void {
+  // A very long text would hold the page while it is laid out: it is cut first.
+  const msg = { ...input, message: cappedMessage(input.message) } as FloatingMessage;
   dismissFloatingMessage();
   const id = `qd-message-${nextKey++}`;
   const card = (): ReactElement =>
@@ -63,6 +71,8 @@ export function resetFloatingMessagesForTests(): void {
   toast.dismiss();
 }
 
+const TOAST_BOTTOM = 'var(--qd-toast-bottom, 24px)';
+
 export function ToastHost() {
   return (
     <Toaster
@@ -70,8 +80,9 @@ export function ToastHost() {
       position="bottom-center"
       visibleToasts={1}
       gap={8}
-      offset={{ bottom: 24 }}
-      mobileOffset={{ bottom: 24, left: 16, right: 16 }}
+      // A screen with a bottom bar raises its messages above it through --qd-toast-bottom.
+      offset={{ bottom: TOAST_BOTTOM }}
+      mobileOffset={{ bottom: TOAST_BOTTOM, left: 16, right: 16 }}
       containerAriaLabel="Messages"
       toastOptions={{ unstyled: true }}
     />

@@ -10,6 +10,7 @@ import { testLogs } from '../test/test-logs';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
 import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
+import { maskedCredential } from '../../server/lib';
 
 const onCoinsChanged = vi.fn();
 function renderWallet(coins = 1250, opts: { pushed?: boolean } = {}) {
@@ -50,7 +51,9 @@ describe('Wallet: first load', () => {
     expect(tabNames()).toEqual(['Google Play', 'PayPal', 'Amazon', 'Steam']);
     expect(screen.getByRole('tab', { name: 'Google Play' })).toHaveAttribute('aria-selected', 'true');
     expect(tileNames()).toEqual(['Google Play $0.50', 'Google Play $1', 'Google Play $5']);
-    expect(requestsTo('GET', 'redeem/gateways')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(requestsTo('GET', 'redeem/gateways')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential('tok-demo-1')}`,
+    );
     const cached = await AppCacheManager.get(GATEWAYS_CACHE_KEY, Array.isArray);
     expect(cached).toHaveLength(4);
   });

@@ -11,6 +11,7 @@ import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { RedeemMethod } from './redeem-method';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { API, renderInRoute, sheet, signedIn } from './test-harness';
+import { maskedCredential } from '../../server/lib';
 
 const onSuccess = vi.fn();
 const methodOf = (id: number, coinCost: number) =>
@@ -99,7 +100,7 @@ describe('RedeemRequestSheet', () => {
     expect(onSuccess).toHaveBeenCalledWith(500);
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({ method_id: 11, account_details: 'me@example.com' });
-    expect(posts()[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(posts()[0].headers.authorization).toBe(`Bearer ${maskedCredential('tok-demo-1')}`);
     expect(sheetOpen()).toBe(false);
     expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
     expect(demoCoins()).toBe(750);
