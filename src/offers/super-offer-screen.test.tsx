@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedCredential } from '../../server/lib';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { dayKey } from '../core/dates';
@@ -53,7 +54,9 @@ describe('SuperOfferScreen', () => {
     expect(screen.getByText('No offer history yet')).toBeInTheDocument();
     expect(Prefs.getInt(DAILY_LIMIT_KEY)).toBe(5);
     expect(Prefs.getInt(`${PLAYED_COUNT_PREFIX}${dayKey()}`)).toBe(0);
-    expect(requestsTo('GET', 'super-offers')[0].headers.authorization).toBe('Bearer tok-demo-1');
+    expect(requestsTo('GET', 'super-offers')[0].headers.authorization).toBe(
+      `Bearer ${maskedCredential('tok-demo-1')}`,
+    );
   });
 
   it('a cache entry younger than 600 s makes no backend call; an older one does', async () => {
