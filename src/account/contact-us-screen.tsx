@@ -6,7 +6,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { useOptionalRoute, useViewContext } from '../ui/navigator-host';
-import { ScreenBackButton } from './screen-back-button';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import './contact-us-screen.css';
 
 export const MAIL_SUBJECT_QUERY = '?subject=Support%20Request%20-%20Quindare';

@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
-import { ScreenBackButton } from './screen-back-button';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import './how-it-works-screen.css';
 
 interface FaqItem {

@@ -4,7 +4,7 @@ import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
 import type { LegalDocumentType } from './legal-document-type';
 import { htmlToLegalSections, type LegalSection } from './legal-html-sections';
-import { ScreenBackButton } from './screen-back-button';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
 

@@ -16,17 +16,11 @@ function logReply(label: string, res: ApiResponse): void {
   else AppLogger.api(label, res.text, res.status);
 }
 
-/** The longest backend message the profile shows in a toast or snack bar. */
-export const MAX_SHOWN_MESSAGE_LENGTH = 160;
-
-/** The reply's top-level "message" when it is a non-blank text, cut to a length a toast can show. */
+/** The reply's top-level "message" when it is a non-blank text (the message host caps its length). */
 export function replyMessage(body: JsonObject | undefined): string | undefined {
   const message = body?.message;
   if (typeof message !== 'string' || message.trim() === '') return undefined;
-  const chars = Array.from(message.trim());
-  return chars.length <= MAX_SHOWN_MESSAGE_LENGTH
-    ? chars.join('')
-    : `${chars.slice(0, MAX_SHOWN_MESSAGE_LENGTH - 1).join('')}…`;
+  return message.trim();
 }
 
 /** POST "logout": best effort; the reply is logged and otherwise ignored. */

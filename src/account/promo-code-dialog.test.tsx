@@ -9,7 +9,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { server } from '../test/msw-server';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
 import {
   NO_AD_MESSAGE,
   openPromoCodeDialog,
@@ -176,5 +176,5 @@ it('a very long backend message is cut before it is shown', async () => {
   openDialog();
   await user.type(field(), 'WELCOME');
   await claim();
-  expect(await screen.findByText(`${'x'.repeat(159)}…`)).toBeInTheDocument();
+  expect(await screen.findByText(`${'x'.repeat(MAX_MESSAGE_LENGTH - 1)}…`)).toBeInTheDocument();
 });

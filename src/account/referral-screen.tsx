@@ -4,7 +4,7 @@ import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import { ReferralReferTab } from './referral-refer-tab';
-import { ScreenBackButton } from './screen-back-button';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import { ReferralRewardsTab } from './referral-rewards-tab';
 import { useReferralScreen } from './use-referral-screen';
 import './referral-screen.css';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import './games-top-bar.css';
 
 /** The games screens' top bar: a back button, the centred title and a pill on the right. */
@@ -13,18 +14,7 @@ export function GamesTopBar({
 }) {
   return (
     <header className="qd-games-top-bar">
-      <button type="button" className="qd-games-back" aria-label="Back" onClick={onBack}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <ScreenBackButton className="qd-games-back" onBack={onBack} />
       <h1 className="qd-games-title">{title}</h1>
       <div className="qd-games-trailing">{trailing}</div>
     </header>

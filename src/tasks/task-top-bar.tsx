@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import './reward-tasks.css';
 
@@ -16,18 +17,7 @@ export function TaskTopBar({
 }) {
   return (
     <header className="qd-task-bar">
-      <button type="button" className="qd-task-back" aria-label="Back" onClick={onBack}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <ScreenBackButton className="qd-task-back" onBack={onBack} />
       <h1 className="qd-task-title">{title}</h1>
       {children}
       <span className="qd-task-balance" data-testid="task-balance">
@@ -36,10 +26,4 @@ export function TaskTopBar({
       </span>
     </header>
   );
-}
-
-/** Cuts a backend text to a length a toast can show. */
-export function toastText(text: string, max = 160): string {
-  const t = text.trim();
-  return t.length > max ? `${t.slice(0, max - 1)}…` : t;
 }

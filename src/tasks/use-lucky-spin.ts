@@ -13,7 +13,6 @@ import {
 } from './lucky-spin-controller';
 import { SpinCongratulationsSheet } from './spin-congratulations-sheet';
 import type { SpinWheelHandle } from './spin-wheel-widget';
-import { toastText } from './task-top-bar';
 
 export interface LuckySpinState {
   currentCoins: number;
@@ -166,8 +165,7 @@ export function useLuckySpin(
     } else {
       spinning.current = false;
       update({ isSpinning: false });
-      if (mounted())
-        CustomToast.showError(ctx.current, toastText(result.message || 'Claim error. Please try again.'));
+      if (mounted()) CustomToast.showError(ctx.current, result.message || 'Claim error. Please try again.');
     }
   };
 

@@ -6,7 +6,6 @@ import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject 
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { TasksApi } from './tasks-api';
-import { toastText } from './task-top-bar';
 
 export const DEFAULT_SCRATCH_PRIORITIES: readonly string[] = ['admob', 'facebook', 'unity', 'custom_ad'];
 
@@ -175,7 +174,7 @@ export function useScratchCard(
     claiming.current = false;
     if (!mounted()) return;
     update({ isClaiming: false });
-    CustomToast.showError(ctx.current, toastText(message));
+    CustomToast.showError(ctx.current, message);
   };
 
   const submitClaimToServer = async (): Promise<void> => {

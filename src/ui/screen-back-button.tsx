@@ -1,11 +1,22 @@
 import './screen-back-button.css';
 
-/** The back arrow of the account's help pages; `boxed` draws it on a small white card. */
-export function ScreenBackButton({ onBack, boxed = false }: { onBack: () => void; boxed?: boolean }) {
+/**
+ * A screen's back arrow; `boxed` draws it on a small white card, and `className` lets a screen
+ * family give it its own look.
+ */
+export function ScreenBackButton({
+  onBack,
+  boxed = false,
+  className,
+}: {
+  onBack: () => void;
+  boxed?: boolean;
+  className?: string;
+}) {
   return (
     <button
       type="button"
-      className="qd-screen-back"
+      className={className ? `qd-screen-back ${className}` : 'qd-screen-back'}
       data-boxed={boxed || undefined}
       aria-label="Back"
       onClick={onBack}
