@@ -1,6 +1,7 @@
 import { useRoute } from '../ui/navigator-host';
 import { useWebViewPage } from './use-web-view-page';
-import { BackArrowIcon, RefreshIcon } from './offer-icons';
+import { ScreenBackButton } from '../ui/screen-back-button';
+import { RefreshIcon } from './offer-icons';
 import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
 
@@ -16,14 +17,7 @@ export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenPro
   return (
     <div className="qd-web-page" data-testid="offer-wall-web-view-screen">
       <header className="qd-web-page-bar" data-centred="true">
-        <button
-          type="button"
-          className="qd-web-page-framed-button"
-          aria-label="Back"
-          onClick={() => route.close()}
-        >
-          <BackArrowIcon />
-        </button>
+        <ScreenBackButton boxed onBack={() => route.close()} />
         <h1 className="qd-web-page-title">{title}</h1>
         <button
           type="button"

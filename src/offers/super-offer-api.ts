@@ -12,8 +12,6 @@ const COMPLETE = 'super-offers/complete';
 export const SUPER_OFFER_POST_TIMEOUT_MS = 8000;
 /** The Offers tab's two reads give up after 10 s, so a hung first load cannot keep the placeholder. */
 export const SUPER_OFFER_GET_TIMEOUT_MS = 10_000;
-/** Backend messages shown in a snack bar are cut to this length. */
-const MAX_MESSAGE_LENGTH = 160;
 
 async function send(
   label: string,
@@ -28,12 +26,11 @@ async function send(
   return res;
 }
 
-/** The backend's "message" as display text, cut to a snack bar's length; undefined when absent. */
+/** The backend's "message" as display text (the message host cuts it to length); undefined when absent. */
 export function backendMessage(body: unknown): string | undefined {
   if (!isJsonObject(body) || typeof body.message !== 'string') return undefined;
   const text = body.message.trim();
-  if (text === '') return undefined;
-  return text.length > MAX_MESSAGE_LENGTH ? `${text.slice(0, MAX_MESSAGE_LENGTH - 1)}…` : text;
+  return text === '' ? undefined : text;
 }
 
 /**

@@ -71,12 +71,6 @@ describe('SuperOfferController.unlockOffer', () => {
     expect(AppCacheManager.isExpired(SUPER_OFFERS_CACHE_KEY)).toBe(false);
   });
 
-  it('a long backend message is cut for the snack bar', async () => {
-    answer('super-offers/unlock', { status: false, message: 'x'.repeat(500) });
-    const result = await SuperOfferController.unlockOffer(1);
-    expect(result.ok === false && result.message!.length).toBe(160);
-  });
-
   it('an unlock not answered within 8 s is a refusal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -1,7 +1,7 @@
 import { AppStrings } from '../i18n/app-strings';
 import { Shimmer } from '../ui/effects/shimmer';
 import { PullToRefresh } from '../ui/pull-to-refresh';
-import { BackArrowIcon } from './offer-icons';
+import { ScreenBackButton } from '../ui/screen-back-button';
 import {
   COIN_IMAGE,
   FeaturedHeading,
@@ -14,7 +14,6 @@ import {
 } from './super-offer-cards';
 import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
 import './super-offer-screen.css';
-import './web-view-screens.css';
 
 export type { SuperOfferScreenProps } from './use-super-offer-screen';
 
@@ -24,11 +23,7 @@ export function SuperOfferScreen(props: SuperOfferScreenProps) {
   return (
     <section className="qd-so-page" data-testid="super-offer-screen">
       <header className="qd-so-top">
-        {s.canGoBack && (
-          <button type="button" className="qd-web-page-framed-button" aria-label="Back" onClick={s.goBack}>
-            <BackArrowIcon size={20} />
-          </button>
-        )}
+        {s.canGoBack && <ScreenBackButton boxed onBack={s.goBack} />}
         <h1 className="qd-so-title">{AppStrings.superOfferScreenTitle}</h1>
         <div className="qd-so-chips" data-testid="offers-balance">
           <span className="qd-so-chip" data-testid="offers-coins">

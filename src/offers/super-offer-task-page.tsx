@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
-import { BackArrowIcon, DownloadIcon, HourglassIcon, PlayIcon } from './offer-icons';
+import { ScreenBackButton } from '../ui/screen-back-button';
+import { DownloadIcon, HourglassIcon, PlayIcon } from './offer-icons';
 import { COIN_IMAGE, offerReward } from './super-offer-cards';
 import { useSuperOfferTaskPage, type SuperOfferTaskPageProps } from './use-super-offer-task-page';
 import './super-offer-task-page.css';
-import './web-view-screens.css';
 
 export type { SuperOfferTaskPageProps } from './use-super-offer-task-page';
 
@@ -45,9 +45,7 @@ export function SuperOfferTaskPage(props: SuperOfferTaskPageProps) {
     <AmbientBackground>
       <section className="qd-task-page" data-testid="super-offer-task-page">
         <header className="qd-task-top">
-          <button type="button" className="qd-web-page-framed-button" aria-label="Back" onClick={page.close}>
-            <BackArrowIcon size={20} />
-          </button>
+          <ScreenBackButton boxed onBack={page.close} />
           <h1 className="qd-task-title">{AppStrings.superOfferScreenTitle}</h1>
         </header>
         <p className="qd-task-intro">{AppStrings.finishStepsToClaim}</p>

@@ -15,21 +15,3 @@ export function ProgressStrip({ progress, indeterminate }: { progress: number; i
     </div>
   );
 }
-
-export function ChevronLeftIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      <path d="M15 5l-7 7 7 7" />
-    </svg>
-  );
-}

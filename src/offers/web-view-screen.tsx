@@ -1,6 +1,7 @@
 import { useRoute } from '../ui/navigator-host';
 import { useWebViewPage } from './use-web-view-page';
-import { ChevronLeftIcon, ProgressStrip } from './web-view-page-parts';
+import { ScreenBackButton } from '../ui/screen-back-button';
+import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
 
 export interface WebViewScreenProps {
@@ -15,14 +16,7 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
   return (
     <div className="qd-web-page" data-testid="web-view-screen">
       <header className="qd-web-page-bar">
-        <button
-          type="button"
-          className="qd-web-page-icon-button"
-          aria-label="Back"
-          onClick={() => route.close()}
-        >
-          <ChevronLeftIcon />
-        </button>
+        <ScreenBackButton onBack={() => route.close()} />
         <h1 className="qd-web-page-title">{title}</h1>
       </header>
       {isLoading && <ProgressStrip progress={progress} indeterminate={false} />}
