@@ -23,6 +23,8 @@ test('switching tabs shows each tab and Back returns to Home', async ({ page, st
   await expect(hub.getByTestId('home-balance')).toBeHidden();
   await hub.getByRole('tab', { name: 'Offers' }).click();
   await expect(hub.getByTestId('offers-balance')).toBeVisible();
+  await expect(hub.getByTestId('offers-coins')).toHaveText('1250');
+  await expect(hub.getByTestId('offers-gems')).toHaveText('40');
   await hub.getByRole('tab', { name: 'Profile' }).click();
   await expect(hub.getByTestId('profile-coins')).toHaveText('1250');
   await expect(hub.getByTestId('profile-gems')).toHaveText('40');

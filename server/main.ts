@@ -25,7 +25,7 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
-const backendPaths = /^\/(api|__control|idp|geo|page|uploads)(\/|$)/;
+const backendPaths = /^\/(api|__control|idp|geo|page|uploads|walls|adwall|pub)(\/|$)/;
 const controlPath = /^\/__control(\/|$)/;
 const notFound = () => Response.json({ status: false, message: 'Not found' }, { status: 404 });
 

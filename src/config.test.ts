@@ -64,4 +64,14 @@ describe('contentSecurityPolicy', () => {
     });
     expect(directive(policy, 'connect-src')!.filter((o) => o === 'https://api.quindare.app')).toHaveLength(1);
   });
+
+  it('lets the web views frame the backend even when the game page lives elsewhere', () => {
+    const policy = contentSecurityPolicy({ ...built, builtInGamePage: 'https://games.example/play.html' });
+    expect(directive(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https://video.example',
+      'https://games.example',
+      'https://api.quindare.app',
+    ]);
+  });
 });

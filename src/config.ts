@@ -94,6 +94,16 @@ export const config = {
   gameProviderCoverBase: setting('VITE_GAME_PROVIDER_COVER_BASE', `${apiOrigin}/uploads/games/provider/`),
   /** The simulated identity provider that signs Google ID tokens for the stand-in backend. */
   identityProviderUrl: setting('VITE_IDENTITY_PROVIDER_URL', 'http://127.0.0.1:8787/idp'),
+  /** Web offer walls: the AdscendMedia and OfferToro endpoints (default: the stand-in's simulated walls). */
+  adscendWallOrigin: setting('VITE_ADSCEND_WALL_ORIGIN', apiOrigin).replace(/\/+$/, ''),
+  offertoroWallOrigin: setting('VITE_OFFERTORO_WALL_ORIGIN', apiOrigin).replace(/\/+$/, ''),
+  /** The page each offer-wall SDK's browser build shows (default: the stand-in's simulated walls). */
+  cpxWallUrl: setting('VITE_CPX_WALL_URL', `${apiOrigin}/walls/cpx`),
+  ayetWallUrl: setting('VITE_AYET_WALL_URL', `${apiOrigin}/walls/ayet`),
+  tapjoyWallUrl: setting('VITE_TAPJOY_WALL_URL', `${apiOrigin}/walls/tapjoy`),
+  /** Browser build: the used device storage before anything is installed, and what one install adds. */
+  simulatedUsedStorageBytes: Number(setting('VITE_SIMULATED_USED_STORAGE_BYTES', String(8 * 1024 ** 3))),
+  simulatedInstallBytes: Number(setting('VITE_SIMULATED_INSTALL_BYTES', String(40 * 1024 ** 2))),
   /** Further origins that in-app ad images may come from (comma-separated); the API's own always may. */
   imageHosts: setting('VITE_IMAGE_HOSTS', ''),
   /**
@@ -166,7 +176,7 @@ export function contentSecuritySources(c: AppConfig = config): Record<string, Ar
       // Home's built-in banners, when their folder is an outside address
       originOf(c.fallbackBannerImageBase),
     ],
-    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage)],
+    'frame-src': [originOf(c.videoEmbedOrigin), originOf(c.builtInGamePage), originOf(c.apiOrigin)],
   };
 }
 

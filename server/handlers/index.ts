@@ -16,6 +16,8 @@ import { readEarnHandlers } from './read-earn';
 import { followHandlers } from './follow';
 import { referralHandlers } from './referral';
 import { transactionsHandlers } from './transactions';
+import { offerWallHandlers } from './offer-walls';
+import { superOfferHandlers } from './super-offers';
 import { leaderboardControlHandlers, leaderboardHandlers } from './leaderboard';
 import { profileHandlers } from './profile';
 import { homeHandlers } from './home';
@@ -42,6 +44,8 @@ export const handlers: RequestHandler[] = [
   ...followHandlers,
   ...referralHandlers,
   ...transactionsHandlers,
+  ...offerWallHandlers,
+  ...superOfferHandlers,
   ...leaderboardHandlers,
   ...leaderboardControlHandlers,
   ...profileHandlers,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMethodChannels, methodChannels } from '../platform/method-channel';
+import { SimulatedDeviceStorage } from '../platform/simulated-device-storage';
 import { StorageHelper } from './storage-helper';
 import { testLogs as logs } from '../test/test-logs';
 
@@ -40,12 +41,14 @@ describe('StorageHelper.getUsedStorageMB', () => {
     expect(logs[0].split('\n')[1]).toBe('│ ❌ [API ERROR] StorageHelper.getUsedStorageMB');
   });
 
-  it('answers 0 in a browser, where no native side exists', async () => {
+  it('answers the simulated figure in a browser, which a simulated install raises by 40 MB', async () => {
     methodChannels.reset();
-    expect(await StorageHelper.getUsedStorageMB()).toBe(0);
-    expect(logs).toHaveLength(1);
-    expect(logs[0]).toContain(
-      'No implementation found for method getUsedStorageBytes on channel com.kelmor.tolbrix/storage',
-    );
+    SimulatedDeviceStorage.resetForTests();
+    const before = await StorageHelper.getUsedStorageMB();
+    expect(before).toBe(SimulatedDeviceStorage.usedBytes() / 1048576);
+    SimulatedDeviceStorage.simulateAppInstall();
+    expect((await StorageHelper.getUsedStorageMB()) - before).toBe(40);
+    expect(logs).toEqual([]);
+    SimulatedDeviceStorage.resetForTests();
   });
 });

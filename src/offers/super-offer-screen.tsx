@@ -1,18 +1,65 @@
-// Placeholder of the Offers tab until super offers land: shows its name and the balances it was handed.
-export interface SuperOfferScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-  onDiamondsUpdated: (value: number, options?: { isAbsolute?: boolean }) => void;
-}
+import { AppStrings } from '../i18n/app-strings';
+import { Shimmer } from '../ui/effects/shimmer';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { ScreenBackButton } from '../ui/screen-back-button';
+import {
+  COIN_IMAGE,
+  FeaturedHeading,
+  GEM_IMAGE,
+  HistorySection,
+  NoOfferCard,
+  OfferCard,
+  StatisticsCards,
+  SuperOfferPlaceholder,
+} from './super-offer-cards';
+import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
+import './super-offer-screen.css';
 
-export function SuperOfferScreen({ coins, diamonds }: SuperOfferScreenProps) {
+export type { SuperOfferScreenProps } from './use-super-offer-screen';
+
+/** The Offers tab: super-offer statistics, the featured offer and the super-offer history. */
+export function SuperOfferScreen(props: SuperOfferScreenProps) {
+  const s = useSuperOfferScreen(props);
   return (
-    <section data-testid="super-offer-screen" style={{ padding: 24 }}>
-      <h1 style={{ margin: 0, fontSize: 22 }}>Offers</h1>
-      <p data-testid="offers-balance">
-        {coins} coins · {diamonds} gems
-      </p>
+    <section className="qd-so-page" data-testid="super-offer-screen">
+      <header className="qd-so-top">
+        {s.canGoBack && <ScreenBackButton boxed onBack={s.goBack} />}
+        <h1 className="qd-so-title">{AppStrings.superOfferScreenTitle}</h1>
+        <div className="qd-so-chips" data-testid="offers-balance">
+          <span className="qd-so-chip" data-testid="offers-coins">
+            <img src={COIN_IMAGE} alt="coins" width={16} height={16} />
+            {s.localCoins}
+          </span>
+          <span className="qd-so-chip" data-testid="offers-gems">
+            <img src={GEM_IMAGE} alt="gems" width={16} height={16} />
+            {s.localDiamonds}
+          </span>
+        </div>
+      </header>
+      {s.isLoading ? (
+        <Shimmer>
+          <SuperOfferPlaceholder />
+        </Shimmer>
+      ) : (
+        <PullToRefresh onRefresh={s.refresh} className="qd-so-list">
+          <div className="qd-so-content">
+            <StatisticsCards offersCompleted={s.offersCompleted} dailyClaims={s.dailyClaims} />
+            <FeaturedHeading />
+            {s.offer ? (
+              <OfferCard
+                offer={s.offer}
+                isUnlocked={s.isUnlocked}
+                isUnlocking={s.isUnlocking}
+                requiredGems={s.requiredGems}
+                onTap={() => void s.tryUnlockOffer()}
+              />
+            ) : (
+              <NoOfferCard onCheckAgain={() => void s.refresh()} />
+            )}
+            <HistorySection history={s.history} />
+          </div>
+        </PullToRefresh>
+      )}
     </section>
   );
 }

@@ -8,15 +8,32 @@ export class MissingPluginError extends Error {
   }
 }
 
+/** An error reported by the native side of a channel. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+  }
+}
+
 export interface MethodChannels {
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
-/** In a browser no native side exists: every call fails as a missing plugin. */
+/**
+ * In a browser no native side exists: the calls the browser build stands in for are answered by
+ * its own handlers (loaded on first use); every other call fails as a missing plugin.
+ */
 function createBrowserChannels(): MethodChannels {
   return {
-    async invoke(channel, method) {
-      throw new MissingPluginError(channel, method);
+    async invoke(channel, method, args) {
+      const { browserNativeHandlers } = await import('./browser-native-channels');
+      const handler = browserNativeHandlers.get(`${channel}#${method}`);
+      if (!handler) throw new MissingPluginError(channel, method);
+      return handler(args);
     },
   };
 }

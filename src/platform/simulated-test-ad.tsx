@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SimulatedDeviceStorage } from './simulated-device-storage';
 import './simulated-test-ad.css';
 import { interceptSystemBack } from './system-back';
 
@@ -167,7 +168,15 @@ function SimulatedTestAd({
         <p className="qd-test-ad-unit">{unitId}</p>
       </div>
       <div className="qd-test-ad-bottom">
-        <button type="button" className="qd-test-ad-cta" onClick={() => onClicked?.()}>
+        <button
+          type="button"
+          className="qd-test-ad-cta"
+          onClick={() => {
+            // Following the call-to-action stands for installing the advertised app.
+            SimulatedDeviceStorage.simulateAppInstall();
+            onClicked?.();
+          }}
+        >
           Learn more
         </button>
       </div>

@@ -1,0 +1,45 @@
+import { useRoute } from '../ui/navigator-host';
+import { useWebViewPage } from './use-web-view-page';
+import { ScreenBackButton } from '../ui/screen-back-button';
+import { RefreshIcon } from './offer-icons';
+import { ProgressStrip } from './web-view-page-parts';
+import './web-view-screens.css';
+
+export interface OfferWallWebViewScreenProps {
+  url: string;
+  title: string;
+}
+
+/** A web offer wall inside the app, with a reload control. Back closes it. */
+export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenProps) {
+  const route = useRoute();
+  const { controller, isLoading, progress } = useWebViewPage(url);
+  return (
+    <div className="qd-web-page" data-testid="offer-wall-web-view-screen">
+      <header className="qd-web-page-bar" data-centred="true">
+        <ScreenBackButton boxed onBack={() => route.close()} />
+        <h1 className="qd-web-page-title">{title}</h1>
+        <button
+          type="button"
+          className="qd-web-page-framed-button"
+          aria-label="Reload"
+          onClick={() => controller.reload()}
+        >
+          <RefreshIcon />
+        </button>
+      </header>
+      {isLoading ? (
+        <ProgressStrip progress={progress} indeterminate={progress <= 0} />
+      ) : (
+        <div className="qd-web-page-divider" />
+      )}
+      <div className="qd-web-page-body">
+        {controller.view()}
+        {isLoading && progress <= 0 && (
+          <span className="qd-web-page-spinner" role="status" aria-label="Loading" />
+        )}
+      </div>
+    </div>
+  );
+}
+export default OfferWallWebViewScreen;
