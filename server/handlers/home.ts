@@ -2,12 +2,13 @@
  * The Home tab's feeds: GET "home-ui-settings" ({"status", "data": {flags}}), "banners" ("data"
  * list), "big-win-networks" ("data" list of wall rows) and "daily-rewards" (bearer token;
  * {"status", "data": {"rewards", "can_claim"}}), the banner pictures under "/uploads/banners/" and
- * the banner pages at "/page/<name>", which the app's own origin may frame.
+ * the banner pages at "/page/<name>", which the app may frame (as the simulated offer walls).
  * Switches (control flags): `homeFeedsEmpty` answers every list here with an empty one; the
  * control route's faults (delay, status, html500, wrongTypes) apply per route as everywhere.
  */
 import { apiRoute, fail, HttpResponse, ok, plainRoute } from '../lib';
 import { control } from '../state';
+import { frameAncestors } from './offer-walls';
 import { userByToken } from '../users';
 
 export const HOME_UI_SETTINGS = {
@@ -105,9 +106,6 @@ function bannerSvg(from: string, to: string): string {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** Origins allowed to frame the banner pages: the stand-in's own (the served app) and the dev server. */
-const FRAME_ANCESTORS = "frame-ancestors 'self' http://localhost:5173 http://127.0.0.1:5173";
-
 const emptyFeeds = () => control.flags.homeFeedsEmpty === true;
 
 export const homeHandlers = [
@@ -149,7 +147,10 @@ export const homeHandlers = [
       `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>${escapeHtml(page.body)}</p></body></html>`,
       {
         status: 200,
-        headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': FRAME_ANCESTORS },
+        headers: {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${frameAncestors()}`,
+        },
       },
     );
   }),

@@ -65,7 +65,7 @@ function escapeHtml(text: string): string {
 }
 
 /** Who may frame the simulated walls: the app, served from this machine. */
-function frameAncestors(): string {
+export function frameAncestors(): string {
   const configured = typeof process !== 'undefined' ? process.env.QD_FRAME_ANCESTORS : undefined;
   return configured && configured.trim() !== '' ? configured : "'self' http://127.0.0.1:* http://localhost:*";
 }
