@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../ui/line-icon';
 
 /** Line icons of the Home tab, drawn in the current colour. */
 const PATHS: Record<string, ReactNode> = {
@@ -101,19 +102,5 @@ const PATHS: Record<string, ReactNode> = {
 export type HomeIconName = keyof typeof PATHS;
 
 export function HomeIcon({ name, size = 22 }: { name: HomeIconName; size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {PATHS[name]}
-    </svg>
-  );
+  return <LineIcon size={size}>{PATHS[name]}</LineIcon>;
 }

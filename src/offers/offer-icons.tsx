@@ -1,22 +1,10 @@
+import { LineIcon } from '../ui/line-icon';
+
 /** Our own line icons of the super-offer screens. */
 type IconProps = { size?: number };
 
 function Icon({ size = 22, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={size}>{children}</LineIcon>;
 }
 
 export const MedalIcon = (p: IconProps) => (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { LineIcon } from '../ui/line-icon';
 
 /** Small line icons of the gift, address and leaderboard views (24-unit grid, current colour). */
 const PATHS = {
@@ -35,29 +35,10 @@ const PATHS = {
 export type GiftIconName = keyof typeof PATHS;
 
 /** The frame of the wallet's line icons: a 24-unit grid stroked in the current colour. */
-export function LineSvg({ size = 20, children }: { size?: number; children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
 export function GiftIcon({ name, size = 20 }: { name: GiftIconName; size?: number }) {
   return (
-    <LineSvg size={size}>
+    <LineIcon size={size}>
       <path d={PATHS[name]} />
-    </LineSvg>
+    </LineIcon>
   );
 }

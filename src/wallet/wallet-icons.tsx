@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LineSvg } from './gift-icons';
+import { LineIcon } from '../ui/line-icon';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 export const COIN_IMAGE = `${IMAGES}coin.png`;
@@ -27,65 +27,65 @@ export function CoinStackPicture() {
 
 export function BackArrowIcon() {
   return (
-    <LineSvg size={22}>
+    <LineIcon size={22}>
       <path d="M15 5l-7 7 7 7" strokeWidth="2.2" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function WalletIcon({ size = 18 }: { size?: number }) {
   return (
-    <LineSvg size={size}>
+    <LineIcon size={size}>
       <path d="M4 7h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a1 1 0 0 1-1-1V7z" />
       <path d="M4 7l11-3v3" />
       <circle cx="16" cy="13.5" r="1.2" fill="currentColor" stroke="none" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function PaymentsIcon() {
   return (
-    <LineSvg size={64}>
+    <LineIcon size={64}>
       <rect x="2.5" y="6" width="16" height="11" rx="2" />
       <path d="M6 20h13a2 2 0 0 0 2-2V9" />
       <circle cx="10.5" cy="11.5" r="2.2" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function ErrorIcon() {
   return (
-    <LineSvg size={18}>
+    <LineIcon size={18}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5v5.5" />
       <circle cx="12" cy="16.3" r="0.6" fill="currentColor" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function ReceiptIcon() {
   return (
-    <LineSvg size={40}>
+    <LineIcon size={40}>
       <path d="M6 3h12v18l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3L6 21V3z" />
       <path d="M9 8h6M9 12h6M9 16h3" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function PlusCircleIcon() {
   return (
-    <LineSvg size={22}>
+    <LineIcon size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
-    </LineSvg>
+    </LineIcon>
   );
 }
 
 export function MinusCircleIcon() {
   return (
-    <LineSvg size={22}>
+    <LineIcon size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M8 12h8" />
-    </LineSvg>
+    </LineIcon>
   );
 }
