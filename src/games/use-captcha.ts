@@ -11,8 +11,6 @@ import { GamesApi } from './games-api';
 
 export const CAPTCHA_SYMBOLS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 const PRIORITY_DEFAULTS = ['admob', 'facebook', 'unity', 'custom_ad'];
-/** Backend messages shown in a toast are cut to this length. */
-const MESSAGE_MAX = 160;
 
 export interface RecentClaim {
   coins: unknown;
@@ -45,10 +43,6 @@ export function newCaptchaCode(random: () => number = Math.random): string {
   let code = '';
   for (let i = 0; i < 5; i++) code += CAPTCHA_SYMBOLS[Math.floor(random() * CAPTCHA_SYMBOLS.length)];
   return code;
-}
-
-function capMessage(text: string): string {
-  return text.length > MESSAGE_MAX ? `${text.slice(0, MESSAGE_MAX - 1)}…` : text;
 }
 
 /** A reply counts with status 200, "status" true and a "data" member. */
@@ -197,9 +191,7 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
         update({ isClaiming: false });
         CustomToast.showError(
           context,
-          typeof message === 'string' && message.trim() !== ''
-            ? capMessage(message)
-            : 'Claim failed. Please try again.',
+          typeof message === 'string' && message.trim() !== '' ? message : 'Claim failed. Please try again.',
         );
         return;
       }
