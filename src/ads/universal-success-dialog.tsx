@@ -5,7 +5,8 @@ import { useBackHandler, useNavigator } from '../ui/navigator-host';
 import { showDialog } from '../ui/route-surfaces';
 import { useMounted } from '../ui/use-mounted';
 import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
-import { FallbackOnError, WinnerAnimation } from './universal-success-dialog-winner';
+import { FallbackOnError } from '../ui/lottie-animation';
+import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
 
 const ConfettiRainWidget = lazy(() =>
