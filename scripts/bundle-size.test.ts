@@ -12,6 +12,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
  * gzip. Lazily loaded chunks and fonts are not part of it. This is a size check, not a timing.
  */
 const BUDGET_BYTES = 130 * 1000;
+/**
+ * Home's first frame needs the first paint's files and the hub's and Home's own chunks with
+ * everything they import statically (from the build's manifest). `npm run bench` measures what
+ * the browser really loads by then.
+ */
+const HOME_BUDGET_BYTES = 202 * 1000;
+const HOME_CHUNKS = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
 
@@ -37,6 +44,35 @@ function firstPaintAssets(dir: string): Asset[] {
   return [...refs].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
 }
 
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+
+/** The JS and CSS of the manifest entries `keys` and of every chunk they import statically. */
+function staticClosure(dir: string, keys: string[]): Asset[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build has no chunk for ${key}`);
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return [...files].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
+}
+
+const listing = (assets: Asset[]) =>
+  assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
+const total = (assets: Asset[]) => assets.reduce((sum, a) => sum + a.gzip, 0);
+
 describe('first-paint bundle', () => {
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'qd-bundle-size-'));
@@ -45,7 +81,7 @@ describe('first-paint bundle', () => {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
     const run = spawnSync(
       process.execPath,
-      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
       {
         cwd: root,
         env: { ...process.env, NODE_ENV: 'production', QD_OUT_DIR: outDir },
@@ -65,11 +101,20 @@ describe('first-paint bundle', () => {
 
   it(`stays within ${BUDGET_BYTES / 1000} KB gzip of JS and CSS`, () => {
     const assets = firstPaintAssets(outDir);
-    const total = assets.reduce((sum, a) => sum + a.gzip, 0);
-    const listing = assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
     expect(
-      total,
-      `first-paint JS+CSS is ${(total / 1000).toFixed(1)} KB gzip:\n${listing}`,
+      total(assets),
+      `first-paint JS+CSS is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,
     ).toBeLessThanOrEqual(BUDGET_BYTES);
+  });
+
+  it(`keeps Home's first frame within ${HOME_BUDGET_BYTES / 1000} KB gzip of JS and CSS`, () => {
+    const assets = staticClosure(outDir, ['index.html', ...HOME_CHUNKS]);
+    // The manifest's entry is the same set index.html loads itself.
+    const firstPaint = new Set(firstPaintAssets(outDir).map((a) => a.path));
+    expect([...firstPaint].filter((p) => !assets.some((a) => a.path === p))).toEqual([]);
+    expect(
+      total(assets),
+      `JS+CSS before Home's first frame is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,
+    ).toBeLessThanOrEqual(HOME_BUDGET_BYTES);
   });
 });
