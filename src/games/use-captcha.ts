@@ -3,6 +3,7 @@ import { jsonObject, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { CaptchaAdHelper } from '../ads/captcha-ad-helper';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
@@ -18,8 +19,6 @@ export interface RecentClaim {
 }
 
 export interface CaptchaState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isTaskEnabled: boolean;
@@ -78,13 +77,11 @@ export const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
  * The captcha task's state and operations. Values live in one ref so every guard reads what the
  * last tap wrote; `rebuild` repaints.
  */
-export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (delta: number) => void) {
+export function useCaptcha() {
   const mounted = useMounted();
   const context = useViewContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const st = useRef<CaptchaState>({
-    localCoins: coins,
-    localDiamonds: diamonds,
     isLoading: true,
     isClaiming: false,
     isTaskEnabled: true,
@@ -105,8 +102,6 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shakeTarget = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
 
   const update = useCallback(
     (patch: Partial<CaptchaState>) => {
@@ -139,8 +134,6 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       if (status) {
         s.solvedToday = readInt(status, 'completed_today', 0);
         s.leftToday = readInt(status, 'remaining_today', 20);
-        s.localCoins = readInt(status, 'coins', s.localCoins);
-        s.localDiamonds = readInt(status, 'diamonds', s.localDiamonds);
         const history = status.history;
         if (Array.isArray(history))
           s.recentClaims = history.filter(isJsonObject).map((h) => ({ coins: h.coins, date: h.date }));
@@ -197,17 +190,15 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       }
       const s = st.current;
       const won = readInt(data, 'coins_won', s.coinsMin);
-      const newCoins = readInt(data, 'new_coins', s.localCoins + won);
       const solved = readInt(data, 'completed_today', s.solvedToday + 1);
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
       update({
-        localCoins: newCoins,
         solvedToday: solved,
         leftToday: left,
         recentClaims: [{ coins: won, date: 'Just now' }, ...s.recentClaims],
         isClaiming: false,
       });
-      onCoinsRef.current(won);
+      void balanceStore.updateCoins(won);
       showCaptchaRewardDialog(context, won);
       startCooldownTimer();
       generateNewCaptcha();

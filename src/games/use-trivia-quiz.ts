@@ -5,6 +5,7 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readInt, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
@@ -39,10 +40,10 @@ function readCounters(payload: JsonObject): Counters {
 
 /**
  * A trivia quiz's state and operations (one of the two kinds). The questions come from a cache,
- * the backend or the built-in set; a right answer reaches the hub at once, is reported as a
+ * the backend or the built-in set; a right answer reaches the balance at once, is reported as a
  * completed quiz and is shown in the success dialog, which offers the doubled reward.
  */
-export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (delta: number) => void) {
+export function useTriviaQuiz(kind: TriviaKind) {
   const mounted = useMounted();
   const context = useViewContext();
   const [isLoading, setIsLoading] = useState(true);
@@ -51,7 +52,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
   const [counters, setCounters] = useState<Counters>({ playedToday: 0, dailyLimit: 10, defaultReward: 15 });
   const [selectedOption, setSelectedOption] = useState<string | null>(null);
   const [isAnswered, setIsAnswered] = useState(false);
-  const [currentCoins, setCurrentCoins] = useState(coins);
+  const { coins: currentCoins } = useBalance();
 
   // Mirrors read by taps and loads, set in the same step as the state.
   const quizzesRef = useRef<TriviaQuestion[]>([]);
@@ -61,10 +62,6 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
   const processingRef = useRef(false);
   /** The reply the questions came from, rewritten in the cache after each right answer. */
   const replyRef = useRef<JsonObject | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
-
-  useEffect(() => setCurrentCoins(coins), [coins]);
 
   const show = useCallback((list: TriviaQuestion[], c: Counters) => {
     quizzesRef.current = list;
@@ -207,8 +204,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
     const c = { ...countersRef.current, playedToday: countersRef.current.playedToday + 1 };
     countersRef.current = c;
     setCounters(c);
-    setCurrentCoins((v) => v + reward);
-    onCoinsRef.current(reward);
+    void balanceStore.updateCoins(reward);
     void creditQuizCoinsToBackend(question.id);
     rememberPlayedToday(c.playedToday);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_PAUSE_MS));
@@ -224,8 +220,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
           skipFirstReport = false;
           return;
         }
-        onCoinsRef.current(amount);
-        if (mounted()) setCurrentCoins((v) => v + amount);
+        void balanceStore.updateCoins(amount);
       },
       { sourceType: kind.sourceType, taskId: question.id },
     );

@@ -12,14 +12,12 @@ import {
   StatisticsCards,
   SuperOfferPlaceholder,
 } from './super-offer-cards';
-import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
+import { useSuperOfferScreen } from './use-super-offer-screen';
 import './super-offer-screen.css';
 
-export type { SuperOfferScreenProps } from './use-super-offer-screen';
-
 /** The Offers tab: super-offer statistics, the featured offer and the super-offer history. */
-export function SuperOfferScreen(props: SuperOfferScreenProps) {
-  const s = useSuperOfferScreen(props);
+export function SuperOfferScreen() {
+  const s = useSuperOfferScreen();
   return (
     <section className="qd-so-page" data-testid="super-offer-screen">
       <header className="qd-so-top">

@@ -3,6 +3,7 @@ import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { TasksApi } from './tasks-api';
@@ -15,8 +16,6 @@ export interface ScratchHistoryEntry extends JsonObject {
 }
 
 export interface ScratchCardState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isScratched: boolean;
@@ -62,15 +61,8 @@ const usable = (res: ApiResponse, body: JsonObject) =>
  * `isClaiming` is mirrored in a ref that the claim tap sets before anything else, so a second tap
  * can never post a second claim (also with ad type "none").
  */
-export function useScratchCard(
-  coins: number,
-  diamonds: number,
-  onCoinsUpdated: (delta: number) => void,
-  context: ViewContext,
-) {
+export function useScratchCard(context: ViewContext) {
   const [state, setState] = useState<ScratchCardState>(() => ({
-    localCoins: coins,
-    localDiamonds: diamonds,
     isLoading: true,
     isClaiming: false,
     isScratched: false,
@@ -91,8 +83,6 @@ export function useScratchCard(
   const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
-  const callback = useRef(onCoinsUpdated);
-  callback.current = onCoinsUpdated;
   const claiming = useRef(false);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -119,8 +109,6 @@ export function useScratchCard(
   const applyStatus = (data: JsonObject) => {
     update({ cardsUsedToday: readInt(data, 'cards_used_today', 0) });
     update({ cardsRemainingToday: readInt(data, 'cards_remaining_today', 10) });
-    update({ localCoins: readInt(data, 'coins', live.current.localCoins) });
-    update({ localDiamonds: readInt(data, 'diamonds', live.current.localDiamonds) });
     const history = data.history;
     if (Array.isArray(history)) {
       update({ history: history.filter(isJsonObject).map((h) => ({ ...h })) });
@@ -190,14 +178,12 @@ export function useScratchCard(
       if (!data) throw new Error('claim reply without "data"');
       const s = live.current;
       const won = readInt(data, 'coins_won', s.currentReward);
-      const newCoins = readInt(data, 'new_coins', won + s.localCoins);
       const remaining = readInt(data, 'cards_remaining_today', s.cardsRemainingToday - 1);
       const used = readInt(data, 'cards_used_today', s.cardsUsedToday + 1);
-      callback.current(won);
+      void balanceStore.updateCoins(won);
       claiming.current = false;
       if (!mounted()) return;
       update({
-        localCoins: newCoins,
         cardsRemainingToday: remaining,
         cardsUsedToday: used,
         isClaiming: false,

@@ -1,5 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../ui/app-navigator';
+import { useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import { ClaimGiftAddressSheet } from './claim-gift-address-sheet';
@@ -14,7 +15,8 @@ import { WonGiftCelebrationDialog } from './won-gift-celebration-dialog';
 const TICK_MS = 1000;
 
 /** The leaderboard screen's state and operations. */
-export function useLeaderboard(coins: number) {
+export function useLeaderboard() {
+  const { coins } = useBalance();
   const ctx = useViewContext();
   const isMounted = useMounted();
   const [isReferralTab, setIsReferralTab] = useState(true);

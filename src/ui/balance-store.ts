@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { config } from '../config';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
@@ -11,7 +12,7 @@ export const GEM_CAP = 99_999;
 const DEFAULT_COINS = 100;
 const DEFAULT_DIAMONDS = 1;
 
-export interface HubBalanceSnapshot {
+export interface BalanceSnapshot {
   coins: number;
   diamonds: number;
   invites: number;
@@ -26,7 +27,7 @@ export interface HubAccount {
   loadKey: string;
   /** The prefix the callbacks store under: the loaded e-mail, else the fallback account. */
   storeKey: string;
-  balance: HubBalanceSnapshot;
+  balance: BalanceSnapshot;
 }
 
 /**
@@ -36,6 +37,9 @@ export interface HubAccount {
 export function clampBalance(next: number, current: number, cap: number): number {
   return Math.min(Math.max(next, 0), Math.max(cap, current));
 }
+
+export const clampCoins = (next: number, current: number) => clampBalance(next, current, COIN_CAP);
+export const clampGems = (next: number, current: number) => clampBalance(next, current, GEM_CAP);
 
 /** Reads the stored sign-in and the account's balance keys (100 coins, 1 gem when absent). */
 export function loadHubAccount(): HubAccount {
@@ -58,10 +62,8 @@ export type CoinsCallback = (delta: number) => Promise<void>;
 export type DiamondsCallback = (value: number, options?: { isAbsolute?: boolean }) => Promise<void>;
 export type DailyRewardCallback = (value: boolean) => Promise<void>;
 
-export interface HubBalance {
-  getSnapshot(): HubBalanceSnapshot;
-  /** Listeners hear of every change; the hub's view subscribes while it is shown. */
-  subscribe(listener: () => void): () => void;
+/** The balance operations every screen may call. */
+export interface BalanceOperations {
   /** Adds a signed delta, clamps, stores under the account's "_coins" key. */
   updateCoins: CoinsCallback;
   /** Adds a delta or, with `isAbsolute`, sets the value; clamps, stores under "_diamonds". */
@@ -69,6 +71,10 @@ export interface HubBalance {
   setDailyRewardClaimed: DailyRewardCallback;
   /** The backend's balance, taken as it is (the sync stores it under the backend's e-mail itself). */
   setFromBackend(coins: number, diamonds: number): void;
+}
+
+interface AccountBalance extends BalanceOperations {
+  getSnapshot(): BalanceSnapshot;
 }
 
 /** A whole number, or undefined for NaN and infinities (which would corrupt a balance). */
@@ -82,28 +88,23 @@ function store(key: string, write: () => boolean): void {
 }
 
 /**
- * The hub's local mirror of the account's balance and its change callbacks. Each callback runs
- * after the caller's current step, computes the new value from the latest one (so quick calls all
- * count) and stores it at once under the account that the hub loaded, even when the hub has gone
- * and another account has signed in meanwhile.
+ * One account's balance and its operations. Each operation runs after the caller's current step,
+ * computes the new value from the latest one (so quick calls all count) and stores it at once
+ * under the account it was loaded for.
  */
-export function createHubBalance(initial: HubBalanceSnapshot, storeKey: string): HubBalance {
-  let snapshot: HubBalanceSnapshot = { ...initial };
-  const listeners = new Set<() => void>();
-
-  const set = (patch: Partial<HubBalanceSnapshot>) => {
+function createAccountBalance(
+  initial: BalanceSnapshot,
+  storeKey: string,
+  changed: (from: AccountBalance) => void,
+): AccountBalance {
+  let snapshot: BalanceSnapshot = { ...initial };
+  const set = (patch: Partial<BalanceSnapshot>) => {
     snapshot = { ...snapshot, ...patch };
-    for (const listener of [...listeners]) listener();
+    changed(self);
   };
 
-  return {
+  const self: AccountBalance = {
     getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
 
     async updateCoins(delta) {
       await Promise.resolve();
@@ -112,7 +113,7 @@ export function createHubBalance(initial: HubBalanceSnapshot, storeKey: string):
         AppLogger.warn(`Balance: ignored a coin change of ${String(delta)}`);
         return;
       }
-      const coins = clampBalance(snapshot.coins + change, snapshot.coins, COIN_CAP);
+      const coins = clampCoins(snapshot.coins + change, snapshot.coins);
       set({ coins });
       store(`${storeKey}_coins`, () => Prefs.setInt(`${storeKey}_coins`, coins));
     },
@@ -125,7 +126,7 @@ export function createHubBalance(initial: HubBalanceSnapshot, storeKey: string):
         return;
       }
       const next = options?.isAbsolute === true ? amount : snapshot.diamonds + amount;
-      const diamonds = clampBalance(next, snapshot.diamonds, GEM_CAP);
+      const diamonds = clampGems(next, snapshot.diamonds);
       set({ diamonds });
       store(`${storeKey}_diamonds`, () => Prefs.setInt(`${storeKey}_diamonds`, diamonds));
     },
@@ -141,4 +142,70 @@ export function createHubBalance(initial: HubBalanceSnapshot, storeKey: string):
       set({ coins, diamonds });
     },
   };
+  return self;
+}
+
+const EMPTY_BALANCE: BalanceSnapshot = { coins: 0, diamonds: 0, invites: 0, dailyRewardClaimed: false };
+
+const listeners = new Set<() => void>();
+let current: AccountBalance;
+
+function notify(from: AccountBalance): void {
+  // A change of an account that is no longer loaded is stored, but no screen shows it.
+  if (from !== current) return;
+  for (const listener of [...listeners]) listener();
+}
+
+function loadBalance(balance: BalanceSnapshot, storeKey: string): void {
+  current = createAccountBalance(balance, storeKey, notify);
+  for (const listener of [...listeners]) listener();
+}
+
+loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail);
+
+/**
+ * The signed-in account's balance, one for the whole app. The hub loads the account into it at
+ * its start; its sync, the re-sync and every credit write through it, and screens read it with
+ * `useBalance()`. An operation called before another account was loaded still lands on (and is
+ * stored under) the account it was called for.
+ */
+export const balanceStore = {
+  getSnapshot: (): BalanceSnapshot => current.getSnapshot(),
+  /** Listeners hear of every change of the loaded account and of every load. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  updateCoins: ((delta) => current.updateCoins(delta)) as CoinsCallback,
+  updateDiamonds: ((value, options) => current.updateDiamonds(value, options)) as DiamondsCallback,
+  setDailyRewardClaimed: ((value) => current.setDailyRewardClaimed(value)) as DailyRewardCallback,
+  setFromBackend: (coins: number, diamonds: number): void => current.setFromBackend(coins, diamonds),
+  /** Loads an account's balance; later operations store under `storeKey`. */
+  load(balance: BalanceSnapshot, storeKey: string): void {
+    loadBalance(balance, storeKey);
+  },
+  /** Reads the stored sign-in and balance keys (see `loadHubAccount`) and loads that balance. */
+  loadAccount(): HubAccount {
+    const account = loadHubAccount();
+    loadBalance(account.balance, account.storeKey);
+    return account;
+  },
+  resetForTests(): void {
+    loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail);
+  },
+};
+
+const operations: BalanceOperations = {
+  updateCoins: balanceStore.updateCoins,
+  updateDiamonds: balanceStore.updateDiamonds,
+  setDailyRewardClaimed: balanceStore.setDailyRewardClaimed,
+  setFromBackend: balanceStore.setFromBackend,
+};
+
+/** The loaded balance (re-rendering on each change) and the operations that change it. */
+export function useBalance(): BalanceSnapshot & BalanceOperations {
+  const snapshot = useSyncExternalStore(balanceStore.subscribe, balanceStore.getSnapshot);
+  return { ...snapshot, ...operations };
 }
