@@ -203,13 +203,11 @@ export const FollowUsBottomSheet = {
 
   /** Opens the sheet and returns at once; the coins of a claim go to the balance. */
   show(ctx: ViewContext): void {
-    showBottomSheet(
-      ctx,
-      (route) => (
-        <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />
-      ),
-      { name: 'follow-us-sheet', label: 'Stay with Us', popupClassName: 'qd-follow-popup' },
-    );
+    showBottomSheet(ctx, (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />, {
+      name: 'follow-us-sheet',
+      label: 'Stay with Us',
+      popupClassName: 'qd-follow-popup',
+    });
   },
 
   resetForTests(): void {

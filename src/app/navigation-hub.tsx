@@ -60,10 +60,7 @@ export function NavigationHub() {
       <LazyFadeIndexedStack index={hub.currentIndex}>
         {[
           <Tab key="home">
-            <HomeScreen
-              onRefresh={hub.syncDataWithApi}
-              onRateUs={SmartRatingController.showRatingDialog}
-            />
+            <HomeScreen onRefresh={hub.syncDataWithApi} onRateUs={SmartRatingController.showRatingDialog} />
           </Tab>,
           <Tab key="wallet">
             <RedeemGatewaysScreen />
@@ -72,8 +69,7 @@ export function NavigationHub() {
             <SuperOfferScreen />
           </Tab>,
           <Tab key="profile">
-            <ProfileScreen onRateUs={SmartRatingController.showRatingDialog}
-            />
+            <ProfileScreen onRateUs={SmartRatingController.showRatingDialog} />
           </Tab>,
         ]}
       </LazyFadeIndexedStack>

@@ -1,12 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';

@@ -9,7 +9,6 @@ import { GamesTopBar } from './games-top-bar';
 import { useAllGames } from './use-all-games';
 import './all-games-screen.css';
 
-
 function ControllerIcon() {
   return (
     <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden>

@@ -167,9 +167,7 @@ export function CaptchaScreen() {
         <GamesTopBar
           title="Captcha Task"
           onBack={() => route.close()}
-          trailing={
-            <BalancePill image={COIN_IMAGE} value={coins} testId="captcha-coins" label="Coins" />
-          }
+          trailing={<BalancePill image={COIN_IMAGE} value={coins} testId="captcha-coins" label="Coins" />}
         />
         {s.isLoading ? (
           <Placeholder />

@@ -134,6 +134,8 @@ export function useCaptcha() {
       if (status) {
         s.solvedToday = readInt(status, 'completed_today', 0);
         s.leftToday = readInt(status, 'remaining_today', 20);
+        const coins = readInt(status, 'coins', undefined);
+        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
         const history = status.history;
         if (Array.isArray(history))
           s.recentClaims = history.filter(isJsonObject).map((h) => ({ coins: h.coins, date: h.date }));
@@ -190,6 +192,7 @@ export function useCaptcha() {
       }
       const s = st.current;
       const won = readInt(data, 'coins_won', s.coinsMin);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const solved = readInt(data, 'completed_today', s.solvedToday + 1);
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
       update({
@@ -199,6 +202,7 @@ export function useCaptcha() {
         isClaiming: false,
       });
       void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       showCaptchaRewardDialog(context, won);
       startCooldownTimer();
       generateNewCaptcha();

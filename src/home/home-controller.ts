@@ -26,12 +26,11 @@ export interface HomeControllerDeps {
  * then the background sync that nobody awaits), pull-to-refresh, the pending sign-up bonus, and
  * the one game that is out.
  */
-export function createHomeController({
-  store,
-  context,
-  onRefresh,
-}: HomeControllerDeps) {
-  const feeds = createHomeFeeds({ store, onDailyRewardClaimed: (flag) => void balanceStore.setDailyRewardClaimed(flag) });
+export function createHomeController({ store, context, onRefresh }: HomeControllerDeps) {
+  const feeds = createHomeFeeds({
+    store,
+    onDailyRewardClaimed: (flag) => void balanceStore.setDailyRewardClaimed(flag),
+  });
   const pendingGame: PendingGameSlot = { current: null };
   let refreshing = false;
   let started = false;

@@ -34,11 +34,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />
-            <HeroBalanceCard
-              coins={coins}
-              conversionRate={s.conversionRate}
-              onWithdraw={l.openWallet}
-            />
+            <HeroBalanceCard coins={coins} conversionRate={s.conversionRate} onWithdraw={l.openWallet} />
             <ThreeQuickEarnCards
               onPlayTask={l.openAdditionQuiz}
               onScratch={l.openScratchCard}

@@ -96,7 +96,9 @@ describe('claiming a quick task', () => {
   });
 
   it('credits the confirmed "reward_coins", not the reward the row shows', async () => {
-    store.set((s) => ({ quickTasks: s.quickTasks.map((t) => (t.id === 2 ? { ...t, reward_coins: 40 } : t)) }));
+    store.set((s) => ({
+      quickTasks: s.quickTasks.map((t) => (t.id === 2 ? { ...t, reward_coins: 40 } : t)),
+    }));
     actions().handleQuickTask(task(2));
     await settle();
     expect(balance.coinDeltas()).toEqual([15]);

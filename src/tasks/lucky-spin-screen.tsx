@@ -82,12 +82,7 @@ export function LuckySpinScreen() {
   const context = useViewContext();
   const { coins } = useBalance();
   const wheel = useRef<SpinWheelHandle>(null);
-  const {
-    state: s,
-    onSpinPressed,
-    onSpinCompleted,
-    watchAdForExtraSpin,
-  } = useLuckySpin(context, wheel);
+  const { state: s, onSpinPressed, onSpinCompleted, watchAdForExtraSpin } = useLuckySpin(context, wheel);
   const size = wheelSize();
   const spinLabel = s.isSpinning ? 'SPINNING...' : s.spinsRemaining < 1 ? 'GET MORE SPINS' : 'SPIN NOW';
 

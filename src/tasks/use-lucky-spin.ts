@@ -35,10 +35,7 @@ const first = (map: Record<string, unknown>, a: string, b: string) =>
  * the claim goes out; the backend decides. `isSpinning` and `isWatchingAd` are mirrored in refs
  * set inside the tap, so two taps in one frame start one spin or one ad walk.
  */
-export function useLuckySpin(
-  context: ViewContext,
-  wheel: RefObject<SpinWheelHandle | null>,
-) {
+export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHandle | null>) {
   const [state, setState] = useState<LuckySpinState>(() => ({
     isLoading: true,
     isSpinning: false,
@@ -77,6 +74,8 @@ export function useLuckySpin(
         update({ spinsRemaining: live.current.dailyLimit });
       } else {
         const dailyLimit = intOf(status.daily_limit) ?? live.current.dailyLimit;
+        const coins = intOf(status.coins);
+        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
         update({
           dailyLimit,
           spinsUsedToday: intOf(status.spins_used_today) ?? 0,
@@ -143,6 +142,7 @@ export function useLuckySpin(
     const result = await LuckySpinController.claimSpin(value, index);
     if (result.status) {
       const won = intOf(result.coins_won) ?? value;
+      const balance = intOf(result.coins);
       const remaining = intOf(result.spins_remaining) ?? live.current.spinsRemaining - 1;
       spinning.current = false;
       update({
@@ -151,6 +151,7 @@ export function useLuckySpin(
         isSpinning: false,
       });
       void balanceStore.updateCoins(won);
+      if (balance !== undefined) void balanceStore.setCoinsFromBackend(balance);
       if (mounted()) {
         void SpinCongratulationsSheet.show(ctx.current, won, () => undefined, live.current.spinsRemaining);
       }

@@ -109,6 +109,8 @@ export function useScratchCard(context: ViewContext) {
   const applyStatus = (data: JsonObject) => {
     update({ cardsUsedToday: readInt(data, 'cards_used_today', 0) });
     update({ cardsRemainingToday: readInt(data, 'cards_remaining_today', 10) });
+    const coins = readInt(data, 'coins', undefined);
+    if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
     const history = data.history;
     if (Array.isArray(history)) {
       update({ history: history.filter(isJsonObject).map((h) => ({ ...h })) });
@@ -178,9 +180,11 @@ export function useScratchCard(context: ViewContext) {
       if (!data) throw new Error('claim reply without "data"');
       const s = live.current;
       const won = readInt(data, 'coins_won', s.currentReward);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const remaining = readInt(data, 'cards_remaining_today', s.cardsRemainingToday - 1);
       const used = readInt(data, 'cards_used_today', s.cardsUsedToday + 1);
       void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       claiming.current = false;
       if (!mounted()) return;
       update({

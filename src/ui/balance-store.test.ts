@@ -5,6 +5,7 @@ import { Prefs } from '../core/prefs';
 import {
   balanceStore,
   clampBalance,
+  clampGems,
   COIN_CAP,
   GEM_CAP,
   loadHubAccount,
@@ -29,6 +30,17 @@ describe('clampBalance', () => {
     [42, 10, GEM_CAP, 42],
   ])('next %i at current %i (cap %i) gives %i', (next, current, cap, expected) => {
     expect(clampBalance(next, current, cap)).toBe(expected);
+  });
+});
+
+describe('clampGems', () => {
+  it.each([
+    [-2, 3, 0],
+    [120_000, 50, 99_999],
+    [150_000, 150_000, 150_000],
+    [12, 10, 12],
+  ])('%s with %s shown gives %s', (next, current, shown) => {
+    expect(clampGems(next, current)).toBe(shown);
   });
 });
 

@@ -71,6 +71,12 @@ export interface BalanceOperations {
   setDailyRewardClaimed: DailyRewardCallback;
   /** The backend's balance, taken as it is (the sync stores it under the backend's e-mail itself). */
   setFromBackend(coins: number, diamonds: number): void;
+  /**
+   * The coin total a feature's reply reported, taken as it is and not stored (the hub's sync
+   * stores the account's balance). Like the changes, it lands after the caller's current step, so
+   * a credit called just before it lands first.
+   */
+  setCoinsFromBackend(coins: number): Promise<void>;
 }
 
 interface AccountBalance extends BalanceOperations {
@@ -141,6 +147,13 @@ function createAccountBalance(
     setFromBackend(coins, diamonds) {
       set({ coins, diamonds });
     },
+
+    async setCoinsFromBackend(coins) {
+      await Promise.resolve();
+      const total = wholeNumber(coins);
+      if (total === undefined) return;
+      set({ coins: total });
+    },
   };
   return self;
 }
@@ -182,6 +195,7 @@ export const balanceStore = {
   updateDiamonds: ((value, options) => current.updateDiamonds(value, options)) as DiamondsCallback,
   setDailyRewardClaimed: ((value) => current.setDailyRewardClaimed(value)) as DailyRewardCallback,
   setFromBackend: (coins: number, diamonds: number): void => current.setFromBackend(coins, diamonds),
+  setCoinsFromBackend: (coins: number): Promise<void> => current.setCoinsFromBackend(coins),
   /** Loads an account's balance; later operations store under `storeKey`. */
   load(balance: BalanceSnapshot, storeKey: string): void {
     loadBalance(balance, storeKey);
@@ -202,6 +216,7 @@ const operations: BalanceOperations = {
   updateDiamonds: balanceStore.updateDiamonds,
   setDailyRewardClaimed: balanceStore.setDailyRewardClaimed,
   setFromBackend: balanceStore.setFromBackend,
+  setCoinsFromBackend: balanceStore.setCoinsFromBackend,
 };
 
 /** The loaded balance (re-rendering on each change) and the operations that change it. */

@@ -145,15 +145,12 @@ export function useRedeemGateways(): RedeemGatewaysModel {
 
   const selectGateway = useCallback((gateway: RedeemGateway) => show(gatewaysRef.current, gateway), [show]);
 
-  const onRedeemSuccess = useCallback(
-    async (cost: number) => {
-      // A negative price never reaches the sheet; should one arrive anyway it never credits.
-      const spent = Math.max(0, cost);
-      void balanceStore.updateCoins(-spent);
-      await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
-    },
-    [],
-  );
+  const onRedeemSuccess = useCallback(async (cost: number) => {
+    // A negative price never reaches the sheet; should one arrive anyway it never credits.
+    const spent = Math.max(0, cost);
+    void balanceStore.updateCoins(-spent);
+    await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
+  }, []);
 
   return {
     // Read on every redraw, so settings the hub's sync has just stored show at once.
