@@ -43,7 +43,7 @@ function QuizPlaceholder() {
 /** The gem-earning addition quiz: three right answers complete a cycle whose reward an ad unlocks. */
 export function PlayGamesScreen() {
   const route = useRoute();
-  const { controller: c, localDiamonds, onOption } = usePlayGames();
+  const { controller: c, diamonds, onOption } = usePlayGames();
 
   return (
     <AmbientBackground>
@@ -51,9 +51,7 @@ export function PlayGamesScreen() {
         <GamesTopBar
           title={AppStrings.playGames}
           onBack={() => route.close()}
-          trailing={
-            <BalancePill image={GEMS_IMAGE} value={localDiamonds} testId="quiz-balance" label="Gems" />
-          }
+          trailing={<BalancePill image={GEMS_IMAGE} value={diamonds} testId="quiz-balance" label="Gems" />}
         />
         {c.isLoading ? (
           <QuizPlaceholder />

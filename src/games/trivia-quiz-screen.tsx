@@ -124,7 +124,7 @@ export function TriviaQuizScreen({ kind }: { kind: TriviaKind }) {
           trailing={
             <>
               <BalancePill value={`${counters.playedToday}/${counters.dailyLimit}`} testId="trivia-count" />
-              <BalancePill image={COIN_IMAGE} value={quiz.currentCoins} testId="trivia-coins" label="Coins" />
+              <BalancePill image={COIN_IMAGE} value={quiz.coins} testId="trivia-coins" label="Coins" />
             </>
           }
         />

@@ -33,5 +33,5 @@ export function usePlayGames() {
     void controller.handleOptionClick(context, value, index);
   };
 
-  return { controller, localDiamonds: diamonds, onOption };
+  return { controller, diamonds, onOption };
 }

@@ -52,7 +52,7 @@ export function useTriviaQuiz(kind: TriviaKind) {
   const [counters, setCounters] = useState<Counters>({ playedToday: 0, dailyLimit: 10, defaultReward: 15 });
   const [selectedOption, setSelectedOption] = useState<string | null>(null);
   const [isAnswered, setIsAnswered] = useState(false);
-  const { coins: currentCoins } = useBalance();
+  const { coins } = useBalance();
 
   // Mirrors read by taps and loads, set in the same step as the state.
   const quizzesRef = useRef<TriviaQuestion[]>([]);
@@ -234,7 +234,7 @@ export function useTriviaQuiz(kind: TriviaKind) {
     counters,
     selectedOption,
     isAnswered,
-    currentCoins,
+    coins,
     limitReached: limitReached(counters),
     fetchQuizData,
     handleOptionSelected,

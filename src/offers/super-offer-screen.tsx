@@ -26,11 +26,11 @@ export function SuperOfferScreen() {
         <div className="qd-so-chips" data-testid="offers-balance">
           <span className="qd-so-chip" data-testid="offers-coins">
             <img src={COIN_IMAGE} alt="coins" width={16} height={16} />
-            {s.localCoins}
+            {s.coins}
           </span>
           <span className="qd-so-chip" data-testid="offers-gems">
             <img src={GEM_IMAGE} alt="gems" width={16} height={16} />
-            {s.localDiamonds}
+            {s.diamonds}
           </span>
         </div>
       </header>

@@ -110,7 +110,7 @@ export function useSuperOfferScreen() {
   const [offersCompleted, setOffersCompleted] = useState(0);
   const [dailyClaims, setDailyClaims] = useState(0);
   const [requiredGems, setRequiredGems] = useState(DEFAULT_REQUIRED_GEMS);
-  const { coins: localCoins, diamonds: localDiamonds } = useBalance();
+  const { coins, diamonds } = useBalance();
   const [adPriorities, setAdPriorities] = useState<string[]>([...NO_PRIORITIES]);
   const [history, setHistory] = useState<SuperOfferHistoryEntry[]>([]);
 
@@ -271,8 +271,8 @@ export function useSuperOfferScreen() {
     offersCompleted,
     dailyClaims,
     requiredGems,
-    localDiamonds,
-    localCoins,
+    coins,
+    diamonds,
     history,
     // As a hub tab the screen is in the root route: nothing to go back to.
     canGoBack: ctx.route !== undefined && ctx.navigator.routes.indexOf(ctx.route) > 0,

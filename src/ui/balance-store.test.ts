@@ -116,6 +116,16 @@ describe('quick calls and listeners', () => {
     expect(Prefs.getBool(`${EMAIL}_dailyRewardClaimed`)).toBe(true);
   });
 
+  it("a credit called just before a reply's coin total lands first, so the total is not added to", async () => {
+    const b = balanceAt(500, 1);
+    const credit = b.updateCoins(20);
+    const total = b.setCoinsFromBackend(1_500_000);
+    await Promise.all([credit, total]);
+    expect(b.getSnapshot().coins).toBe(1_500_000);
+    // The total is shown, not stored: the account's stored balance is the credited one.
+    expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(520);
+  });
+
   it('takes the backend balance as it is', () => {
     const b = balanceAt(100, 1);
     b.setFromBackend(1_500_000, 120_000);

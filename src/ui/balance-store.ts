@@ -151,7 +151,10 @@ function createAccountBalance(
     async setCoinsFromBackend(coins) {
       await Promise.resolve();
       const total = wholeNumber(coins);
-      if (total === undefined) return;
+      if (total === undefined) {
+        AppLogger.warn(`Balance: ignored a coin total of ${String(coins)}`);
+        return;
+      }
       set({ coins: total });
     },
   };
