@@ -57,7 +57,13 @@ describe('claim marks', () => {
 
   it.each([
     ['without an id', [{ invites_required: 5 }, { invites_required: 10 }, { invites_required: 20 }]],
-    ['with a null id', [{ id: null, invites_required: 5 }, { id: null, invites_required: 10 }]],
+    [
+      'with a null id',
+      [
+        { id: null, invites_required: 5 },
+        { id: null, invites_required: 10 },
+      ],
+    ],
   ])('mark only the tapped one of milestones %s', (_label, list) => {
     const marked = withClaimMark(list, list[1], 'completed');
     expect(marked.map((m) => m.is_claimed === true)).toEqual(list.map((m) => m === list[1]));
