@@ -97,7 +97,13 @@ function locate(path) {
   if (parts.length === 0) return { tree: 'src', label: 'src/index', name: 'index' };
   if (parts.length === 1 && Object.hasOwn(ZONES, parts[0]))
     // A folder import reaches the folder's index file.
-    return { tree: 'src', zone: parts[0], kind: ZONES[parts[0]], label: `${parts[0]}/index`, name: 'index' };
+    return {
+      tree: 'src',
+      zone: parts[0],
+      kind: ZONES[parts[0]],
+      label: `src/${parts[0]}/index`,
+      name: 'index',
+    };
   if (parts.length === 1) {
     const name = moduleName(parts[0]);
     const kind = Object.hasOwn(SRC_FILES, name) ? SRC_FILES[name] : undefined;
@@ -108,7 +114,7 @@ function locate(path) {
   const inner = [...parts.slice(1, -1), name].join('/');
   const movingToTest = TEST_SUPPORT_FILES.includes(`${zone}/${inner}`);
   const kind = movingToTest ? 'test support' : Object.hasOwn(ZONES, zone) ? ZONES[zone] : undefined;
-  return { tree: 'src', zone, kind, label: `${zone}/${inner}`, name, folderLabel: `src/${zone}/` };
+  return { tree: 'src', zone, kind, label: `src/${zone}/${inner}`, name, folderLabel: `src/${zone}/` };
 }
 
 /** A feature's public face: its screen component files (`*-screen.tsx`, not `use-*-screen`). */
