@@ -308,7 +308,8 @@ function attemptAdMob(s: AttemptScope): void {
   const { walk, name, network, rewarded } = s;
   const watchedRule = walk.watched?.admob ?? 'closed';
   const load = walk.admobLoad ?? 'always';
-  const report = (type: 'loaded' | 'showed' | 'clicked' | 'reward' | 'closed') => s.emit({ type, name, network });
+  const report = (type: 'loaded' | 'showed' | 'clicked' | 'reward' | 'closed') =>
+    s.emit({ type, name, network });
 
   const show = (afterLoad: boolean) => {
     if (!s.live()) return;
