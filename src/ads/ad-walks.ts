@@ -1,5 +1,5 @@
 import { AppLogger } from '../core/app-logger';
-import type { AdWalkEvent, AdWalkSettings } from './ad-waterfall';
+import type { AdWalkEvent, AdWalkSettings, ClaimWalkSettings } from './ad-waterfall';
 
 /**
  * How each caller walks the ad networks: its names, what counts as watched, where it checks the
@@ -9,6 +9,27 @@ import type { AdWalkEvent, AdWalkSettings } from './ad-waterfall';
 
 /** How long the lucky spin waits for a shown AdMob ad to appear. */
 export const LUCKY_SPIN_SHOW_WAIT_MS = 12_000;
+
+/** The ad before a captcha claim. */
+const captcha: ClaimWalkSettings = {
+  style: { prefix: 'CaptchaAdHelper: ', metaName: 'Facebook', nextText: 'Next priority.' },
+};
+
+/** The ad before a scratch-card claim. */
+const scratchCard: ClaimWalkSettings = {
+  style: { prefix: 'ScratchCardAdHelper: ', metaName: 'Meta', nextText: 'Next priority.' },
+};
+
+/** The ad of a home quick task. */
+const quickTask: ClaimWalkSettings = {
+  style: { prefix: 'QuickTaskAdHelper: ', metaName: 'Meta', nextText: 'Cascading to next priority.' },
+};
+
+/** The rewarded ad before a promo claim: an entry is lower-cased but not trimmed (" admob" names no network). */
+const promoCode: AdWalkSettings = {
+  style: { prefix: 'PromoCode: ', metaName: 'Facebook', nextText: 'Next priority.' },
+  networkName: (entry) => String(entry).toLowerCase(),
+};
 
 /** The doubled reward of the success dialog: names exactly as stored. */
 const doubleReward: AdWalkSettings = {
@@ -97,4 +118,13 @@ const superOffer: AdWalkSettings = {
   onEvent: superOfferLog,
 };
 
-export const AdWalks = { doubleReward, additionQuiz, luckySpin, superOffer };
+export const AdWalks = {
+  captcha,
+  scratchCard,
+  quickTask,
+  promoCode,
+  doubleReward,
+  additionQuiz,
+  luckySpin,
+  superOffer,
+};

@@ -136,6 +136,9 @@ export interface AdWalkSettings {
   onEvent?: (event: AdWalkEvent) => void;
 }
 
+/** The settings of a claim helper: its walk always has a style (its start line needs it). */
+export type ClaimWalkSettings = AdWalkSettings & { style: AdWaterfallStyle };
+
 export interface AdWaterfallWalk extends AdWalkSettings {
   context: ViewContext;
   format: AdFormat;
@@ -454,7 +457,8 @@ export interface ClaimAdRequest {
 }
 
 /** The shared body of the helpers: ad type → format → list, the start line, `onStart`, the walk. */
-export function showAdForClaim(style: AdWaterfallStyle, request: ClaimAdRequest): void {
+export function showAdForClaim(settings: ClaimWalkSettings, request: ClaimAdRequest): void {
+  const { style } = settings;
   const format = adFormatFor(request.adType, request.counter);
   if (!format) {
     request.onComplete();
@@ -466,7 +470,7 @@ export function showAdForClaim(style: AdWaterfallStyle, request: ClaimAdRequest)
   );
   request.onStart?.();
   runAdWaterfall({
-    style,
+    ...settings,
     context: request.context,
     format,
     priorities,
@@ -494,10 +498,10 @@ export interface ClaimAdHelper {
   ): void;
 }
 
-export function createClaimAdHelper(style: AdWaterfallStyle): ClaimAdHelper {
+export function createClaimAdHelper(settings: ClaimWalkSettings): ClaimAdHelper {
   return {
     showClaimAd(adType, context, interstitialPriorities, onComplete, onStart, rewardedPriorities, counter) {
-      showAdForClaim(style, {
+      showAdForClaim(settings, {
         adType,
         context,
         interstitialPriorities,
