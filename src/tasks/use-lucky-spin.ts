@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { textForm } from '../core/json';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { useLiveState } from '../ui/use-live-state';
 import { showAdWaitingDialog, showOutOfSpinsDialog } from './lucky-spin-dialogs';
 import {
   AD_WATCH_FAILED,
@@ -36,7 +37,7 @@ const first = (map: Record<string, unknown>, a: string, b: string) =>
  * set inside the tap, so two taps in one frame start one spin or one ad walk.
  */
 export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHandle | null>) {
-  const [state, setState] = useState<LuckySpinState>(() => ({
+  const [state, live, update] = useLiveState<LuckySpinState>(() => ({
     isLoading: true,
     isSpinning: false,
     isWatchingAd: false,
@@ -47,15 +48,10 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     extraSpinsEarned: 0,
     spinsRemaining: 10,
   }));
-  const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
 
   const mounted = () => ctx.current.isMounted();
-  const update = (patch: Partial<LuckySpinState>) => {
-    live.current = { ...live.current, ...patch };
-    if (mounted()) setState(live.current);
-  };
 
   const initializeData = async () => {
     update({ isLoading: true });
