@@ -33,6 +33,7 @@ const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 5000);
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_TEXTS = ['Quindare', '100% Verified & Secure Platform'];
 const MIN_RUNS_FOR_VERDICT = 5;
+const LATER_OPENINGS = 3;
 
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const appOut = join(root, '.e2e-build', `bench-app-${appPort}`);
@@ -369,6 +370,19 @@ async function back(page, layer, old) {
   await settle(page, 500, 5000);
 }
 
+/**
+ * Openings after the first, each followed by `goBack`: a handful of frames each, so one frame
+ * more or less would swing a single one; the run's value is their median.
+ */
+async function laterOpenings(page, tap, cfg, goBack) {
+  const ms = [];
+  for (let i = 0; i < LATER_OPENINGS; i++) {
+    ms.push((await tapToContent(page, tap, cfg)).ms);
+    await goBack();
+  }
+  return { ms: median(ms) };
+}
+
 const gzipCache = new Map();
 function gzipSizeOf(dir, pathname) {
   const key = `${dir}|${pathname}`;
@@ -481,8 +495,7 @@ async function appSession(browser, { warmUp = false } = {}) {
       const cfg = { old: HOME, layer: s.layer, content: s.content };
       out[`${s.what}:first`] = await tapToContent(page, s.tap(home), cfg);
       await back(page, s.layer, HOME);
-      out[`${s.what}:second`] = await tapToContent(page, s.tap(home), cfg);
-      await back(page, s.layer, HOME);
+      out[`${s.what}:second`] = await laterOpenings(page, s.tap(home), cfg, () => back(page, s.layer, HOME));
     }
 
     const pushed = SCREENS[2];
@@ -534,7 +547,7 @@ async function refSession(browser) {
     const tap = page.getByRole('button', { name: 'Open the list' });
     const first = await tapToContent(page, tap, cfg);
     await back(page, cfg.layer, old);
-    const second = await tapToContent(page, tap, cfg);
+    const second = await laterOpenings(page, tap, cfg, () => back(page, cfg.layer, old));
     return { first, second };
   } finally {
     await context.close();
@@ -544,11 +557,11 @@ async function refSession(browser) {
 // ---------------------------------------------------------------------------------------------
 // Statistics and the table.
 
-const median = (xs) => {
+function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
+}
 const NUMBERS = {
   ms: (x) => x.toFixed(0),
   msps: (x) => x.toFixed(1),
