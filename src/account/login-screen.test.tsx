@@ -9,7 +9,7 @@ import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { FakeGoogleSignIn, googleSignIn } from '../platform/google-sign-in';
 import { server } from '../test/msw-server';
-import { renderWithApp } from '../test/render-with-app';
+import { renderWithApp } from '../test/app-driver';
 import type { AppNavigatorState } from '../ui/navigator';
 import { LoginScreen } from './login-screen';
 import type { SignedInPage } from './use-login-screen';

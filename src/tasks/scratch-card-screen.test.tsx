@@ -5,7 +5,7 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeHaptics, haptics } from '../platform/haptics';
-import { stubCardRect } from './scratch-test-rect';
+import { stubCardRect } from '../test/scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';

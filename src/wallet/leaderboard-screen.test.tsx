@@ -7,7 +7,7 @@ import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { LeaderboardScreen, leaderboardRenderProbe } from './leaderboard-screen';
-import { openPage } from './test-harness';
+import { openPage } from '../test/wallet-harness';
 
 const row = (rank: number, name: string, points: string) => ({ rank, name, points });
 const campaign = (extra: Record<string, unknown> = {}) => ({

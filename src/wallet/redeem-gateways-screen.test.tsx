@@ -9,7 +9,7 @@ import { server } from '../test/msw-server';
 import { testLogs } from '../test/test-logs';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
-import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
+import { answer, API, pull, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
 
 const onCoinsChanged = vi.fn();

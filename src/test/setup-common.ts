@@ -1,0 +1,25 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { resetState } from '../../server/state';
+import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
+import { resetAllPlatformSlots } from '../platform/slot';
+import { resetSessionEndForTests } from '../ui/session-end';
+import { server } from './msw-server';
+import { startCapturingLogs, stopCapturingLogs } from './test-logs';
+
+/**
+ * What every test file gets, with or without a DOM: the stand-in backend in-process, fresh
+ * stand-in state and storage, the platform fakes put back and the logger captured per test.
+ */
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetState();
+  keyValueStorage.set(new FakeKeyValueStorage());
+  startCapturingLogs();
+});
+afterEach(() => {
+  resetAllPlatformSlots();
+  resetSessionEndForTests();
+  server.resetHandlers();
+  stopCapturingLogs();
+});
+afterAll(() => server.close());
