@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -7,18 +7,17 @@ import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { CaptchaScreen } from './captcha-screen';
 import { CAPTCHA_SYMBOLS, newCaptchaCode } from './use-captcha';
 
 function open() {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   const onCoinsUpdated = vi.fn();
-  nav.open(<CaptchaScreen coins={10} diamonds={2} onCoinsUpdated={onCoinsUpdated} />, { name: 'captcha' });
-  render(<NavigatorHost navigator={nav} />);
-  return { nav, onCoinsUpdated, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<CaptchaScreen coins={10} diamonds={2} onCoinsUpdated={onCoinsUpdated} />, {
+    below: 'home',
+    route: { name: 'captcha' },
+  });
+  return { nav: app.navigator, onCoinsUpdated, names: app.routes };
 }
 
 const code = () => screen.getByTestId('captcha-code').getAttribute('aria-label')!.replace(/ /g, '');

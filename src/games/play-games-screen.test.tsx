@@ -1,25 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { Prefs } from '../core/prefs';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { GameController, REVEAL_MS } from './game-controller';
 import { mathQuizSuccessText } from './math-congratulations-sheet';
 import { PlayGamesScreen } from './play-games-screen';
 import { clampGems } from './use-play-games';
 
 function open(diamonds = 40) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>hub</p>, { name: 'hub' });
   const onDiamondsUpdated = vi.fn();
-  nav.open(<PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={onDiamondsUpdated} />, {
-    name: 'play-games',
+  const app = renderWithApp(<PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={onDiamondsUpdated} />, {
+    below: 'hub',
+    route: { name: 'play-games' },
   });
-  render(<NavigatorHost navigator={nav} />);
-  return { nav, onDiamondsUpdated, names: () => nav.routes.map((r) => r.options.name) };
+  return { nav: app.navigator, onDiamondsUpdated, names: app.routes };
 }
 
 const question = () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -9,18 +9,17 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { FootballQuizScreen, HistoryQuizScreen } from './trivia-quiz-screen';
 import { ANSWER_PAUSE_MS } from './use-trivia-quiz';
 
 function open(Screen = FootballQuizScreen) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   const onCoinsUpdated = vi.fn();
-  nav.open(<Screen coins={100} onCoinsUpdated={onCoinsUpdated} />, { name: 'quiz' });
-  const view = render(<NavigatorHost navigator={nav} />);
-  return { nav, onCoinsUpdated, view, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<Screen coins={100} onCoinsUpdated={onCoinsUpdated} />, {
+    below: 'home',
+    route: { name: 'quiz' },
+  });
+  return { nav: app.navigator, onCoinsUpdated, view: app.view, names: app.routes };
 }
 
 const first = FOOTBALL_QUESTIONS[0];
