@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedCredential } from '../../server/lib';
@@ -7,9 +7,10 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
-import { AppNavigatorState } from '../ui/navigator';
+import type { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import * as snackBar from '../ui/snack-bar';
+import { renderWithApp } from '../test/app-driver';
 import { DAILY_LIMIT_KEY, PLAYED_COUNT_PREFIX, UNLOCKED_ID_KEY } from './super-offer-controller';
 import { SuperOfferScreen } from './super-offer-screen';
 import { readSuperOfferHistory } from './use-super-offer-screen';
@@ -22,19 +23,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function openTab(diamonds = 40) {
-  const nav = new AppNavigatorState();
   const onCoinsUpdated = vi.fn();
   const onDiamondsUpdated = vi.fn();
-  nav.open(
+  const { navigator: nav, view } = renderWithApp(
     <SuperOfferScreen
       coins={1250}
       diamonds={diamonds}
       onCoinsUpdated={onCoinsUpdated}
       onDiamondsUpdated={onDiamondsUpdated}
     />,
-    { name: 'hub' },
+    { route: { name: 'hub' } },
   );
-  const view = render(<NavigatorHost navigator={nav} />);
   return { nav, onCoinsUpdated, onDiamondsUpdated, view };
 }
 
