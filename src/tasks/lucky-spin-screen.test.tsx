@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFlags } from '../../server/state';
@@ -7,8 +7,8 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
 import { LuckySpinScreen } from './lucky-spin-screen';
 import { spinEndAngle, SPIN_DURATION_MS } from './spin-wheel-geometry';
@@ -45,11 +45,11 @@ afterEach(() => {
 const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
 
 async function openScreen() {
-  const nav = new AppNavigatorState();
   const onCoinsUpdated = vi.fn();
-  nav.open(<p>home</p>, { name: 'home' });
-  nav.open(<LuckySpinScreen coins={500} onCoinsUpdated={onCoinsUpdated} />, { name: 'lucky-spin' });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav } = renderWithApp(<LuckySpinScreen coins={500} onCoinsUpdated={onCoinsUpdated} />, {
+    below: 'home',
+    route: { name: 'lucky-spin' },
+  });
   await settle();
   await settle();
   return { nav, onCoinsUpdated };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -8,8 +8,7 @@ import { FakeHaptics, haptics } from '../platform/haptics';
 import { stubCardRect } from '../test/scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { FOIL_FADE_MS } from './scratch-card-widget';
 import { ScratchCardScreen } from './scratch-card-screen';
 import { randomInitialReward } from './use-scratch-card';
@@ -65,12 +64,10 @@ function configWith(patch: Record<string, unknown>) {
 }
 
 async function openScreen() {
-  const nav = new AppNavigatorState();
   const onCoinsUpdated = vi.fn();
-  nav.open(<ScratchCardScreen coins={500} diamonds={3} onCoinsUpdated={onCoinsUpdated} />, {
-    name: 'scratch',
+  renderWithApp(<ScratchCardScreen coins={500} diamonds={3} onCoinsUpdated={onCoinsUpdated} />, {
+    route: { name: 'scratch' },
   });
-  render(<NavigatorHost navigator={nav} />);
   await settle();
   await settle();
   return { onCoinsUpdated };
