@@ -6,7 +6,7 @@ import { requestsTo, setFault } from '../../server/state';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
-import { renderWithApp } from '../test/app-driver';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { LegalDocumentScreen, LegalDocumentType } from './legal-document-screen';
 import { legalDocumentTypeText } from './legal-document-type';
 
@@ -77,7 +77,7 @@ describe('LegalDocumentScreen', () => {
     Prefs.setString('cached_doc_privacy-policy', '<h2>Stored</h2>');
     renderScreen();
     await waitFor(() => expect(answered()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await repliesRead();
     expect(cardTitles()).toEqual(['Stored']);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(Prefs.getString('cached_doc_privacy-policy')).toBe('<h2>Stored</h2>');

@@ -8,7 +8,7 @@ import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import type { AppNavigatorState } from '../ui/navigator';
 import { resetFloatingMessagesForTests } from '../ui/toast-host';
-import { renderWithApp } from '../test/app-driver';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { AuthController } from './auth-controller';
 import { showReferralDialog, type ReferralDialogActions } from './referral-code-dialog';
 
@@ -110,7 +110,7 @@ describe('referral-code dialog', () => {
       for (const name of taps) button(dialog, name).click();
     });
     await waitFor(() => expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests);
     expect(actions.navigateToHub.mock.calls.length).toBeLessThanOrEqual(1);
   });
@@ -150,7 +150,7 @@ describe('referral-code dialog', () => {
     await waitFor(() => expect(release).toBeTypeOf('function'));
     loginShown = false;
     release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesRead();
     expect(screen.queryByText('Done')).toBeNull();
     expect(actions.navigateToHub).not.toHaveBeenCalled();
   });

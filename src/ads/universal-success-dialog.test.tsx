@@ -7,7 +7,7 @@ import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { Prefs } from '../core/prefs';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
-import { renderWithApp } from '../test/app-driver';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { CREDIT_TIMEOUT_MS, UniversalRewardController } from './universal-reward-controller';
 import { successSubtitle, UniversalSuccessDialog } from './universal-success-dialog';
 import { setWinnerAnimationLoaderForTests } from './universal-success-dialog-winner';
@@ -103,9 +103,7 @@ describe('UniversalSuccessDialog', () => {
     tap();
     closeButton(); // the close button stays active under the spinner
     await waitFor(() => expect(onRewardUpdated).toHaveBeenCalled());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
+    await repliesRead();
     expect(normalRequests()).toHaveLength(1);
     expect(onRewardUpdated).toHaveBeenCalledTimes(1);
   });

@@ -130,7 +130,7 @@ describe('timing', () => {
     signIn();
     await renderSplash();
     await advance(1799);
-    await act(async () => realWait(20));
+    await checksDone();
     expect(routes()).toEqual(['splash']);
     await advance(1);
     await eventually(() => expect(routes()).toEqual(['navigation-hub']));

@@ -14,7 +14,7 @@ import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { AppNavigatorState, type RouteHandle, type RouteOptions, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
-import { server } from './msw-server';
+import { requestTraffic, server } from './msw-server';
 
 /** The stored account of a signed-in test: the stand-in's demo user unless named otherwise. */
 export interface SignedInAccount {
@@ -213,4 +213,25 @@ export async function renderSplash(
     fakes,
     view,
   };
+}
+
+/** The real clock, for waits that must run while a test has faked the timers. */
+const realSetTimeout = globalThis.setTimeout;
+const realTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/**
+ * Waits until the stand-in has answered every request the app has sent and the app has read the
+ * replies: no request is open and a few turns of the event loop start no new one. A test that
+ * checks that nothing (more) happened asserts after this, not after a guessed sleep.
+ */
+export async function repliesRead({ maxTurns = 5000 } = {}): Promise<void> {
+  let quietTurns = 0;
+  let seen = requestTraffic().started;
+  for (let turn = 0; quietTurns < 3; turn++) {
+    if (turn === maxTurns) throw new Error(`${requestTraffic().unanswered} request(s) still unanswered`);
+    await act(realTurn);
+    const { unanswered, started } = requestTraffic();
+    quietTurns = unanswered === 0 && started === seen ? quietTurns + 1 : 0;
+    seen = started;
+  }
 }

@@ -3,7 +3,7 @@ import { resetState } from '../../server/state';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { resetAllPlatformSlots } from '../platform/slot';
 import { resetSessionEndForTests } from '../ui/session-end';
-import { server } from './msw-server';
+import { resetRequestTraffic, server } from './msw-server';
 import { startCapturingLogs, stopCapturingLogs } from './test-logs';
 
 /**
@@ -13,6 +13,7 @@ import { startCapturingLogs, stopCapturingLogs } from './test-logs';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetState();
+  resetRequestTraffic();
   keyValueStorage.set(new FakeKeyValueStorage());
   startCapturingLogs();
 });

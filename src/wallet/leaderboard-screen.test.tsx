@@ -6,6 +6,7 @@ import { requestsTo } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { repliesRead } from '../test/app-driver';
 import { LeaderboardScreen, leaderboardRenderProbe } from './leaderboard-screen';
 import { openPage } from '../test/wallet-harness';
 
@@ -212,7 +213,7 @@ describe('LeaderboardScreen', () => {
     serve(campaign());
     const { names } = open();
     await screen.findByTestId('podium');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(names()).toEqual(['base', 'page']);
     expect(screen.queryByRole('button', { name: /You won a Physical Gift/ })).toBeNull();
   });
