@@ -12,6 +12,7 @@ import { CloseIcon, GiftIcon } from './account-icons';
 import { nonEmptyText } from './referral-milestones';
 import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
+import { Spinner } from '../ui/spinner';
 
 export type ShippingData = Record<
   'recipient_name' | 'phone_number' | 'shipping_address' | 'city' | 'notes',
@@ -175,7 +176,7 @@ function ClaimGiftBottomSheetView({
         onPressed={() => undefined}
       >
         {isSubmitting ? (
-          <span className="qd-spinner" role="status" aria-label="Submitting" />
+          <Spinner className="qd-spinner" label="Submitting" />
         ) : (
           <span className="qd-gift-submit-label">
             <TruckIcon />

@@ -7,6 +7,7 @@ import { htmlToLegalSections, type LegalSection } from './legal-html-sections';
 import { ScreenBackButton } from '../ui/screen-back-button';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
+import { Spinner } from '../ui/spinner';
 
 export { LegalDocumentType } from './legal-document-type';
 
@@ -42,7 +43,7 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
         <HeroCard title={title} />
         {showSpinner ? (
           // The footer comes with the sections: shown beneath a spinner, it would jump when they arrive.
-          <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
+          <Spinner className="qd-legal-spinner" role="progressbar" label="Loading" />
         ) : (
           <>
             <ol className="qd-legal-sections" aria-label={title}>

@@ -3,6 +3,7 @@ import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useLoginScreen, type SignedInPage } from './use-login-screen';
 import './account-spinner.css';
 import './login-screen.css';
+import { Spinner } from '../ui/spinner';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -71,10 +72,10 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
           aria-busy={s.isGoogleLoading || undefined}
         >
           {s.isGoogleLoading ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-white"
               role="progressbar"
-              aria-label={AppStrings.loginWithGoogle}
+              label={AppStrings.loginWithGoogle}
             />
           ) : (
             <>
@@ -88,10 +89,10 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
 
         <div className="qd-login-guest-row">
           {s.isGuestLoading ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-violet"
               role="progressbar"
-              aria-label={AppStrings.guestLogin}
+              label={AppStrings.guestLogin}
             />
           ) : (
             <button

@@ -2,6 +2,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { ShareIcon } from './account-icons';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 const BANNER_IMAGE = `${import.meta.env.BASE_URL}assets/images/referral_banner_3d.svg`;
@@ -95,7 +96,7 @@ function RewardsCard({ levels, isLoading }: { levels: readonly JsonObject[]; isL
   if (isLoading && levels.length === 0) {
     return (
       <div className="qd-ref-card qd-ref-levels-loading" data-testid="levels-loading">
-        <span className="qd-spinner qd-spinner-violet" role="status" aria-label="Loading" />
+        <Spinner className="qd-spinner qd-spinner-violet" label="Loading" />
       </div>
     );
   }

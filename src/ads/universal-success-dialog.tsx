@@ -8,6 +8,7 @@ import { useSuccessDialogState, type SuccessDialogValues } from './universal-suc
 import { FallbackOnError } from '../ui/lottie-animation';
 import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
+import { Spinner } from '../ui/spinner';
 
 const ConfettiRainWidget = lazy(() =>
   import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })),
@@ -86,7 +87,7 @@ function UniversalSuccessDialogView({
         <div className="qd-usd-actions">
           {isLoading ? (
             <div className="qd-usd-loading" role="status">
-              <span className="qd-usd-spinner" aria-hidden />
+              <Spinner className="qd-usd-spinner" />
               <span className="qd-font-medium qd-fg-text-2 qd-fs-14">
                 {loadingText || AppStrings.loading}
               </span>

@@ -6,6 +6,7 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { BalancePill, GamesTopBar } from './games-top-bar';
 import { claimText, useCaptcha, type CaptchaState } from './use-captcha';
 import './captcha-screen.css';
+import { Spinner } from '../ui/spinner';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -134,7 +135,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
       >
         {s.isClaiming ? (
           <>
-            <span className="qd-captcha-spinner" aria-hidden />
+            <Spinner className="qd-captcha-spinner" />
             Verifying...
           </>
         ) : coolingDown ? (

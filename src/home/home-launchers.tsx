@@ -9,6 +9,7 @@ import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { topOfferWall } from './home-wall-choice';
 import type { HomeScreenProps } from './use-home-data';
+import { Spinner } from '../ui/spinner';
 
 // Every screen Home opens loads with its first visit.
 const LeaderboardScreen = lazy(() => import('../wallet/leaderboard-screen'));
@@ -33,7 +34,7 @@ export const COMING_SOON_MESSAGE = 'Coming soon! More high-reward offers arrivin
 function ScreenLoading() {
   return (
     <div className="qd-home-screen-loading" role="status" aria-label="Loading">
-      <span />
+      <Spinner />
     </div>
   );
 }

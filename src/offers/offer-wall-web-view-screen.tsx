@@ -4,6 +4,7 @@ import { ScreenBackButton } from '../ui/screen-back-button';
 import { RefreshIcon } from './offer-icons';
 import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
+import { Spinner } from '../ui/spinner';
 
 export interface OfferWallWebViewScreenProps {
   url: string;
@@ -35,9 +36,7 @@ export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenPro
       )}
       <div className="qd-web-page-body">
         {controller.view()}
-        {isLoading && progress <= 0 && (
-          <span className="qd-web-page-spinner" role="status" aria-label="Loading" />
-        )}
+        {isLoading && progress <= 0 && <Spinner className="qd-web-page-spinner" label="Loading" />}
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { DownloadIcon, HourglassIcon, PlayIcon } from './offer-icons';
 import { COIN_IMAGE, offerReward } from './super-offer-cards';
 import { useSuperOfferTaskPage, type SuperOfferTaskPageProps } from './use-super-offer-task-page';
 import './super-offer-task-page.css';
+import { Spinner } from '../ui/spinner';
 
 export type { SuperOfferTaskPageProps } from './use-super-offer-task-page';
 
@@ -64,7 +65,7 @@ export function SuperOfferTaskPage(props: SuperOfferTaskPageProps) {
         <div className="qd-task-action">
           {page.isBusy ? (
             <div className="qd-task-busy" role="status">
-              <span className="qd-task-spinner" aria-hidden />
+              <Spinner className="qd-offer-task-spinner" />
               <span>{page.busyMessage}</span>
             </div>
           ) : (

@@ -1,6 +1,7 @@
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import './reward-tasks.css';
+import { Spinner } from '../ui/spinner';
 
 export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
 
@@ -10,7 +11,7 @@ export function showAdWaitingDialog(ctx: ViewContext): RouteHandle<unknown> {
     ctx,
     () => (
       <div className="qd-task-waiting" role="status">
-        <span className="qd-task-spinner" aria-hidden />
+        <Spinner className="qd-task-spinner" />
         <span>{WAITING_FOR_AD_TEXT}</span>
       </div>
     ),

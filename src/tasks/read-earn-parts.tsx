@@ -3,6 +3,7 @@ import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { ReadingHistoryEntry, ReadingTask } from './read-earn-controller';
 import './reward-tasks.css';
+import { Spinner } from '../ui/spinner';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 
@@ -50,10 +51,6 @@ const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 export function readingTimeLabel(duration: unknown): string {
   const d = wholeOr(duration, 15);
   return d < 60 ? `${d} Sec Read` : `${Math.floor(d / 60 + 0.5)} Min Read`;
-}
-
-function Spinner() {
-  return <span className="qd-task-spinner" data-tone="light" aria-hidden />;
 }
 
 export function ActiveTaskCard({
@@ -110,7 +107,7 @@ export function ActiveTaskCard({
       >
         {inProgress ? (
           <>
-            <Spinner />
+            <Spinner className="qd-task-spinner" tone="light" />
             Reading in Progress...
           </>
         ) : (

@@ -8,6 +8,7 @@ import { ScratchCardWidget } from './scratch-card-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from './use-scratch-card';
 import './reward-tasks.css';
+import { Spinner } from '../ui/spinner';
 
 export interface ScratchCardScreenProps {
   /** The hub's coin balance when the screen opens. */
@@ -81,7 +82,7 @@ function ClaimButton({ s, onClaim }: { s: ScratchCardState; onClaim: () => void 
       }}
     >
       {s.isClaiming ? (
-        <span className="qd-task-spinner" data-tone="light" aria-hidden />
+        <Spinner className="qd-task-spinner" tone="light" />
       ) : (
         <>
           <span aria-hidden>{s.isScratched ? '🎁' : '👆'}</span>
