@@ -80,7 +80,7 @@ export const CongratulationsDialog = {
       ),
       {
         barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: 'var(--qd-barrier-60)',
         name: 'congratulations-dialog',
         label: 'Congratulations',
         popupClassName: 'qd-congrats-popup',

@@ -37,7 +37,7 @@ export function successSubtitle(sourceType: string, title: string): string {
 function PlayIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="10" fill="rgba(255,255,255,0.25)" />
+      <circle cx="12" cy="12" r="10" fill="var(--qd-white-a25)" />
       <path d="M10 8l6 4-6 4z" fill="var(--qd-white)" />
     </svg>
   );

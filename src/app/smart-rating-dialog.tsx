@@ -49,7 +49,7 @@ export const SmartRatingDialog = {
       ),
       {
         barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.7)',
+        barrierColor: 'var(--qd-barrier-70)',
         label: 'SmartRatingDialog',
         name: 'smart-rating-dialog',
         popupClassName: 'qd-rating-popup',

@@ -100,7 +100,7 @@ function show(ctx: ViewContext, coins: number, onClose: () => void, spinsRemaini
       />
     ),
     {
-      barrierColor: 'rgba(0,0,0,0.65)',
+      barrierColor: 'var(--qd-barrier-65)',
       barrierDismissible: true,
       dragDismissible: true,
       label: 'Lucky winner',

@@ -7,7 +7,7 @@ import './confirm-dialog.css';
 export const DailyLimitReachedSheet = {
   show(ctx: ViewContext): void {
     showBottomSheet(ctx, (route) => <DailyLimitReachedView onClose={() => route.close()} />, {
-      barrierColor: 'rgba(0,0,0,0.6)',
+      barrierColor: 'var(--qd-barrier-60)',
       barrierDismissible: true,
       dragDismissible: true,
       label: AppStrings.dailyLimitReachedTitle,
