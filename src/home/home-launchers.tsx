@@ -162,5 +162,3 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
     },
   };
 }
-
-export type HomeLaunchers = ReturnType<typeof createHomeLaunchers>;

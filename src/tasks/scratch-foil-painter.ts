@@ -1,4 +1,4 @@
-import { canvasPaint } from '../ui/app-colors';
+import { canvasPaint } from '../ui/css-color';
 import { prepareCanvas } from './spin-wheel-painter';
 
 /** The scratch card's foil on its own canvas; the eraser clears only the foil, never the card. */

@@ -1,4 +1,4 @@
-import { canvasPaint } from '../ui/app-colors';
+import { canvasPaint } from '../ui/css-color';
 /**
  * Canvas pictures of the lucky-spin wheel (unrotated; the view turns it as a whole) and of its
  * pointer. Both are drawn once per slice list and size, at the device pixel ratio.
