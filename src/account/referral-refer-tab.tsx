@@ -1,8 +1,10 @@
 import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { ShareIcon } from './account-icons';
+import './referral-screen.css';
 import './account-spinner.css';
 import { Spinner } from '../ui/spinner';
+import './referral-refer-tab.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 const BANNER_IMAGE = `${import.meta.env.BASE_URL}assets/images/referral_banner_3d.svg`;

@@ -9,6 +9,8 @@ import {
 } from './referral-milestones';
 import { TimelineProgressPainter } from './timeline-progress-painter';
 import { GiftIcon } from './account-icons';
+import './referral-screen.css';
+import './referral-rewards-tab.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 

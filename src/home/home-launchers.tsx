@@ -10,6 +10,7 @@ import type { ViewContext } from '../ui/navigator';
 import { topOfferWall } from './home-wall-choice';
 import type { HomeScreenProps } from './use-home-data';
 import { Spinner } from '../ui/spinner';
+import './home-launchers.css';
 
 // Every screen Home opens loads with its first visit.
 const LeaderboardScreen = lazy(() => import('../wallet/leaderboard-screen'));

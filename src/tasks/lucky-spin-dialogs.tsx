@@ -1,7 +1,8 @@
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
-import './reward-tasks.css';
 import { Spinner } from '../ui/spinner';
+import './reward-tasks.css';
+import './lucky-spin-dialogs.css';
 
 export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
 

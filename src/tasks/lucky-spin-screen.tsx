@@ -6,6 +6,7 @@ import { SpinWheelWidget } from './spin-wheel-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
+import './lucky-spin-screen.css';
 
 export interface LuckySpinScreenProps {
   /** The hub's coin balance when the screen opens. */

@@ -2,8 +2,9 @@ import { config } from '../config';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { ReadingHistoryEntry, ReadingTask } from './read-earn-controller';
-import './reward-tasks.css';
 import { Spinner } from '../ui/spinner';
+import './reward-tasks.css';
+import './read-earn-parts.css';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 

@@ -2,6 +2,7 @@ import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
 import { showBottomSheet, showDialog } from '../ui/route-surfaces';
 import './reward-tasks.css';
+import './read-earn-sheets.css';
 
 /** "Reading Time Incomplete": the user came back too early; nothing is credited. */
 export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: number): void {

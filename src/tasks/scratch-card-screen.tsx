@@ -7,8 +7,9 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { ScratchCardWidget } from './scratch-card-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from './use-scratch-card';
-import './reward-tasks.css';
 import { Spinner } from '../ui/spinner';
+import './reward-tasks.css';
+import './scratch-card-screen.css';
 
 export interface ScratchCardScreenProps {
   /** The hub's coin balance when the screen opens. */

@@ -3,6 +3,7 @@ import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import type { ViewContext } from '../ui/navigator';
 import { showBottomSheet } from '../ui/route-surfaces';
 import './reward-tasks.css';
+import './spin-congratulations-sheet.css';
 
 /** Our own trophy, shown when the winner animation cannot be loaded. */
 export function TrophyIcon({ size = 96 }: { size?: number }) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenBackButton } from '../ui/screen-back-button';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import './reward-tasks.css';
+import './task-top-bar.css';
 
 /** The reward tasks' top bar: back, title, optional extras and the balance pill. */
 export function TaskTopBar({

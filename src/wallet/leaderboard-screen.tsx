@@ -15,7 +15,7 @@ import { PrizeCard } from './prize-card';
 import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
-import './leaderboard.css';
+import './leaderboard-screen.css';
 
 const CAROUSEL_STEP_PX = 120;
 
