@@ -4,7 +4,7 @@ import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
 import type { LegalDocumentType } from './legal-document-type';
 import { htmlToLegalSections, type LegalSection } from './legal-html-sections';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
 import { Spinner } from '../ui/spinner';
@@ -35,10 +35,12 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
 
   return (
     <div className="qd-legal" data-testid="legal-document-screen">
-      <header className="qd-legal-bar">
-        <ScreenBackButton onBack={() => route?.close()} />
-        <h1 className="qd-legal-bar-title">{title}</h1>
-      </header>
+      <ScreenTopBar
+        className="qd-legal-bar"
+        title={title}
+        titleClassName="qd-legal-bar-title"
+        onBack={() => route?.close()}
+      />
       <div className="qd-legal-scroll">
         <HeroCard title={title} />
         {showSpinner ? (
