@@ -8,6 +8,7 @@ import { ScreenTopBar } from '../ui/screen-top-bar';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
 import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 export { LegalDocumentType } from './legal-document-type';
 
@@ -78,10 +79,10 @@ function HeroCard({ title }: { title: string }) {
       </div>
       <h2 className="qd-legal-hero-title">{title}</h2>
       <p className="qd-legal-hero-date">
-        <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
+        <LineIcon size={14} bare>
           <rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
           <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        </LineIcon>
         Effective: Jan 1, 2026 • Updated: Aug 28, 2026
       </p>
     </section>
