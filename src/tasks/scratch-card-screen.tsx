@@ -10,6 +10,8 @@ import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from 
 import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
 import './scratch-card-screen.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 export interface ScratchCardScreenProps {
   /** The hub's coin balance when the screen opens. */
@@ -52,13 +54,15 @@ function Notice({
   testId: string;
 }) {
   return (
-    <section className="qd-task-card qd-task-empty" data-testid={testId}>
-      <span className="qd-task-dialog-icon" aria-hidden>
-        {icon}
-      </span>
-      <h2 className="qd-task-dialog-title">{title}</h2>
-      <p className="qd-task-dialog-text">{text}</p>
-    </section>
+    <DialogLayout
+      look={TASK_DIALOG_LOOK}
+      as="section"
+      className="qd-task-card qd-task-empty"
+      testId={testId}
+      icon={icon}
+      title={title}
+      text={text}
+    />
   );
 }
 
