@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { jsonObject, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { CaptchaAdHelper } from '../ads/captcha-ad-helper';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
+import { useCountdown } from '../ui/use-countdown';
+import { useLiveState } from '../ui/use-live-state';
 import { useMounted } from '../ui/use-mounted';
 import { showCaptchaRewardDialog } from './captcha-reward-dialog';
 import { GamesApi } from './games-api';
@@ -75,14 +77,13 @@ export const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
 });
 
 /**
- * The captcha task's state and operations. Values live in one ref so every guard reads what the
- * last tap wrote; `rebuild` repaints.
+ * The captcha task's state and operations. Every guard reads the live copy, so it sees what the
+ * last tap wrote.
  */
 export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (delta: number) => void) {
   const mounted = useMounted();
   const context = useViewContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<CaptchaState>({
+  const [state, st, update] = useLiveState<CaptchaState>(() => ({
     localCoins: coins,
     localDiamonds: diamonds,
     isLoading: true,
@@ -101,28 +102,21 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
     input: '',
     cooldownLeft: 0,
     recentClaims: [],
-  });
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  }));
   const shakeTarget = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const onCoinsRef = useRef(onCoinsUpdated);
   onCoinsRef.current = onCoinsUpdated;
 
-  const update = useCallback(
-    (patch: Partial<CaptchaState>) => {
-      Object.assign(st.current, patch);
-      if (mounted()) rebuild();
-    },
-    [mounted],
-  );
-
-  useEffect(() => () => clearInterval(timer.current), []);
+  const cooldown = useCountdown({ onTick: (cooldownLeft) => update({ cooldownLeft }) });
 
   const fetchStatusAndConfig = useCallback(async (): Promise<void> => {
+    // Read into a copy and shown at the end, with what had been read when a member stopped the load.
+    let s: CaptchaState | undefined;
     try {
       const [configRes, statusRes] = await Promise.all([GamesApi.captchaConfig(), GamesApi.captchaStatus()]);
       for (const res of [configRes, statusRes]) if (res.status === 0) throw res.error;
-      const s = st.current;
+      s = { ...st.current };
       const config = countedData(configRes);
       if (config) {
         // Applied member by member: a wrongly typed one ends the load with what came before it.
@@ -148,9 +142,9 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
     } catch (error) {
       AppLogger.error(`Failed to fetch captcha status: ${String(error)}`);
     } finally {
-      update({ isLoading: false });
+      update({ ...s, isLoading: false });
     }
-  }, [update]);
+  }, [st, update]);
 
   useEffect(() => {
     void fetchStatusAndConfig();
@@ -161,22 +155,6 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   const triggerShake = () => {
     const el = shakeTarget.current;
     if (el && typeof el.animate === 'function') el.animate(SHAKE_FRAMES, { duration: 400 });
-  };
-
-  const startCooldownTimer = () => {
-    const length = st.current.cooldownLength;
-    if (length <= 0) return;
-    clearInterval(timer.current);
-    update({ cooldownLeft: length });
-    timer.current = setInterval(() => {
-      if (st.current.cooldownLeft <= 1) {
-        clearInterval(timer.current);
-        timer.current = undefined;
-        update({ cooldownLeft: 0 });
-      } else {
-        update({ cooldownLeft: st.current.cooldownLeft - 1 });
-      }
-    }, 1000);
   };
 
   const submitClaimToServer = async (): Promise<void> => {
@@ -209,7 +187,7 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       });
       onCoinsRef.current(won);
       showCaptchaRewardDialog(context, won);
-      startCooldownTimer();
+      cooldown.startFrom(st.current.cooldownLength);
       generateNewCaptcha();
     } catch (error) {
       AppLogger.error(`Captcha claim error: ${String(error)}`);
@@ -256,7 +234,7 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   };
 
   return {
-    state: st.current,
+    state,
     shakeTarget,
     inputRef,
     setInput: (input: string) => update({ input }),

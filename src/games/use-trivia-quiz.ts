@@ -8,6 +8,7 @@ import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
+import { useLiveState } from '../ui/use-live-state';
 import { useMounted } from '../ui/use-mounted';
 import { GamesApi } from './games-api';
 import { readQuestions, type TriviaKind, type TriviaQuestion } from './trivia-quizzes';
@@ -25,6 +26,15 @@ interface Counters {
 /** The payload of a reply or cache entry: its "data", or the object itself. */
 function payloadOf(reply: JsonObject): JsonObject {
   return isJsonObject(reply.data) ? reply.data : reply;
+}
+
+interface QuizState {
+  isLoading: boolean;
+  quizzes: TriviaQuestion[];
+  currentIndex: number;
+  counters: Counters;
+  selectedOption: string | null;
+  isAnswered: boolean;
 }
 
 /** Reads the counters; a wrongly typed member throws (the load's error path). */
@@ -45,19 +55,19 @@ function readCounters(payload: JsonObject): Counters {
 export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (delta: number) => void) {
   const mounted = useMounted();
   const context = useViewContext();
-  const [isLoading, setIsLoading] = useState(true);
-  const [quizzes, setQuizzes] = useState<TriviaQuestion[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [counters, setCounters] = useState<Counters>({ playedToday: 0, dailyLimit: 10, defaultReward: 15 });
-  const [selectedOption, setSelectedOption] = useState<string | null>(null);
-  const [isAnswered, setIsAnswered] = useState(false);
+  // Taps and loads read the live copy, which changes in the same step as the state.
+  const [state, live, update] = useLiveState<QuizState>(
+    {
+      isLoading: true,
+      quizzes: [],
+      currentIndex: 0,
+      counters: { playedToday: 0, dailyLimit: 10, defaultReward: 15 },
+      selectedOption: null,
+      isAnswered: false,
+    },
+    mounted,
+  );
   const [currentCoins, setCurrentCoins] = useState(coins);
-
-  // Mirrors read by taps and loads, set in the same step as the state.
-  const quizzesRef = useRef<TriviaQuestion[]>([]);
-  const indexRef = useRef(0);
-  const countersRef = useRef(counters);
-  const answeredRef = useRef(false);
   const processingRef = useRef(false);
   /** The reply the questions came from, rewritten in the cache after each right answer. */
   const replyRef = useRef<JsonObject | null>(null);
@@ -66,19 +76,20 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
 
   useEffect(() => setCurrentCoins(coins), [coins]);
 
-  const show = useCallback((list: TriviaQuestion[], c: Counters) => {
-    quizzesRef.current = list;
-    countersRef.current = c;
-    indexRef.current = 0;
-    answeredRef.current = false;
-    processingRef.current = false;
-    setQuizzes(list);
-    setCounters(c);
-    setCurrentIndex(0);
-    setSelectedOption(null);
-    setIsAnswered(false);
-    setIsLoading(false);
-  }, []);
+  const show = useCallback(
+    (list: TriviaQuestion[], c: Counters) => {
+      processingRef.current = false;
+      update({
+        quizzes: list,
+        counters: c,
+        currentIndex: 0,
+        selectedOption: null,
+        isAnswered: false,
+        isLoading: false,
+      });
+    },
+    [update],
+  );
 
   const builtIn = useCallback((c: Counters) => readQuestions(kind.fallback, c.defaultReward), [kind]);
 
@@ -103,13 +114,13 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
           AppLogger.apiError(`${kind.fetchLabel} error`, error);
         }
       }
-      if (quizzesRef.current.length === 0 && mounted()) setIsLoading(true);
+      if (live.current.quizzes.length === 0 && mounted()) update({ isLoading: true });
       const takeBuiltInIfEmpty = () => {
-        if (quizzesRef.current.length === 0 && mounted())
-          show(builtIn(countersRef.current), countersRef.current);
+        if (live.current.quizzes.length === 0 && mounted())
+          show(builtIn(live.current.counters), live.current.counters);
       };
       if (storedToken() === '') {
-        if (mounted()) show(builtIn(countersRef.current), countersRef.current);
+        if (mounted()) show(builtIn(live.current.counters), live.current.counters);
         return;
       }
       try {
@@ -142,10 +153,10 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
         AppLogger.apiError(`${kind.fetchLabel} error`, error);
         takeBuiltInIfEmpty();
       } finally {
-        if (mounted()) setIsLoading(false);
+        if (mounted()) update({ isLoading: false });
       }
     },
-    [kind, mounted, show, builtIn],
+    [kind, mounted, show, builtIn, live, update],
   );
 
   useEffect(() => {
@@ -176,37 +187,32 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
 
   const nextQuestion = () => {
     processingRef.current = false;
-    answeredRef.current = false;
-    const n = quizzesRef.current.length;
-    indexRef.current = n === 0 ? 0 : (indexRef.current + 1) % n;
-    setSelectedOption(null);
-    setIsAnswered(false);
-    setCurrentIndex(indexRef.current);
+    const n = live.current.quizzes.length;
+    const currentIndex = n === 0 ? 0 : (live.current.currentIndex + 1) % n;
+    update({ selectedOption: null, isAnswered: false, currentIndex });
   };
 
   const limitReached = (c: Counters) => c.dailyLimit >= 1 && c.playedToday >= c.dailyLimit;
 
   const handleOptionSelected = async (letter: string) => {
-    if (answeredRef.current || processingRef.current || quizzesRef.current.length === 0) return;
-    if (limitReached(countersRef.current)) {
+    const { isAnswered, quizzes, currentIndex, counters } = live.current;
+    if (isAnswered || processingRef.current || quizzes.length === 0) return;
+    if (limitReached(counters)) {
       DailyLimitReachedSheet.show(context);
       return;
     }
-    const question = quizzesRef.current[indexRef.current];
+    const question = quizzes[currentIndex];
     const right = question.correctAnswer || 'A';
-    answeredRef.current = true;
     processingRef.current = true;
-    setSelectedOption(letter);
-    setIsAnswered(true);
+    update({ selectedOption: letter, isAnswered: true });
     if (letter.toUpperCase() !== right) {
       CustomToast.showError(context, `Incorrect answer! The correct answer was option ${right}.`);
       processingRef.current = false;
       return;
     }
     const reward = question.reward;
-    const c = { ...countersRef.current, playedToday: countersRef.current.playedToday + 1 };
-    countersRef.current = c;
-    setCounters(c);
+    const c = { ...counters, playedToday: counters.playedToday + 1 };
+    update({ counters: c });
     setCurrentCoins((v) => v + reward);
     onCoinsRef.current(reward);
     void creditQuizCoinsToBackend(question.id);
@@ -233,14 +239,9 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
   };
 
   return {
-    isLoading,
-    quizzes,
-    currentIndex,
-    counters,
-    selectedOption,
-    isAnswered,
+    ...state,
     currentCoins,
-    limitReached: limitReached(counters),
+    limitReached: limitReached(state.counters),
     fetchQuizData,
     handleOptionSelected,
     nextQuestion,

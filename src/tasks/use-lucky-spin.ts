@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { textForm } from '../core/json';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
+import { useLiveState } from '../ui/use-live-state';
 import { showAdWaitingDialog, showOutOfSpinsDialog } from './lucky-spin-dialogs';
 import {
   AD_WATCH_FAILED,
@@ -41,7 +42,7 @@ export function useLuckySpin(
   context: ViewContext,
   wheel: RefObject<SpinWheelHandle | null>,
 ) {
-  const [state, setState] = useState<LuckySpinState>(() => ({
+  const [state, live, update] = useLiveState<LuckySpinState>(() => ({
     currentCoins: coins,
     isLoading: true,
     isSpinning: false,
@@ -53,17 +54,12 @@ export function useLuckySpin(
     extraSpinsEarned: 0,
     spinsRemaining: 10,
   }));
-  const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
   const callback = useRef(onCoinsUpdated);
   callback.current = onCoinsUpdated;
 
   const mounted = () => ctx.current.isMounted();
-  const update = (patch: Partial<LuckySpinState>) => {
-    live.current = { ...live.current, ...patch };
-    if (mounted()) setState(live.current);
-  };
 
   const initializeData = async () => {
     update({ isLoading: true });

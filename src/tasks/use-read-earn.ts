@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { config } from '../config';
 import { jsonObject, responseError, storedToken, type ApiResponse } from '../core/api-client';
@@ -13,6 +13,7 @@ import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { ViewContext } from '../ui/navigator';
+import { useLiveState } from '../ui/use-live-state';
 import {
   buildTaskList,
   featuredTask,
@@ -72,7 +73,7 @@ function usableBody(res: ApiResponse): JsonObject | undefined {
  * nothing.
  */
 export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => void, context: ViewContext) {
-  const [state, setState] = useState<ReadEarnState>(() => ({
+  const [state, live, update] = useLiveState<ReadEarnState>(() => ({
     currentCoins: coins,
     isLoading: true,
     activeTask: undefined,
@@ -83,7 +84,6 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
     history: [],
     isTaskInProgress: false,
   }));
-  const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
   const callback = useRef(onCoinsUpdated);
@@ -94,10 +94,6 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
   const readingStart = useRef<number | undefined>(undefined);
 
   const mounted = () => ctx.current.isMounted();
-  const update = (patch: Partial<ReadEarnState>) => {
-    live.current = { ...live.current, ...patch };
-    if (mounted()) setState(live.current);
-  };
 
   const fetchReadEarnData = async (forceRefresh = false): Promise<void> => {
     if (!mounted()) return;

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
+import { useCountdown } from '../ui/use-countdown';
+import { useLiveState } from '../ui/use-live-state';
 import { TasksApi } from './tasks-api';
 
 export const DEFAULT_SCRATCH_PRIORITIES: readonly string[] = ['admob', 'facebook', 'unity', 'custom_ad'];
@@ -68,7 +70,7 @@ export function useScratchCard(
   onCoinsUpdated: (delta: number) => void,
   context: ViewContext,
 ) {
-  const [state, setState] = useState<ScratchCardState>(() => ({
+  const [state, live, update] = useLiveState<ScratchCardState>(() => ({
     localCoins: coins,
     localDiamonds: diamonds,
     isLoading: true,
@@ -88,19 +90,14 @@ export function useScratchCard(
     cooldownRemaining: 0,
     history: [],
   }));
-  const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
   const callback = useRef(onCoinsUpdated);
   callback.current = onCoinsUpdated;
   const claiming = useRef(false);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const mounted = () => ctx.current.isMounted();
-  const update = (patch: Partial<ScratchCardState>) => {
-    live.current = { ...live.current, ...patch };
-    if (mounted()) setState(live.current);
-  };
+  const cooldown = useCountdown({ onTick: (left) => update({ cooldownRemaining: left }) });
 
   // Member by member: a member of the wrong type stops here, what came before it stays.
   const applyConfig = (data: JsonObject) => {
@@ -146,25 +143,8 @@ export function useScratchCard(
 
   useEffect(() => {
     void fetchStatusAndConfig();
-    return () => clearInterval(cooldownTimer.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const startCooldown = () => {
-    const seconds = live.current.cooldownSeconds;
-    if (seconds <= 0) return;
-    clearInterval(cooldownTimer.current);
-    update({ cooldownRemaining: seconds });
-    cooldownTimer.current = setInterval(() => {
-      if (live.current.cooldownRemaining <= 1) {
-        clearInterval(cooldownTimer.current);
-        cooldownTimer.current = undefined;
-        if (mounted()) update({ cooldownRemaining: 0 });
-      } else if (mounted()) {
-        update({ cooldownRemaining: live.current.cooldownRemaining - 1 });
-      }
-    }, 1000);
-  };
 
   const onCardScratched = () => {
     if (!live.current.isScratched) update({ isScratched: true });
@@ -206,7 +186,7 @@ export function useScratchCard(
         history: [{ id: Date.now(), coins: won, date: 'Just now' }, ...live.current.history],
       });
       CustomToast.showSuccess(ctx.current, `🎉 +${won} Coins Added to Balance!`);
-      startCooldown();
+      cooldown.startFrom(live.current.cooldownSeconds);
     } catch (error) {
       AppLogger.error(`Submit scratch claim error: ${String(error)}`);
       claimFailed('Connection error. Please try again.');

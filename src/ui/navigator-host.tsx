@@ -14,6 +14,7 @@ import {
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
 import { installHistoryGuard } from '../platform/system-back';
+import { StageVisibility } from './stage-visibility';
 import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -139,7 +140,9 @@ function RouteLayer({
       }}
     >
       <RouteContext.Provider value={handle}>
-        <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+        <StageVisibility visible={!covered}>
+          <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+        </StageVisibility>
       </RouteContext.Provider>
     </div>
   );

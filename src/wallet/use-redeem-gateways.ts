@@ -5,6 +5,7 @@ import { coinValue, storedCoinRateText } from '../core/coin-value';
 import { Prefs } from '../core/prefs';
 import type { JsonObject } from '../core/json';
 import { useViewContext } from '../ui/navigator-host';
+import { useLiveState } from '../ui/use-live-state';
 import { arrived, readDataList, RedeemApi } from './redeem-api';
 import { objectsOf, RedeemGateway } from './redeem-gateway';
 import { RedeemMethod } from './redeem-method';
@@ -64,22 +65,15 @@ export function useRedeemGateways(
     setCoins(currentCoins);
   }
 
-  const [gateways, setGateways] = useState<readonly RedeemGateway[]>([]);
-  const [selectedGateway, setSelectedGateway] = useState<RedeemGateway | undefined>();
+  const [shown, live, show] = useLiveState<{
+    gateways: readonly RedeemGateway[];
+    selectedGateway: RedeemGateway | undefined;
+  }>({ gateways: [], selectedGateway: undefined });
   const [isLoading, setIsLoading] = useState(true);
-  const gatewaysRef = useRef(gateways);
-  const selectedRef = useRef(selectedGateway);
   const onCoinsChangedRef = useRef(onCoinsChanged);
   useEffect(() => {
     onCoinsChangedRef.current = onCoinsChanged;
   }, [onCoinsChanged]);
-
-  const show = useCallback((list: readonly RedeemGateway[], selected: RedeemGateway | undefined) => {
-    gatewaysRef.current = list;
-    selectedRef.current = selected;
-    setGateways(list);
-    setSelectedGateway(selected);
-  }, []);
 
   const { isMounted } = ctx;
 
@@ -98,7 +92,7 @@ export function useRedeemGateways(
     }
     if (list.length === 0) return false;
     if (isMounted()) {
-      show(list, list[0]);
+      show({ gateways: list, selectedGateway: list[0] });
       setIsLoading(false);
     }
     return !AppCacheManager.isExpired(GATEWAYS_CACHE_KEY);
@@ -108,7 +102,7 @@ export function useRedeemGateways(
     async ({ forceRefresh = false }: { forceRefresh?: boolean } = {}) => {
       if (!isMounted()) return;
       if (!forceRefresh && (await showCached())) return;
-      if (gatewaysRef.current.length === 0 && isMounted()) setIsLoading(true);
+      if (live.current.gateways.length === 0 && isMounted()) setIsLoading(true);
       try {
         const res = arrived(await RedeemApi.fetchGateways());
         AppLogger.api('GET /redeem/gateways', res.text, res.status);
@@ -137,15 +131,16 @@ export function useRedeemGateways(
         await AppCacheManager.set(GATEWAYS_CACHE_KEY, toCache, GATEWAYS_CACHE_TTL_MS);
         if (!isMounted()) return;
         // The selected tab stays selected when its gateway is still offered, with its fresh methods.
-        const kept = next.find((g) => g.id === selectedRef.current?.id);
-        show(next, next.length === 0 ? selectedRef.current : (kept ?? next[0]));
+        const kept = next.find((g) => g.id === live.current.selectedGateway?.id);
+        const selectedGateway = next.length === 0 ? live.current.selectedGateway : (kept ?? next[0]);
+        show({ gateways: next, selectedGateway });
         setIsLoading(false);
       } catch (error) {
         AppLogger.apiError('Fetch gateways and methods error', error);
         if (isMounted()) setIsLoading(false);
       }
     },
-    [isMounted, show, showCached],
+    [isMounted, live, show, showCached],
   );
 
   useEffect(() => {
@@ -154,7 +149,7 @@ export function useRedeemGateways(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectGateway = useCallback((gateway: RedeemGateway) => show(gatewaysRef.current, gateway), [show]);
+  const selectGateway = useCallback((gateway: RedeemGateway) => show({ selectedGateway: gateway }), [show]);
 
   const onRedeemSuccess = useCallback(
     async (cost: number) => {
@@ -171,8 +166,8 @@ export function useRedeemGateways(
     // Read on every redraw, so settings the hub's sync has just stored show at once.
     ...loadConversionSettings(),
     currentCoins: coins,
-    gateways,
-    selectedGateway,
+    gateways: shown.gateways,
+    selectedGateway: shown.selectedGateway,
     isLoading,
     fetchGatewaysAndMethods,
     selectGateway,
