@@ -10,11 +10,6 @@ import { useAllGames } from './use-all-games';
 import './all-games-screen.css';
 import { LineIcon } from '../ui/line-icon';
 
-export interface AllGamesScreenProps {
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
-
 function ControllerIcon() {
   return (
     <LineIcon size={34} bare>
@@ -57,9 +52,9 @@ function GameTile({ game, onPlay }: { game: GameModel; onPlay: () => void }) {
 }
 
 /** The whole HTML5 catalogue; a game played long enough is credited on the return. */
-export function AllGamesScreen({ onCoinsUpdated }: AllGamesScreenProps) {
+export function AllGamesScreen() {
   const route = useRoute();
-  const { games, fetchAllGames, playGame } = useAllGames(onCoinsUpdated);
+  const { games, fetchAllGames, playGame } = useAllGames();
   return (
     <AmbientBackground>
       <section className="qd-all-games" data-testid="all-games-screen">

@@ -1,4 +1,5 @@
 import { textForm } from '../core/json';
+import { useBalance } from '../ui/balance-store';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
@@ -12,15 +13,6 @@ import './reward-tasks.css';
 import './scratch-card-screen.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
-
-export interface ScratchCardScreenProps {
-  /** The hub's coin balance when the screen opens. */
-  coins: number;
-  /** The hub's gem balance when the screen opens (not shown). */
-  diamonds: number;
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -145,14 +137,10 @@ function ScratchSkeleton() {
 }
 
 /** Scratch & Win: a daily quota of scratch cards, each claimed behind an ad. */
-export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCardScreenProps) {
+export function ScratchCardScreen() {
   const context = useViewContext();
-  const {
-    state: s,
-    fetchStatusAndConfig,
-    onCardScratched,
-    startClaimFlow,
-  } = useScratchCard(coins, diamonds, onCoinsUpdated, context);
+  const { coins } = useBalance();
+  const { state: s, fetchStatusAndConfig, onCardScratched, startClaimFlow } = useScratchCard(context);
 
   let block;
   if (!s.enabled) {
@@ -192,7 +180,7 @@ export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCa
   return (
     <AmbientBackground>
       <div className="qd-task-page" data-testid="scratch-card-screen">
-        <TaskTopBar title="Scratch & Win" coins={s.localCoins} onBack={() => context.route?.close()} />
+        <TaskTopBar title="Scratch & Win" coins={coins} onBack={() => context.route?.close()} />
         {s.isLoading ? (
           <ScratchSkeleton />
         ) : (

@@ -20,8 +20,8 @@ import './leaderboard-screen.css';
 const CAROUSEL_STEP_PX = 120;
 
 /** The running campaign: two daily rankings, the podium, the countdown, prizes and the own standing. */
-export function LeaderboardScreen({ coins }: { coins: number }) {
-  const m = useLeaderboard(coins);
+export function LeaderboardScreen() {
+  const m = useLeaderboard();
   const swipe = useHorizontalSwipe(() => m.toggleTab(), { ignoreSelector: '.qd-lb-carousel' });
   return (
     <div className="qd-lb-screen" {...swipe}>
