@@ -11,10 +11,9 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, layering },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'layering/import-zones': 'error',
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/set-state-in-effect': 'off',
@@ -27,6 +26,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Imports flow one way between the folders: the zone table is in eslint-rules/import-zones.js.
+    files: ['{src,server,e2e,scripts}/**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
+    plugins: { layering },
+    rules: { 'layering/import-zones': 'error' },
   },
   {
     // Browser capabilities are reached through platform/ (and the shared views in ui/).

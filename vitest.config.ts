@@ -2,21 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 /**
- * `.ts` tests run in node: the stand-in, the scripts, the lint rules and the models need no DOM,
- * and building a jsdom window for each file costs as much as the tests themselves. These `.ts`
- * tests reach the DOM all the same (a test that does fails in node with "document is not
- * defined": add it here).
+ * `.ts` tests run in node: the stand-in, the scripts, the lint rules, the models and the
+ * controllers need no DOM, and building a jsdom window for each file costs as much as the tests
+ * themselves. A `.ts` test that reaches the DOM all the same (it fails in node with "document is
+ * not defined") opens with `// @vitest-environment jsdom`; `.tsx` tests always get jsdom.
  */
-const DOM_TS_TESTS = [
-  'src/ads/ad-waterfall.test.ts',
-  'src/games/game-controller.test.ts',
-  'src/i18n/language-controller.test.ts',
-  'src/platform/admob-sdk-browser.test.ts',
-  'src/platform/clipboard-share.test.ts',
-  'src/platform/meta-audience-sdk-browser.test.ts',
-  'src/ui/effects/coin-flying-overlay.test.ts',
-];
-
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -35,8 +25,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'eslint-rules/**/*.test.ts',
           ],
-          exclude: DOM_TS_TESTS,
-          setupFiles: ['src/test/setup-common.ts'],
+          setupFiles: ['src/test/setup-node.ts'],
         },
       },
       {
@@ -44,7 +33,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          include: ['src/**/*.test.tsx', ...DOM_TS_TESTS],
+          include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup.ts'],
         },
       },

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
 import { createHash } from 'node:crypto';
 import { control, registerSeed, type Fault, type RecordedRequest } from './state';
+import { userByToken, type StandInUser } from './users';
 
 export { HttpResponse };
 
@@ -11,12 +12,22 @@ export interface RouteContext {
   body: unknown;
   /** The bearer token sent, or undefined. */
   token: string | undefined;
+  /** The account that token belongs to, or undefined (no token, another scheme, an unknown token). */
+  user: StandInUser | undefined;
   /** The fault set for this route, when any (handlers honour "wrongTypes" themselves). */
   fault: Fault | undefined;
   query: URLSearchParams;
 }
 
 type Resolver = (ctx: RouteContext) => Response | Promise<Response>;
+
+/** What a route that needs a signed-in account gets: the account and the token it was sent with. */
+export interface AuthedRouteContext extends RouteContext {
+  user: StandInUser;
+  token: string;
+}
+
+type AuthedResolver = (ctx: AuthedRouteContext) => Response | Promise<Response>;
 
 /**
  * The recorded stand-in for a credential: a short hash, so tests can still tell which one was sent
@@ -58,6 +69,11 @@ function recordedBody(body: unknown, depth = 0): unknown {
         ? maskedCredential(v)
         : recordedBody(v, depth + 1);
   return out;
+}
+
+/** A decoded body as an object of members; anything else (absent, a list, text, null) reads as {}. */
+export function bodyObject(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 async function readBody(req: Request): Promise<unknown> {
@@ -123,10 +139,7 @@ async function answerOnce(
   body: unknown,
   run: () => Response | Promise<Response>,
 ): Promise<Response> {
-  const id =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>).request_id
-      : undefined;
+  const id = bodyObject(body).request_id;
   if (!oncePerRequestRoutes.has(key) || token === undefined || typeof id !== 'string' || id === '')
     return run();
   const slot = `${key} ${token} ${id}`;
@@ -170,10 +183,48 @@ export function apiRoute(method: 'get' | 'post' | 'put' | 'delete', path: string
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
     const bearer = token || undefined;
     return answerOnce(key, bearer, body, () =>
-      resolve({ request, params, body, token: bearer, fault, query: url.searchParams }),
+      resolve({
+        request,
+        params,
+        body,
+        token: bearer,
+        user: userByToken(bearer),
+        fault,
+        query: url.searchParams,
+      }),
     );
   };
   return http[method](`*/api/${path}`, resolver);
+}
+
+/**
+ * An API route for a signed-in account: the resolver gets the account the bearer token belongs to.
+ * A request without a "Bearer" token, or with one no account holds, gets `unauthenticated()` (or
+ * the route's own refusal) and the resolver does not run. Faults, the request log and the
+ * "request_id" answers work as for `apiRoute`.
+ */
+export function authedRoute(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  resolve: AuthedResolver,
+  options: { refusal?: () => Response } = {},
+) {
+  const refuse = options.refusal ?? unauthenticated;
+  return apiRoute(method, path, (ctx) => {
+    const { user, token } = ctx;
+    if (!user || token === undefined) return refuse();
+    return resolve({ ...ctx, user, token });
+  });
+}
+
+/**
+ * The stand-in's day key (YYYY-MM-DD), which daily counters start over on: its local day, or the
+ * UTC day where it is compared with UTC time stamps or must not follow the host's zone.
+ */
+export function todayKey(zone: 'local' | 'utc' = 'local', now: Date = new Date()): string {
+  if (zone === 'utc') return now.toISOString().slice(0, 10);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** A plain (non-API) route, e.g. the simulated identity provider. */
@@ -194,7 +245,15 @@ export function plainRoute(method: 'get' | 'post', path: string, resolve: Resolv
       const res = await applyFault(fault, request.signal);
       if (res) return res;
     }
-    return resolve({ request, params, body, token: undefined, fault, query: url.searchParams });
+    return resolve({
+      request,
+      params,
+      body,
+      token: undefined,
+      user: undefined,
+      fault,
+      query: url.searchParams,
+    });
   });
 }
 
@@ -202,3 +261,8 @@ export const ok = (data: unknown, extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ status: true, data, ...extra });
 export const fail = (message: string, status = 200, extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ status: false, message, ...extra }, { status });
+
+/** The usual answer to a request without a known bearer token. */
+export function unauthenticated(): Response {
+  return fail('Unauthenticated.', 401);
+}

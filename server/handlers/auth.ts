@@ -5,8 +5,8 @@
  * sign-in takes the identity only from the verified ID token, never from the body's "email" or
  * "google_id". Faults: the usual ones; `wrongTypes` sends wrongly typed members.
  */
-import { apiRoute, fail, HttpResponse } from '../lib';
-import { createUser, credit, findUser, issueToken, userByToken, userJson, type StandInUser } from '../users';
+import { apiRoute, authedRoute, bodyObject, fail, HttpResponse } from '../lib';
+import { createUser, credit, findUser, issueToken, userJson, type StandInUser } from '../users';
 import { verifyIdToken } from './idp';
 
 /** Coins a new account gets; part of the "coins" the reply carries. */
@@ -19,10 +19,6 @@ export const ONE_DEVICE_MESSAGE =
   'This device is already linked to another Quindare account. Only one account is allowed per device.';
 
 type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
 
 function text(b: Body, key: string): string | undefined {
   const v = b[key];
@@ -73,7 +69,7 @@ const deviceOwner = (deviceId: string) => findUser((u) => u.deviceId === deviceI
 
 export const authHandlers = [
   apiRoute('post', 'google-login', ({ body, fault }) => {
-    const b = bodyOf(body);
+    const b = bodyObject(body);
     const check = verifyIdToken(b.id_token);
     if (!check.ok) return fail('Invalid Google ID token. Please sign in again.', 401);
     const deviceId = text(b, 'device_id');
@@ -107,7 +103,7 @@ export const authHandlers = [
   }),
 
   apiRoute('post', 'guest-login', ({ body, fault }) => {
-    const b = bodyOf(body);
+    const b = bodyObject(body);
     const deviceId = text(b, 'device_id');
     if (!deviceId) return fail('The device_id field is required.', 422);
     const owner = deviceOwner(deviceId);
@@ -128,10 +124,8 @@ export const authHandlers = [
     return signedIn(user, true, GUEST_SIGNUP_BONUS, fault?.kind === 'wrongTypes');
   }),
 
-  apiRoute('post', 'add-referrer', ({ body, token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
-    const code = text(bodyOf(body), 'referral_code');
+  authedRoute('post', 'add-referrer', ({ body, user, fault }) => {
+    const code = text(bodyObject(body), 'referral_code');
     if (!code) return fail('The referral code field is required.', 422);
     const referrer = findUser((u) => u.referralCode.toLowerCase() === code.toLowerCase());
     if (!referrer) return fail('This referral code does not exist.', 404);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setFault } from '../state';
 import { createUser, DEMO_TOKEN, findUser } from '../users';
-import { CREDIT_RULES, FOLLOW_CHANNEL_REWARDS } from './credits';
+import { CREDIT_RULES } from '../ledger';
+import { FOLLOW_CHANNEL_REWARDS } from './credits';
 import { READ_EARN_TASKS } from './read-earn';
 import { STAND_IN_GAMES } from './games-fixtures';
 

@@ -9,19 +9,14 @@
  * counters of its own source under that source's names.
  * Each claim may carry a "request_id": the stand-in pays each id once and answers a repeat (a
  * retry after a time-out) with its first answer.
+ * The day's counters and what may still be doubled live in the shared ledger (../ledger.ts).
  * Faults: the usual ones; `wrongTypes` sends the counters with the wrong JSON types.
  */
-import { answerOncePerRequestId, apiRoute, fail, HttpResponse } from '../lib';
-import { registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
+import { answerOncePerRequestId, authedRoute, bodyObject, fail, HttpResponse } from '../lib';
+import { CREDIT_RULES, creditLedgerOf, type CreditFamily, type CreditLedger } from '../ledger';
+import { credit, type StandInUser } from '../users';
 import { markReadEarnTaskRead, readEarnTaskToPay } from './read-earn';
 import { gameCounters, payGamePlay } from './games';
-
-export const CREDIT_RULES = {
-  readEarnDailyLimit: 5,
-  watchVideoReward: 30,
-  watchVideoDailyLimit: 5,
-};
 
 /** The follow-us channels the stand-in knows, by id, with their rewards. */
 export const FOLLOW_CHANNEL_REWARDS: ReadonlyMap<number, number> = new Map([
@@ -33,10 +28,8 @@ export const FOLLOW_CHANNEL_REWARDS: ReadonlyMap<number, number> = new Map([
   [6, 20],
 ]);
 
-type Family = 'game' | 'read_earn' | 'watch_video' | 'follow_us' | 'invite_milestone';
-
 /** Doubled sources and the family whose normal credit they double. */
-const DOUBLE_SOURCES: Record<string, Family> = {
+const DOUBLE_SOURCES: Record<string, CreditFamily> = {
   game_play_double: 'game',
   football_quiz_double: 'game',
   history_quiz_double: 'game',
@@ -49,74 +42,14 @@ const DOUBLE_SOURCES: Record<string, Family> = {
 /** The videos of "watch-video" tasks the stand-in knows, by id; each pays once a day. */
 export const KNOWN_WATCH_VIDEO_IDS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
 
-interface Day {
-  key: string;
-  readEarn: number;
-  watchVideo: number;
-  /** Videos already paid today. */
-  watchedVideos: Set<number>;
-}
-
-interface Ledger {
-  day: Day;
-  followed: Set<number>;
-  /** Normal credits that may still be doubled once, per family. */
-  doublable: Record<Family, number[]>;
-}
-
-const ledgers = new Map<number, Ledger>();
-
-registerSeed('credits', () => ledgers.clear());
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function newDay(): Day {
-  return { key: today(), readEarn: 0, watchVideo: 0, watchedVideos: new Set() };
-}
-
-function ledgerOf(user: StandInUser): Ledger {
-  let l = ledgers.get(user.id);
-  if (!l) {
-    l = {
-      day: newDay(),
-      followed: new Set(),
-      doublable: { game: [], read_earn: [], watch_video: [], follow_us: [], invite_milestone: [] },
-    };
-    ledgers.set(user.id, l);
-  }
-  if (l.day.key !== today()) l.day = newDay();
-  return l;
-}
-
-/** What the stand-in has counted for an account today (tests). */
-export function creditCounters(user: StandInUser): {
-  readEarn: number;
-  watchVideo: number;
-  followed: number[];
-} {
-  const l = ledgerOf(user);
-  return {
-    readEarn: l.day.readEarn,
-    watchVideo: l.day.watchVideo,
-    followed: [...l.followed],
-  };
-}
-
-/** Lets a credit paid elsewhere (an invite milestone) be doubled once after a rewarded ad. */
-export function allowDoubleOnce(user: StandInUser, family: 'invite_milestone', coins: number): void {
-  if (coins > 0) ledgerOf(user).doublable[family].push(coins);
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 const positiveInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-function counters(user: StandInUser, l: Ledger, family: Family, wrong: boolean): Record<string, unknown> {
+function counters(
+  user: StandInUser,
+  l: CreditLedger,
+  family: CreditFamily,
+  wrong: boolean,
+): Record<string, unknown> {
   switch (family) {
     case 'game':
       return gameCounters(user, wrong);
@@ -136,8 +69,8 @@ function counters(user: StandInUser, l: Ledger, family: Family, wrong: boolean):
 
 function credited(
   user: StandInUser,
-  l: Ledger,
-  family: Family,
+  l: CreditLedger,
+  family: CreditFamily,
   coins: number,
   message: string,
   wrong: boolean,
@@ -151,18 +84,14 @@ function credited(
   });
 }
 
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 // A claim pays once per "request_id"; a repeat gets the first answer.
 for (const path of ['game/update-balance', 'read-earn/complete', 'watch-video/complete', 'follow/claim'])
   answerOncePerRequestId('POST', path);
 
 export const creditHandlers = [
-  apiRoute('post', 'game/update-balance', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
-    const b = bodyOf(body);
-    const l = ledgerOf(user);
+  authedRoute('post', 'game/update-balance', ({ user, body, fault }) => {
+    const b = bodyObject(body);
+    const l = creditLedgerOf(user);
     const wrong = fault?.kind === 'wrongTypes';
     if (b.type !== 'coin') return fail('Only coin credits are accepted.', 422);
     if (!positiveInt(b.amount)) return fail('The amount must be a whole number above 0.', 422);
@@ -191,13 +120,11 @@ export const creditHandlers = [
     );
   }),
 
-  apiRoute('post', 'read-earn/complete', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'read-earn/complete', ({ user, body, fault }) => {
     // Pays the listed task's own reward, once per task and day.
-    const pay = readEarnTaskToPay(user, bodyOf(body).read_earn_task_id);
+    const pay = readEarnTaskToPay(user, bodyObject(body).read_earn_task_id);
     if ('refusal' in pay) return fail(pay.refusal, pay.status);
-    const l = ledgerOf(user);
+    const l = creditLedgerOf(user);
     if (l.day.readEarn >= CREDIT_RULES.readEarnDailyLimit) return fail('Daily reading limit reached.');
     markReadEarnTaskRead(user, pay.task.id);
     l.day.readEarn += 1;
@@ -213,12 +140,10 @@ export const creditHandlers = [
     );
   }),
 
-  apiRoute('post', 'watch-video/complete', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
-    const id = bodyOf(body).watch_video_item_id;
+  authedRoute('post', 'watch-video/complete', ({ user, body, fault }) => {
+    const id = bodyObject(body).watch_video_item_id;
     if (!positiveInt(id) || !KNOWN_WATCH_VIDEO_IDS.has(id)) return fail('Unknown video.', 422);
-    const l = ledgerOf(user);
+    const l = creditLedgerOf(user);
     if (l.day.watchedVideos.has(id)) return fail('This video has already been rewarded today.');
     if (l.day.watchVideo >= CREDIT_RULES.watchVideoDailyLimit) return fail('Daily video limit reached.');
     l.day.watchVideo += 1;
@@ -234,13 +159,11 @@ export const creditHandlers = [
     );
   }),
 
-  apiRoute('post', 'follow/claim', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
-    const id = bodyOf(body).channel_id;
+  authedRoute('post', 'follow/claim', ({ user, body, fault }) => {
+    const id = bodyObject(body).channel_id;
     const reward = typeof id === 'number' ? FOLLOW_CHANNEL_REWARDS.get(id) : undefined;
     if (reward === undefined || typeof id !== 'number') return fail('Unknown channel.', 422);
-    const l = ledgerOf(user);
+    const l = creditLedgerOf(user);
     // A channel pays once; a repeated claim (the success dialog's own) is confirmed with 0 coins.
     const coins = l.followed.has(id) ? 0 : reward;
     if (coins > 0) {

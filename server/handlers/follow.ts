@@ -7,9 +7,9 @@
  * Faults: the usual ones; `wrongTypes` sends "data" as an object.
  */
 import { apiRoute, HttpResponse } from '../lib';
+import { creditCounters } from '../ledger';
 import { control } from '../state';
-import { userByToken } from '../users';
-import { creditCounters, FOLLOW_CHANNEL_REWARDS } from './credits';
+import { FOLLOW_CHANNEL_REWARDS } from './credits';
 
 const CHANNELS: ReadonlyArray<{ id: number; title: string; logo: string; url: string }> = [
   { id: 1, title: 'WhatsApp Channel', logo: 'whatsapp', url: 'https://whatsapp.com/channel/quindare' },
@@ -21,11 +21,10 @@ const CHANNELS: ReadonlyArray<{ id: number; title: string; logo: string; url: st
 ];
 
 export const followHandlers = [
-  apiRoute('get', 'follow/channels', ({ token, fault }) => {
+  apiRoute('get', 'follow/channels', ({ user, fault }) => {
     if (Array.isArray(control.flags.followChannels)) {
       return HttpResponse.json({ status: true, data: control.flags.followChannels });
     }
-    const user = userByToken(token);
     const followed = new Set(user ? creditCounters(user).followed : []);
     const data = CHANNELS.map((c) => ({
       ...c,

@@ -21,9 +21,9 @@
  * Faults: the usual ones on every route; `wrongTypes` sends a game "id" "7", a captcha
  * "daily_limit" "20", a quiz "played_today" "1", a math claim "gems" as text.
  */
-import { apiRoute, fail, HttpResponse, ok, plainRoute } from '../lib';
+import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok, plainRoute, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
+import { credit, type StandInUser } from '../users';
 import {
   coverSvg,
   demoGamePage,
@@ -77,16 +77,11 @@ interface Day {
 const days = new Map<number, Day>();
 registerSeed('games', () => days.clear());
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 function dayOf(user: StandInUser): Day {
   let d = days.get(user.id);
-  if (!d || d.key !== today()) {
+  if (!d || d.key !== todayKey()) {
     d = {
-      key: today(),
+      key: todayKey(),
       games: 0,
       quiz: { football: new Map(), history: new Map() },
       math: 0,
@@ -241,17 +236,11 @@ function captchaConfig(): typeof CAPTCHA_DEFAULTS {
     : CAPTCHA_DEFAULTS;
 }
 
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 function quizHandlers(kind: QuizKind) {
   return [
-    apiRoute('get', `${kind}-quiz`, ({ token, fault }) =>
-      quizReply(userByToken(token), kind, fault?.kind === 'wrongTypes'),
-    ),
-    apiRoute('post', `${kind}-quiz/complete`, ({ token, body }) => {
-      const user = userByToken(token);
-      if (!user) return unauthenticated();
-      const id = (body as { quiz_id?: unknown } | undefined)?.quiz_id;
+    apiRoute('get', `${kind}-quiz`, ({ user, fault }) => quizReply(user, kind, fault?.kind === 'wrongTypes')),
+    authedRoute('post', `${kind}-quiz/complete`, ({ user, body }) => {
+      const id = bodyObject(body).quiz_id;
       const q = questionsOf(kind).find((x) => x.id === id);
       if (!q) return fail('Unknown quiz.', 422);
       const paid = payQuestion(user, kind, q, q.reward);
@@ -275,8 +264,7 @@ function quizHandlers(kind: QuizKind) {
 }
 
 export const gamesHandlers = [
-  apiRoute('get', 'games', ({ token, request, fault }) => {
-    if (!userByToken(token)) return unauthenticated();
+  authedRoute('get', 'games', ({ request, fault }) => {
     const origin = new URL(request.url).origin;
     const list =
       control.flags.gamesEmpty === true
@@ -290,9 +278,7 @@ export const gamesHandlers = [
   ...quizHandlers('football'),
   ...quizHandlers('history'),
 
-  apiRoute('post', 'game/claim-math-game', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'game/claim-math-game', ({ user, fault }) => {
     const settings = solveEarnGameSettings();
     const reward = intSetting(settings.math_game_reward_gems, 5);
     const limit = intSetting(settings.math_game_daily_limit, 5);
@@ -316,9 +302,7 @@ export const gamesHandlers = [
     return ok(fault?.kind === 'wrongTypes' ? { ...c, daily_limit: String(c.daily_limit) } : c);
   }),
 
-  apiRoute('get', 'captcha/status', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'captcha/status', ({ user }) => {
     const c = captchaConfig();
     const d = dayOf(user);
     return ok({
@@ -330,9 +314,7 @@ export const gamesHandlers = [
     });
   }),
 
-  apiRoute('post', 'captcha/claim', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'captcha/claim', ({ user }) => {
     const c = captchaConfig();
     const d = dayOf(user);
     if (!c.enabled) return fail('The captcha task is paused.');
@@ -349,7 +331,7 @@ export const gamesHandlers = [
     const at = new Date();
     d.captchaHistory.push({
       coins: won,
-      date: `${today()} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`,
+      date: `${todayKey()} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`,
     });
     return ok({
       coins_won: won,

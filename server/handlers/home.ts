@@ -6,10 +6,9 @@
  * Switches (control flags): `homeFeedsEmpty` answers every list here with an empty one; the
  * control route's faults (delay, status, html500, wrongTypes) apply per route as everywhere.
  */
-import { apiRoute, fail, HttpResponse, ok, plainRoute } from '../lib';
+import { apiRoute, authedRoute, HttpResponse, ok, plainRoute } from '../lib';
 import { control } from '../state';
 import { frameAncestors } from './offer-walls';
-import { userByToken } from '../users';
 
 export const HOME_UI_SETTINGS = {
   app_wallet_tab: true,
@@ -124,8 +123,7 @@ export const homeHandlers = [
     return ok(emptyFeeds() ? [] : BIG_WIN_ROWS.map((r) => ({ ...r })));
   }),
 
-  apiRoute('get', 'daily-rewards', ({ token, fault }) => {
-    if (!userByToken(token)) return fail('Unauthenticated.', 401);
+  authedRoute('get', 'daily-rewards', ({ fault }) => {
     if (fault?.kind === 'wrongTypes') return ok({ rewards: 'seven', can_claim: 'yes' });
     return ok({ rewards: DAILY_REWARDS.map((r) => ({ ...r })), can_claim: true });
   }),

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { HttpResponse, plainRoute } from '../lib';
+import { bodyObject, HttpResponse, plainRoute } from '../lib';
 
 /**
  * The simulated identity provider that stands in for Google's account service in this build. It
@@ -118,8 +118,7 @@ export function verifyIdToken(
 }
 
 function bodyText(body: unknown, key: string): string | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const v = (body as Record<string, unknown>)[key];
+  const v = bodyObject(body)[key];
   return typeof v === 'string' ? v : undefined;
 }
 

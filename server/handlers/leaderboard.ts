@@ -19,9 +19,9 @@
  * {id, status, courier_name?, tracking_number?, tracking_url?} moves one on.
  */
 import { http, HttpResponse } from 'msw';
-import { apiRoute, HttpResponse as Res } from '../lib';
+import { apiRoute, authedRoute, bodyObject, HttpResponse as Res, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { allUsers, DEMO_EMAIL, findUser, userByToken, type StandInUser } from '../users';
+import { allUsers, DEMO_EMAIL, findUser, type StandInUser } from '../users';
 
 const DAY_MS = 86_400_000;
 const STAGES = ['pending_address', 'processing', 'shipped', 'delivered'] as const;
@@ -109,15 +109,14 @@ function currentCampaign() {
   return campaign;
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
-
 function referralsToday(user: StandInUser): number {
-  return allUsers().filter((u) => u.referredBy === user.id && u.createdAt.slice(0, 10) === today()).length;
+  return allUsers().filter((u) => u.referredBy === user.id && u.createdAt.slice(0, 10) === todayKey('utc'))
+    .length;
 }
 
 function taskCoinsToday(user: StandInUser): number {
   return user.ledger
-    .filter((r) => r.amount > 0 && r.created_at.slice(0, 10) === today() && r.source !== 'redeem')
+    .filter((r) => r.amount > 0 && r.created_at.slice(0, 10) === todayKey('utc') && r.source !== 'redeem')
     .reduce((sum, r) => sum + r.amount, 0);
 }
 
@@ -215,52 +214,64 @@ function addressProblem(body: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
+/** The gift routes answer a missing or unknown token without the usual "status" member. */
+const GIFT_ROUTE = { refusal: () => Res.json({ message: 'Unauthenticated.' }, { status: 401 }) };
+
 export const leaderboardHandlers = [
-  apiRoute('get', 'leaderboard', ({ token, fault }) => {
+  apiRoute('get', 'leaderboard', ({ user, fault }) => {
     // The campaign is public; the caller's own standing needs a known token.
-    return Res.json(campaignJson(userByToken(token), fault?.kind === 'wrongTypes'));
+    return Res.json(campaignJson(user, fault?.kind === 'wrongTypes'));
   }),
 
-  apiRoute('get', 'leaderboard/unclaimed-gift', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return Res.json({ message: 'Unauthenticated.' }, { status: 401 });
-    const gift = gifts.find((g) => g.userId === user.id && g.status === 'pending_address');
-    if (!gift) return Res.json({ unclaimed: null });
-    const json = giftJson(gift);
-    return Res.json({
-      unclaimed:
-        fault?.kind === 'wrongTypes'
-          ? { ...json, id: String(gift.id) }
-          : { ...json, campaign_title: '24H Leaderboard Contest' },
-    });
-  }),
+  authedRoute(
+    'get',
+    'leaderboard/unclaimed-gift',
+    ({ user, fault }) => {
+      const gift = gifts.find((g) => g.userId === user.id && g.status === 'pending_address');
+      if (!gift) return Res.json({ unclaimed: null });
+      const json = giftJson(gift);
+      return Res.json({
+        unclaimed:
+          fault?.kind === 'wrongTypes'
+            ? { ...json, id: String(gift.id) }
+            : { ...json, campaign_title: '24H Leaderboard Contest' },
+      });
+    },
+    GIFT_ROUTE,
+  ),
 
-  apiRoute('get', 'leaderboard/my-gifts', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return Res.json({ message: 'Unauthenticated.' }, { status: 401 });
-    const mine = gifts.filter((g) => g.userId === user.id).map(giftJson);
-    return Res.json({
-      gifts: fault?.kind === 'wrongTypes' ? mine.map((g) => ({ ...g, shipped_at: 1700000000 })) : mine,
-    });
-  }),
+  authedRoute(
+    'get',
+    'leaderboard/my-gifts',
+    ({ user, fault }) => {
+      const mine = gifts.filter((g) => g.userId === user.id).map(giftJson);
+      return Res.json({
+        gifts: fault?.kind === 'wrongTypes' ? mine.map((g) => ({ ...g, shipped_at: 1700000000 })) : mine,
+      });
+    },
+    GIFT_ROUTE,
+  ),
 
-  apiRoute('post', 'leaderboard/my-gifts/:id/claim-address', ({ token, params, body }) => {
-    const user = userByToken(token);
-    if (!user) return Res.json({ message: 'Unauthenticated.' }, { status: 401 });
-    const id = Number(params.id);
-    const gift = gifts.find((g) => g.id === id);
-    if (!gift || gift.userId !== user.id) return Res.json({ message: 'Gift not found.' }, { status: 404 });
-    if (gift.status === 'shipped' || gift.status === 'delivered')
-      return Res.json({ message: 'This gift has already been shipped.' }, { status: 422 });
-    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-    const problem = addressProblem(b);
-    if (problem) return Res.json({ message: problem }, { status: 422 });
-    // A repeat updates the same order; it never starts a second one.
-    for (const key of ADDRESS_MEMBERS)
-      gift[key] = typeof b[key] === 'string' ? (b[key] as string).trim() : '';
-    if (gift.status === 'pending_address') gift.status = 'processing';
-    return Res.json({ status: true, message: 'Shipping address saved.', gift: giftJson(gift) });
-  }),
+  authedRoute(
+    'post',
+    'leaderboard/my-gifts/:id/claim-address',
+    ({ user, params, body }) => {
+      const id = Number(params.id);
+      const gift = gifts.find((g) => g.id === id);
+      if (!gift || gift.userId !== user.id) return Res.json({ message: 'Gift not found.' }, { status: 404 });
+      if (gift.status === 'shipped' || gift.status === 'delivered')
+        return Res.json({ message: 'This gift has already been shipped.' }, { status: 422 });
+      const b = bodyObject(body);
+      const problem = addressProblem(b);
+      if (problem) return Res.json({ message: problem }, { status: 422 });
+      // A repeat updates the same order; it never starts a second one.
+      for (const key of ADDRESS_MEMBERS)
+        gift[key] = typeof b[key] === 'string' ? (b[key] as string).trim() : '';
+      if (gift.status === 'pending_address') gift.status = 'processing';
+      return Res.json({ status: true, message: 'Shipping address saved.', gift: giftJson(gift) });
+    },
+    GIFT_ROUTE,
+  ),
 ];
 
 /** Test-only: award a gift, move one on. Mounted with the other control routes. */

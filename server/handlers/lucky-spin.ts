@@ -8,10 +8,9 @@
  * up to a daily cap. Refusals answer 200 with "status" false and a "message".
  * Switches: flag "luckySpinRefuse" (true or a message) refuses every claim.
  */
-import { apiRoute, fail, ok } from '../lib';
+import { apiRoute, authedRoute, bodyObject, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
-import { todayKey } from './day-key';
+import { credit, type StandInUser } from '../users';
 
 export const LUCKY_SPIN_RULES = {
   slices: [10, 25, 50, 100, 20, 5, 200, 15],
@@ -46,8 +45,6 @@ export function luckySpinDay(user: StandInUser): { used: number; extra: number; 
   return { used: d.used, extra: d.extra, remaining: remaining(d) };
 }
 
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 export const luckySpinHandlers = [
   apiRoute('get', 'lucky-spin/config', ({ fault }) =>
     ok(
@@ -68,9 +65,7 @@ export const luckySpinHandlers = [
     ),
   ),
 
-  apiRoute('get', 'lucky-spin/status', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'lucky-spin/status', ({ user }) => {
     const d = dayOf(user);
     return ok({
       daily_limit: LUCKY_SPIN_RULES.dailyLimit,
@@ -81,12 +76,10 @@ export const luckySpinHandlers = [
     });
   }),
 
-  apiRoute('post', 'lucky-spin/claim', ({ token, body }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'lucky-spin/claim', ({ user, body }) => {
     const refuse = control.flags.luckySpinRefuse;
     if (refuse) return fail(typeof refuse === 'string' ? refuse : 'Spin could not be verified.');
-    const index = (body as { slice_index?: unknown } | undefined)?.slice_index;
+    const index = bodyObject(body).slice_index;
     if (
       typeof index !== 'number' ||
       !Number.isInteger(index) ||
@@ -105,9 +98,7 @@ export const luckySpinHandlers = [
     );
   }),
 
-  apiRoute('post', 'lucky-spin/ad-watch', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'lucky-spin/ad-watch', ({ user }) => {
     const d = dayOf(user);
     if (d.extra >= LUCKY_SPIN_RULES.extraSpinCap) return fail('Extra spin limit reached for today.');
     d.extra += 1;

@@ -7,9 +7,8 @@
  * Rows carry no secrets; the test switch `offerWallSecrets` adds dummy ones, so the app's
  * stripping can be seen. Faults: the usual ones; `wrongTypes` sends "id" as text.
  */
-import { apiRoute, fail, HttpResponse, ok, plainRoute } from '../lib';
+import { apiRoute, HttpResponse, ok, plainRoute, unauthenticated } from '../lib';
 import { control } from '../state';
-import { userByToken } from '../users';
 
 export const OFFER_WALL_ROWS: ReadonlyArray<Record<string, unknown>> = [
   {
@@ -113,8 +112,9 @@ const SDK_WALLS: Record<string, string> = {
 };
 
 export const offerWallHandlers = [
-  apiRoute('get', 'offer-walls', ({ token, fault }) => {
-    if (token !== undefined && !userByToken(token)) return fail('Unauthenticated.', 401);
+  apiRoute('get', 'offer-walls', ({ token, user, fault }) => {
+    // Open to everyone, but a token that no account holds is refused.
+    if (token !== undefined && !user) return unauthenticated();
     const secrets = control.flags.offerWallSecrets === true;
     const rows = OFFER_WALL_ROWS.map((row) => ({
       ...row,

@@ -9,8 +9,8 @@
  * as it is). Faults: the usual ones; `wrongTypes` on the claim sends "reward_coins" as text.
  */
 import { control, registerSeed } from '../state';
-import { apiRoute, fail, HttpResponse, ok } from '../lib';
-import { credit, deleteUser, userByToken } from '../users';
+import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
+import { credit, deleteUser } from '../users';
 
 /** The codes the stand-in knows and the coins each pays. */
 export const PROMO_CODES: ReadonlyMap<string, number> = new Map([
@@ -26,27 +26,18 @@ const claimed = new Set<string>();
 
 registerSeed('promo-codes', () => claimed.clear());
 
-function unauthenticated() {
-  return fail('Unauthenticated.', 401);
-}
-
 function codeOf(body: unknown): string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return '';
-  const code = (body as Record<string, unknown>).code;
+  const code = bodyObject(body).code;
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
 export const profileHandlers = [
-  apiRoute('post', 'logout', ({ token }) => {
-    const user = userByToken(token);
-    if (!user || !token) return unauthenticated();
+  authedRoute('post', 'logout', ({ user, token }) => {
     user.tokens.delete(token);
     return HttpResponse.json({ status: true, message: 'Logged out successfully.' });
   }),
 
-  apiRoute('post', 'delete-account', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'delete-account', ({ user }) => {
     user.tokens.clear();
     deleteUser(user.id);
     for (const key of [...claimed]) if (key.startsWith(`${user.id}:`)) claimed.delete(key);
@@ -58,9 +49,7 @@ export const profileHandlers = [
     return ok({ ad_priorities: flag === undefined ? DEFAULT_PROMO_AD_PRIORITIES : flag });
   }),
 
-  apiRoute('post', 'promo-code/claim', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'promo-code/claim', ({ user, body, fault }) => {
     const code = codeOf(body);
     if (code === '') return fail('The code field is required.', 422);
     const reward = PROMO_CODES.get(code);

@@ -7,9 +7,9 @@
  * Faults: the usual ones; `refuse` on the claim answers {"status": false}; `wrongTypes` sends the
  * progress reply's counters as texts. The flag `homeFeedsEmpty` empties the list.
  */
-import { apiRoute, fail, ok } from '../lib';
+import { authedRoute, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
+import { credit, type StandInUser } from '../users';
 
 export interface StandInQuickTask {
   id: number;
@@ -81,9 +81,8 @@ registerSeed('quick-tasks', () => {
   progress.clear();
 });
 
-const utcDay = () => new Date().toISOString().slice(0, 10);
 const periodKey = (task: StandInQuickTask) =>
-  `${task.id}:${task.reset_frequency === 'daily' ? utcDay() : 'once'}`;
+  `${task.id}:${task.reset_frequency === 'daily' ? todayKey('utc') : 'once'}`;
 
 function claimedSet(user: StandInUser): Set<string> {
   let set = claims.get(user.id);
@@ -113,9 +112,7 @@ function taskOf(id: unknown): StandInQuickTask | undefined {
 }
 
 export const quickTaskHandlers = [
-  apiRoute('get', 'quick-tasks', ({ token, request }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
+  authedRoute('get', 'quick-tasks', ({ user, request }) => {
     if (control.flags.homeFeedsEmpty === true) return ok([], { ad_settings: AD_SETTINGS });
     const origin = new URL(request.url).origin;
     const claimed = claimedSet(user);
@@ -126,9 +123,7 @@ export const quickTaskHandlers = [
     );
   }),
 
-  apiRoute('post', 'quick-tasks/:id/progress', ({ token, params, fault }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
+  authedRoute('post', 'quick-tasks/:id/progress', ({ user, params, fault }) => {
     const task = taskOf(params.id);
     if (!task || task.task_type !== 'video_ads') return fail('Task not found.', 404);
     const key = periodKey(task);
@@ -143,9 +138,7 @@ export const quickTaskHandlers = [
     return ok(null, { current_progress: now, required_count: required, can_claim: now >= required });
   }),
 
-  apiRoute('post', 'quick-tasks/:id/claim', ({ token, params }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
+  authedRoute('post', 'quick-tasks/:id/claim', ({ user, params }) => {
     const task = taskOf(params.id);
     if (!task) return fail('Task not found.', 404);
     const key = periodKey(task);

@@ -5,11 +5,10 @@
  * once per task and day, through `readEarnTaskToPay` and `markReadEarnTaskRead`.
  * Faults: the usual ones; `wrongTypes` sends the counters with the wrong JSON types.
  */
-import { apiRoute, fail, HttpResponse, ok, plainRoute } from '../lib';
+import { authedRoute, HttpResponse, ok, plainRoute, todayKey } from '../lib';
+import { CREDIT_RULES, creditCounters } from '../ledger';
 import { registerSeed } from '../state';
-import { userByToken, type StandInUser } from '../users';
-import { CREDIT_RULES, creditCounters } from './credits';
-import { todayKey } from './day-key';
+import type { StandInUser } from '../users';
 
 export interface ReadEarnTask {
   id: number;
@@ -110,9 +109,7 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export const readEarnHandlers = [
-  apiRoute('get', 'read-earn', ({ token, request, fault }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
+  authedRoute('get', 'read-earn', ({ user, request, fault }) => {
     const origin = new URL(request.url).origin;
     const read = readIds(user);
     const tasks = READ_EARN_TASKS.filter((t) => !read.has(t.id)).map((t) => taskJson(origin, t));

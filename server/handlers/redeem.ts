@@ -10,9 +10,9 @@
  * Faults: the usual ones; `wrongTypes` sends "coin_cost" as text ("500") and "amount" as a word.
  * Flags: `redeemGatewaysEmpty` answers an empty gateway list.
  */
-import { apiRoute, fail, HttpResponse } from '../lib';
+import { authedRoute, bodyObject, fail, HttpResponse } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken } from '../users';
+import { credit } from '../users';
 
 /** The longest account details a request may carry (after trimming). */
 export const MAX_ACCOUNT_DETAILS = 200;
@@ -164,13 +164,8 @@ function methodJson(m: StandInMethod, wrong: boolean): Record<string, unknown> {
 
 const methodsOf = (gatewayId: number) => REDEEM_METHODS.filter((m) => m.gatewayId === gatewayId);
 
-function unauthenticated() {
-  return fail('Unauthenticated.', 401);
-}
-
 export const redeemHandlers = [
-  apiRoute('get', 'redeem/gateways', ({ token, fault }) => {
-    if (!userByToken(token)) return unauthenticated();
+  authedRoute('get', 'redeem/gateways', ({ fault }) => {
     if (control.flags.redeemGatewaysEmpty === true) return HttpResponse.json({ data: [] });
     const wrong = fault?.kind === 'wrongTypes';
     return HttpResponse.json({
@@ -184,19 +179,15 @@ export const redeemHandlers = [
     });
   }),
 
-  apiRoute('get', 'redeem/methods/:id', ({ token, params, fault }) => {
-    if (!userByToken(token)) return unauthenticated();
+  authedRoute('get', 'redeem/methods/:id', ({ params, fault }) => {
     const id = Number(params.id);
     const gateway = REDEEM_GATEWAYS.find((g) => g.id === id);
     if (!gateway) return fail('Gateway not found.', 404);
     return HttpResponse.json({ data: methodsOf(id).map((m) => methodJson(m, fault?.kind === 'wrongTypes')) });
   }),
 
-  apiRoute('post', 'redeem/request', ({ token, body }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
-    const b =
-      body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  authedRoute('post', 'redeem/request', ({ user, body }) => {
+    const b = bodyObject(body);
     const methodId = b.method_id;
     if (typeof methodId !== 'number' || !Number.isSafeInteger(methodId) || methodId < 1) {
       return fail('The method id must be a whole number of at least 1.', 422);
@@ -228,9 +219,7 @@ export const redeemHandlers = [
     return HttpResponse.json({ status: true, message: 'Your reward claim has been submitted.' });
   }),
 
-  apiRoute('get', 'redeem/history', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'redeem/history', ({ user }) => {
     const rows = history
       .filter((r) => r.userId === user.id)
       .reverse()

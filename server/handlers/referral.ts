@@ -12,10 +12,10 @@
  * Switches: `inviteCount: n` sets every account's invite count; `referralLevels: [...]` replaces the
  * level list. Faults: the usual ones; `wrongTypes` sends "data" of "invite-rewards" as a list.
  */
-import { apiRoute, fail, HttpResponse, ok } from '../lib';
+import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
+import { allowDoubleOnce } from '../ledger';
 import { control, registerSeed } from '../state';
-import { allUsers, credit, DEMO_EMAIL, userByToken, type StandInUser } from '../users';
-import { allowDoubleOnce } from './credits';
+import { allUsers, credit, DEMO_EMAIL, type StandInUser } from '../users';
 
 export const REFERRAL_LEVELS = [
   {
@@ -140,7 +140,7 @@ function milestoneJson(m: Milestone, count: number, claim: Claim | undefined): R
 }
 
 function shippingOf(body: unknown): Record<string, string> | string {
-  const b = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const b = bodyObject(body);
   const out: Record<string, string> = {};
   for (const key of SHIPPING_FIELDS) {
     const v = b[key];
@@ -155,8 +155,6 @@ function shippingOf(body: unknown): Record<string, string> | string {
   return out;
 }
 
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 export const referralHandlers = [
   apiRoute('get', 'settings/referral', () => {
     const levels = Array.isArray(control.flags.referralLevels)
@@ -165,9 +163,7 @@ export const referralHandlers = [
     return ok({ levels });
   }),
 
-  apiRoute('get', 'invite-rewards', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'invite-rewards', ({ user, fault }) => {
     const count = inviteCountOf(user);
     const mine = milestoneClaimsOf(user);
     const milestones = INVITE_MILESTONES.map((m) => milestoneJson(m, count, mine.get(m.id)));
@@ -175,9 +171,7 @@ export const referralHandlers = [
     return ok(fault?.kind === 'wrongTypes' ? [data] : data);
   }),
 
-  apiRoute('post', 'invite-rewards/:id/claim', ({ token, params, body }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'invite-rewards/:id/claim', ({ user, params, body }) => {
     const id = Number(params.id);
     const milestone = INVITE_MILESTONES.find((m) => m.id === id);
     if (!milestone) return fail('Unknown reward.', 404);

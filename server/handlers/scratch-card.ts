@@ -8,10 +8,9 @@
  * Switches: flag "scratchCoins" (a number) fixes the amount every claim pays.
  * Faults: the usual ones; `wrongTypes` sends the configuration's members with the wrong JSON types.
  */
-import { apiRoute, fail, ok } from '../lib';
+import { apiRoute, authedRoute, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
-import { todayKey } from './day-key';
+import { credit, type StandInUser } from '../users';
 
 export const SCRATCH_RULES = {
   dailyLimit: 10,
@@ -64,8 +63,6 @@ function clock(at: Date): string {
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 export const scratchCardHandlers = [
   apiRoute('get', 'scratch-card/config', ({ fault }) =>
     ok(
@@ -84,9 +81,7 @@ export const scratchCardHandlers = [
     ),
   ),
 
-  apiRoute('get', 'scratch-card/status', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'scratch-card/status', ({ user }) => {
     const d = dayOf(user);
     return ok({
       cards_used_today: d.used,
@@ -97,9 +92,7 @@ export const scratchCardHandlers = [
     });
   }),
 
-  apiRoute('post', 'scratch-card/claim', ({ token }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'scratch-card/claim', ({ user }) => {
     const d = dayOf(user);
     if (remaining(d) < 1) return fail('Daily scratch limit reached! Come back tomorrow.');
     const wait = Math.ceil((d.lastClaimAt + SCRATCH_RULES.cooldownSeconds * 1000 - Date.now()) / 1000);

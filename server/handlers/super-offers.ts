@@ -12,9 +12,9 @@
  * confirms a completion without its "reward". Faults: the usual ones; `wrongTypes` sends the
  * counters as text.
  */
-import { apiRoute, fail, HttpResponse, ok } from '../lib';
+import { authedRoute, bodyObject, fail, HttpResponse, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
-import { credit, userByToken, type StandInUser } from '../users';
+import { credit, type StandInUser } from '../users';
 
 export const SUPER_OFFER_RULES = { requiredGems: 25, dailyLimit: 5 };
 
@@ -38,19 +38,14 @@ interface Progress {
 const progress = new Map<number, Progress>();
 registerSeed('super-offers', () => progress.clear());
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 function progressOf(user: StandInUser): Progress {
   let p = progress.get(user.id);
   if (!p) {
-    p = { day: today(), completedToday: 0, completed: new Set(), unlocked: undefined, unlocks: 0 };
+    p = { day: todayKey(), completedToday: 0, completed: new Set(), unlocked: undefined, unlocks: 0 };
     progress.set(user.id, p);
   }
-  if (p.day !== today()) {
-    p.day = today();
+  if (p.day !== todayKey()) {
+    p.day = todayKey();
     p.completedToday = 0;
   }
   return p;
@@ -73,16 +68,8 @@ function offered(p: Progress) {
   return SUPER_OFFER_CATALOGUE.find((o) => !p.completed.has(o.id));
 }
 
-function offerIdOf(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>).super_offer_id : undefined;
-}
-
-const unauthenticated = () => fail('Unauthenticated.', 401);
-
 export const superOfferHandlers = [
-  apiRoute('get', 'super-offers', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'super-offers', ({ user, fault }) => {
     const p = progressOf(user);
     const offer = offered(p);
     const wrong = fault?.kind === 'wrongTypes';
@@ -102,13 +89,11 @@ export const superOfferHandlers = [
     });
   }),
 
-  apiRoute('post', 'super-offers/unlock', ({ token, body }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'super-offers/unlock', ({ user, body }) => {
     const p = progressOf(user);
     const offer = offered(p);
     if (p.completedToday >= SUPER_OFFER_RULES.dailyLimit) return fail('Daily super offer limit reached.');
-    if (!offer || offerIdOf(body) !== offer.id) return fail('This offer is not available.');
+    if (!offer || bodyObject(body).super_offer_id !== offer.id) return fail('This offer is not available.');
     if (p.unlocked === offer.id) return ok({ super_offer_id: offer.id, gems: user.gems });
     if (user.gems < SUPER_OFFER_RULES.requiredGems) return fail('Not enough gems to unlock this offer.');
     const fee = SUPER_OFFER_RULES.requiredGems;
@@ -122,11 +107,9 @@ export const superOfferHandlers = [
     return ok({ super_offer_id: offer.id, gems: user.gems });
   }),
 
-  apiRoute('post', 'super-offers/complete', ({ token, body, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('post', 'super-offers/complete', ({ user, body, fault }) => {
     const p = progressOf(user);
-    const id = offerIdOf(body);
+    const id = bodyObject(body).super_offer_id;
     if (p.completedToday >= SUPER_OFFER_RULES.dailyLimit) return fail('Daily super offer limit reached.');
     const offer = SUPER_OFFER_CATALOGUE.find((o) => o.id === id);
     if (!offer || p.unlocked !== offer.id) return fail('Unlock this offer first.');

@@ -7,9 +7,9 @@
  * Flags: `transactionsPlainList` answers {"status": true, "data": [rows]}.
  * Faults: the usual ones; `wrongTypes` sends each "amount" as text.
  */
-import { apiRoute, fail, ok } from '../lib';
+import { authedRoute, ok } from '../lib';
 import { control, registerSeed } from '../state';
-import { addLedgerRow, DEMO_EMAIL, findUser, ledgerOf, userByToken } from '../users';
+import { addLedgerRow, DEMO_EMAIL, findUser, ledgerOf } from '../users';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -45,9 +45,7 @@ registerSeed('transactions', () => {
 });
 
 export const transactionsHandlers = [
-  apiRoute('get', 'transactions', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return fail('Unauthenticated.', 401);
+  authedRoute('get', 'transactions', ({ user, fault }) => {
     const rows =
       fault?.kind === 'wrongTypes'
         ? ledgerOf(user).map((r) => ({ ...r, amount: String(r.amount) }))

@@ -3,17 +3,11 @@
  * An unknown or missing token answers 401. Faults: "GET user" takes the usual ones (status 401/403,
  * html500, delay, hang); `wrongTypes` sends the record with wrongly typed members.
  */
-import { apiRoute, fail, ok } from '../lib';
-import { userByToken, userJson } from '../users';
-
-function unauthenticated() {
-  return fail('Unauthenticated.', 401);
-}
+import { authedRoute, bodyObject, fail, ok } from '../lib';
+import { userJson } from '../users';
 
 export const userHandlers = [
-  apiRoute('get', 'user', ({ token, fault }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
+  authedRoute('get', 'user', ({ user, fault }) => {
     const record = userJson(user);
     if (fault?.kind === 'wrongTypes') {
       return ok({
@@ -29,13 +23,8 @@ export const userHandlers = [
     return ok({ user: record });
   }),
 
-  apiRoute('post', 'user/update-country', ({ token, body }) => {
-    const user = userByToken(token);
-    if (!user) return unauthenticated();
-    const b = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<
-      string,
-      unknown
-    >;
+  authedRoute('post', 'user/update-country', ({ user, body }) => {
+    const b = bodyObject(body);
     const country = typeof b.country === 'string' ? b.country.trim() : '';
     const code = typeof b.country_code === 'string' ? b.country_code.trim().toUpperCase() : '';
     if (country === '' || country.length > 64 || !/^[A-Z]{2}$/.test(code)) {

@@ -7,6 +7,7 @@ import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { renderWithApp } from '../test/app-driver';
@@ -42,8 +43,8 @@ afterEach(() => {
 function open() {
   const nav = renderWithApp(<p>home</p>, { route: { name: 'home' } }).navigator;
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
-  const onCoins = vi.fn();
-  act(() => FollowUsBottomSheet.show(ctx, onCoins));
+  const onCoins = vi.spyOn(balanceStore, 'updateCoins');
+  act(() => FollowUsBottomSheet.show(ctx));
   const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);
   return {
     nav,

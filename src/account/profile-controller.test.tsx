@@ -10,7 +10,7 @@ import { server } from '../test/msw-server';
 import { resetSessionEndForTests, setSessionEndHandler } from '../ui/session-end';
 import { resetFloatingMessagesForTests } from '../ui/toast-host';
 import { renderWithApp } from '../test/app-driver';
-import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE, SIGN_OUT_KEYS } from './profile-controller';
+import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE } from './profile-controller';
 import { ProfileScreen } from './profile-screen';
 import { maskedCredential } from '../../server/lib';
 
@@ -18,6 +18,17 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const BALANCE_KEYS = ['_coins', '_diamonds', '_invites', '_dailyRewardClaimed'].map(
   (s) => `${DEMO_EMAIL}${s}`,
 );
+/** The sign-in keys, named here rather than read from the code under test. */
+const SIGN_OUT_KEYS = [
+  'userEmail',
+  'userName',
+  'authToken',
+  'userId',
+  'userCountry',
+  'userCountryCode',
+  'userCountryFlag',
+  'referralCode',
+];
 /** Keys no session end may touch. */
 const KEPT = ['app_device_id', 'pending_signup_bonus', 'app_language'];
 
@@ -40,10 +51,7 @@ function storeSignedInAccount({ token = DEMO_TOKEN }: { token?: string } = {}) {
 
 /** The profile on a hub-like page whose shell shows the sign-in page when the session ends. */
 function renderProfile() {
-  const { navigator: nav } = renderWithApp(
-    <ProfileScreen coins={0} gems={0} invites={0} onCoinsUpdated={() => undefined} />,
-    { route: { name: 'hub' }, sessionEnd: false },
-  );
+  const { navigator: nav } = renderWithApp(<ProfileScreen />, { route: { name: 'hub' }, sessionEnd: false });
   setSessionEndHandler(() => void nav.pushAndRemoveAll(<p>sign in</p>, { name: 'login' }));
   return { names: () => nav.routes.map((r) => r.options.name) };
 }

@@ -8,6 +8,7 @@ import { LanguageController } from '../i18n/language-controller';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import type { AppNavigatorState, ViewContext } from '../ui/navigator';
 import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { seedBalance } from '../test/balance';
 import { renderWithApp } from '../test/app-driver';
 import { ProfileScreen } from './profile-screen';
 
@@ -16,10 +17,8 @@ let copied: FakeClipboard;
 let nav: AppNavigatorState;
 
 function renderProfile(props: { onRateUs?: (ctx: ViewContext) => void } = {}) {
-  nav = renderWithApp(
-    <ProfileScreen coins={1250} gems={40} invites={3} onCoinsUpdated={() => undefined} {...props} />,
-    { route: { name: 'hub' } },
-  ).navigator;
+  seedBalance({ coins: 1250, diamonds: 40, invites: 3 });
+  nav = renderWithApp(<ProfileScreen {...props} />, { route: { name: 'hub' } }).navigator;
 }
 
 const names = () => nav.routes.map((r) => r.options.name);

@@ -7,6 +7,7 @@ import { DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { server } from '../test/msw-server';
+import { watchBalance } from '../test/balance';
 import type { ViewContext } from '../ui/navigator';
 import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests } from '../ui/toast-host';
 import { renderWithApp } from '../test/app-driver';
@@ -20,7 +21,7 @@ import {
 import { maskedCredential } from '../../server/lib';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-let coins: number[];
+let balance: ReturnType<typeof watchBalance>;
 let adCalls: number;
 /** How the next ad ends; pending until a test resolves it, when set to 'hold'. */
 let adOutcome: boolean | 'hold';
@@ -30,7 +31,6 @@ function openDialog() {
   const { navigator } = renderWithApp(<p>profile</p>, { route: { name: 'profile' } });
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const actions: PromoCodeActions = {
-    onCoinsUpdated: (delta) => void coins.push(delta),
     showPromoCodeFallbackAd: () => {
       adCalls += 1;
       if (adOutcome === 'hold') return new Promise((resolve) => (releaseAd = resolve));
@@ -54,7 +54,7 @@ const claimBodies = () => requestsTo('POST', 'promo-code/claim').map((r) => r.bo
 
 beforeEach(() => {
   Prefs.setString('authToken', DEMO_TOKEN);
-  coins = [];
+  balance = watchBalance();
   adCalls = 0;
   adOutcome = true;
 });
@@ -72,7 +72,7 @@ describe('the promo-code dialog', () => {
     expect(requestsTo('POST', 'promo-code/claim')[0].headers.authorization).toBe(
       `Bearer ${maskedCredential(DEMO_TOKEN)}`,
     );
-    expect(coins).toEqual([100]);
+    expect(balance.coinDeltas()).toEqual([100]);
     expect(names()).toEqual(['profile']);
   });
 
@@ -109,7 +109,7 @@ describe('the promo-code dialog', () => {
     act(() => releaseAd(true));
     await waitFor(() => expect(names()).toEqual(['profile']));
     expect(claimBodies()).toEqual([{ code: 'WELCOME' }]);
-    expect(coins).toEqual([50]);
+    expect(balance.coinDeltas()).toEqual([50]);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('the promo-code dialog', () => {
     await claim();
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(names()).toEqual(['profile']);
-    expect(coins).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('the promo-code dialog', () => {
     await user.type(field(), 'WELCOME');
     await claim();
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(coins).toEqual([0]);
+    expect(balance.coinDeltas()).toEqual([0]);
   });
 
   it('a refusal without a message shows the standard one', async () => {
@@ -156,7 +156,7 @@ describe('the promo-code dialog', () => {
     expect(names()).toEqual(['profile', 'promo-code-dialog']);
     expect(field()).toHaveValue('welcome');
     expect(field()).toBeEnabled();
-    expect(coins).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeShareSheet, shareSheet } from '../platform/share';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { renderWithApp } from '../test/app-driver';
 import { ReferralScreen } from './referral-screen';
@@ -35,12 +36,12 @@ afterEach(() => {
 });
 
 function open(initialInvites = 0) {
-  const onCoins = vi.fn();
+  const onCoins = vi.spyOn(balanceStore, 'updateCoins');
   const {
     navigator: nav,
     view,
     isOpen,
-  } = renderWithApp(<ReferralScreen initialInvites={initialInvites} onCoinsUpdated={onCoins} />, {
+  } = renderWithApp(<ReferralScreen initialInvites={initialInvites} />, {
     below: 'home',
     route: { name: 'referral' },
   });

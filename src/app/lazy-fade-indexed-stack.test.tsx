@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LazyFadeIndexedStack, useIsTabVisible } from './lazy-fade-indexed-stack';
+import { useStageVisible } from '../ui/stage-visibility';
+import { LazyFadeIndexedStack } from './lazy-fade-indexed-stack';
 
 const built: string[] = [];
 function Counter({ name }: { name: string }) {
@@ -10,7 +11,7 @@ function Counter({ name }: { name: string }) {
     built.push(name);
     return 0;
   });
-  const visible = useIsTabVisible();
+  const visible = useStageVisible();
   return <button onClick={() => setN(n + 1)}>{`${name} ${n} ${visible ? 'running' : 'paused'}`}</button>;
 }
 const tabs = ['a', 'b', 'c', 'd'].map((n) => <Counter key={n} name={n} />);

@@ -1,12 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StageVisibility } from '../ui/stage-visibility';
 import './lazy-fade-indexed-stack.css';
-
-const TabVisibleContext = createContext(true);
-
-/** Whether the tab this component sits in is the one shown; hidden tabs pause their animations. */
-export function useIsTabVisible(): boolean {
-  return useContext(TabVisibleContext);
-}
 
 export interface LazyFadeIndexedStackProps {
   /** The child shown. */
@@ -16,8 +10,8 @@ export interface LazyFadeIndexedStackProps {
 
 /**
  * A stack of tabs that builds a tab on its first visit and keeps it mounted afterwards: hidden
- * tabs keep their state (and scroll position) but are not painted, take no taps and pause their
- * animations. The new tab shows at once, without a transition.
+ * tabs keep their state (and scroll position) but are not painted, take no taps and are off stage
+ * (`useStageVisible` is false inside them), so their timers and animations rest. The new tab shows at once, without a transition.
  */
 export function LazyFadeIndexedStack({ index, children }: LazyFadeIndexedStackProps) {
   const [activated, setActivated] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -37,7 +31,7 @@ export function LazyFadeIndexedStack({ index, children }: LazyFadeIndexedStackPr
             aria-hidden={!visible || undefined}
             inert={!visible || undefined}
           >
-            <TabVisibleContext.Provider value={visible}>{child}</TabVisibleContext.Provider>
+            <StageVisibility visible={visible}>{child}</StageVisibility>
           </div>
         );
       })}

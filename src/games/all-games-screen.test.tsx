@@ -9,6 +9,7 @@ import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
+import { balanceStore } from '../ui/balance-store';
 import * as snackBar from '../ui/snack-bar';
 import { renderWithApp } from '../test/app-driver';
 import { AllGamesScreen } from './all-games-screen';
@@ -19,8 +20,8 @@ let launcher: FakeUrlLauncher;
 let lifecycle: FakeAppLifecycle;
 
 function open() {
-  const onCoinsUpdated = vi.fn();
-  const app = renderWithApp(<AllGamesScreen onCoinsUpdated={onCoinsUpdated} />, {
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  const app = renderWithApp(<AllGamesScreen />, {
     below: 'home',
     route: { name: 'all-games' },
   });

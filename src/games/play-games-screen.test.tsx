@@ -5,14 +5,16 @@ import { DEMO_TOKEN } from '../../server/users';
 import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { Prefs } from '../core/prefs';
 import { renderWithApp } from '../test/app-driver';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { GameController, REVEAL_MS } from './game-controller';
 import { mathQuizSuccessText } from './math-congratulations-sheet';
 import { PlayGamesScreen } from './play-games-screen';
-import { clampGems } from './use-play-games';
 
 function open(diamonds = 40) {
-  const onDiamondsUpdated = vi.fn();
-  const app = renderWithApp(<PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={onDiamondsUpdated} />, {
+  seedBalance({ diamonds });
+  const onDiamondsUpdated = vi.spyOn(balanceStore, 'updateDiamonds');
+  const app = renderWithApp(<PlayGamesScreen />, {
     below: 'hub',
     route: { name: 'play-games' },
   });
@@ -40,17 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('clampGems', () => {
-  it.each([
-    [-2, 3, 0],
-    [120_000, 50, 99_999],
-    [150_000, 150_000, 150_000],
-    [12, 10, 12],
-  ])('%s with %s shown gives %s', (next, current, shown) => {
-    expect(clampGems(next, current)).toBe(shown);
-  });
 });
 
 describe('PlayGamesScreen', () => {
@@ -90,7 +81,7 @@ describe('PlayGamesScreen', () => {
     expect(marks()).toBe(0);
   });
 
-  it('after a watched ad passes the reward and then the backend total to the hub, and shows both', async () => {
+  it('after a watched ad passes the reward and then the backend total to the balance, and shows both', async () => {
     Prefs.setString('authToken', DEMO_TOKEN);
     Prefs.setString('ad_priority_1', 'facebook');
     setFault('POST game/claim-math-game', { kind: 'delay', ms: 300 });

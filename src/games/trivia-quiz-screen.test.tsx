@@ -8,14 +8,19 @@ import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { renderWithApp } from '../test/app-driver';
 import { FootballQuizScreen, HistoryQuizScreen } from './trivia-quiz-screen';
 import { ANSWER_PAUSE_MS } from './use-trivia-quiz';
 
 function open(Screen = FootballQuizScreen) {
-  const onCoinsUpdated = vi.fn();
-  const app = renderWithApp(<Screen coins={100} onCoinsUpdated={onCoinsUpdated} />, {
+  seedBalance({ coins: 100 });
+  // The same spy serves every open: each open counts from its own start.
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  onCoinsUpdated.mockClear();
+  const app = renderWithApp(<Screen />, {
     below: 'home',
     route: { name: 'quiz' },
   });
@@ -154,7 +159,7 @@ describe('trivia quiz answering', () => {
     const q1 = await answerRight();
     dialogs[0](q1.reward); // dialog 1: its normal credit (the hub has it already)
     const q2 = await answerRight();
-    act(() => {
+    await act(async () => {
       dialogs[0](q1.reward); // dialog 1: doubled after an ad, arriving late
       dialogs[1](q2.reward); // dialog 2: its normal credit
     });

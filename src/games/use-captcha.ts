@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { jsonObject, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { CaptchaAdHelper } from '../ads/captcha-ad-helper';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
+import { useCountdown } from '../ui/use-countdown';
+import { useLiveState } from '../ui/use-live-state';
 import { useMounted } from '../ui/use-mounted';
 import { showCaptchaRewardDialog } from './captcha-reward-dialog';
 import { GamesApi } from './games-api';
@@ -18,8 +21,6 @@ export interface RecentClaim {
 }
 
 export interface CaptchaState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isTaskEnabled: boolean;
@@ -75,16 +76,13 @@ export const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
 });
 
 /**
- * The captcha task's state and operations. Values live in one ref so every guard reads what the
- * last tap wrote; `rebuild` repaints.
+ * The captcha task's state and operations. Every guard reads the live copy, so it sees what the
+ * last tap wrote.
  */
-export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (delta: number) => void) {
+export function useCaptcha() {
   const mounted = useMounted();
   const context = useViewContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<CaptchaState>({
-    localCoins: coins,
-    localDiamonds: diamonds,
+  const [state, st, update] = useLiveState<CaptchaState>(() => ({
     isLoading: true,
     isClaiming: false,
     isTaskEnabled: true,
@@ -101,28 +99,19 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
     input: '',
     cooldownLeft: 0,
     recentClaims: [],
-  });
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  }));
   const shakeTarget = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
 
-  const update = useCallback(
-    (patch: Partial<CaptchaState>) => {
-      Object.assign(st.current, patch);
-      if (mounted()) rebuild();
-    },
-    [mounted],
-  );
-
-  useEffect(() => () => clearInterval(timer.current), []);
+  const cooldown = useCountdown({ onTick: (cooldownLeft) => update({ cooldownLeft }) });
 
   const fetchStatusAndConfig = useCallback(async (): Promise<void> => {
+    // Read into a copy and shown at the end, with what had been read when a member stopped the load.
+    let s: CaptchaState | undefined;
     try {
       const [configRes, statusRes] = await Promise.all([GamesApi.captchaConfig(), GamesApi.captchaStatus()]);
       for (const res of [configRes, statusRes]) if (res.status === 0) throw res.error;
-      const s = st.current;
+      s = { ...st.current };
       const config = countedData(configRes);
       if (config) {
         // Applied member by member: a wrongly typed one ends the load with what came before it.
@@ -139,8 +128,8 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       if (status) {
         s.solvedToday = readInt(status, 'completed_today', 0);
         s.leftToday = readInt(status, 'remaining_today', 20);
-        s.localCoins = readInt(status, 'coins', s.localCoins);
-        s.localDiamonds = readInt(status, 'diamonds', s.localDiamonds);
+        const coins = readInt(status, 'coins', undefined);
+        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
         const history = status.history;
         if (Array.isArray(history))
           s.recentClaims = history.filter(isJsonObject).map((h) => ({ coins: h.coins, date: h.date }));
@@ -148,9 +137,9 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
     } catch (error) {
       AppLogger.error(`Failed to fetch captcha status: ${String(error)}`);
     } finally {
-      update({ isLoading: false });
+      update({ ...s, isLoading: false });
     }
-  }, [update]);
+  }, [st, update]);
 
   useEffect(() => {
     void fetchStatusAndConfig();
@@ -161,22 +150,6 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   const triggerShake = () => {
     const el = shakeTarget.current;
     if (el && typeof el.animate === 'function') el.animate(SHAKE_FRAMES, { duration: 400 });
-  };
-
-  const startCooldownTimer = () => {
-    const length = st.current.cooldownLength;
-    if (length <= 0) return;
-    clearInterval(timer.current);
-    update({ cooldownLeft: length });
-    timer.current = setInterval(() => {
-      if (st.current.cooldownLeft <= 1) {
-        clearInterval(timer.current);
-        timer.current = undefined;
-        update({ cooldownLeft: 0 });
-      } else {
-        update({ cooldownLeft: st.current.cooldownLeft - 1 });
-      }
-    }, 1000);
   };
 
   const submitClaimToServer = async (): Promise<void> => {
@@ -197,19 +170,19 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       }
       const s = st.current;
       const won = readInt(data, 'coins_won', s.coinsMin);
-      const newCoins = readInt(data, 'new_coins', s.localCoins + won);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const solved = readInt(data, 'completed_today', s.solvedToday + 1);
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
       update({
-        localCoins: newCoins,
         solvedToday: solved,
         leftToday: left,
         recentClaims: [{ coins: won, date: 'Just now' }, ...s.recentClaims],
         isClaiming: false,
       });
-      onCoinsRef.current(won);
+      void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       showCaptchaRewardDialog(context, won);
-      startCooldownTimer();
+      cooldown.startFrom(st.current.cooldownLength);
       generateNewCaptcha();
     } catch (error) {
       AppLogger.error(`Captcha claim error: ${String(error)}`);
@@ -256,7 +229,7 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   };
 
   return {
-    state: st.current,
+    state,
     shakeTarget,
     inputRef,
     setInput: (input: string) => update({ input }),

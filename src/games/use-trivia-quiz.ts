@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { jsonObject, storedToken } from '../core/api-client';
 import { AppCacheManager, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readInt, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
+import { useLiveState } from '../ui/use-live-state';
 import { useMounted } from '../ui/use-mounted';
 import { GamesApi } from './games-api';
 import { readQuestions, type TriviaKind, type TriviaQuestion } from './trivia-quizzes';
@@ -27,6 +29,15 @@ function payloadOf(reply: JsonObject): JsonObject {
   return isJsonObject(reply.data) ? reply.data : reply;
 }
 
+interface QuizState {
+  isLoading: boolean;
+  quizzes: TriviaQuestion[];
+  currentIndex: number;
+  counters: Counters;
+  selectedOption: string | null;
+  isAnswered: boolean;
+}
+
 /** Reads the counters; a wrongly typed member throws (the load's error path). */
 function readCounters(payload: JsonObject): Counters {
   const defaultReward = readInt(payload, 'default_reward', 15);
@@ -39,46 +50,43 @@ function readCounters(payload: JsonObject): Counters {
 
 /**
  * A trivia quiz's state and operations (one of the two kinds). The questions come from a cache,
- * the backend or the built-in set; a right answer reaches the hub at once, is reported as a
+ * the backend or the built-in set; a right answer reaches the balance at once, is reported as a
  * completed quiz and is shown in the success dialog, which offers the doubled reward.
  */
-export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (delta: number) => void) {
+export function useTriviaQuiz(kind: TriviaKind) {
   const mounted = useMounted();
   const context = useViewContext();
-  const [isLoading, setIsLoading] = useState(true);
-  const [quizzes, setQuizzes] = useState<TriviaQuestion[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [counters, setCounters] = useState<Counters>({ playedToday: 0, dailyLimit: 10, defaultReward: 15 });
-  const [selectedOption, setSelectedOption] = useState<string | null>(null);
-  const [isAnswered, setIsAnswered] = useState(false);
-  const [currentCoins, setCurrentCoins] = useState(coins);
-
-  // Mirrors read by taps and loads, set in the same step as the state.
-  const quizzesRef = useRef<TriviaQuestion[]>([]);
-  const indexRef = useRef(0);
-  const countersRef = useRef(counters);
-  const answeredRef = useRef(false);
+  // Taps and loads read the live copy, which changes in the same step as the state.
+  const [state, live, update] = useLiveState<QuizState>(
+    {
+      isLoading: true,
+      quizzes: [],
+      currentIndex: 0,
+      counters: { playedToday: 0, dailyLimit: 10, defaultReward: 15 },
+      selectedOption: null,
+      isAnswered: false,
+    },
+    mounted,
+  );
+  const { coins } = useBalance();
   const processingRef = useRef(false);
   /** The reply the questions came from, rewritten in the cache after each right answer. */
   const replyRef = useRef<JsonObject | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
 
-  useEffect(() => setCurrentCoins(coins), [coins]);
-
-  const show = useCallback((list: TriviaQuestion[], c: Counters) => {
-    quizzesRef.current = list;
-    countersRef.current = c;
-    indexRef.current = 0;
-    answeredRef.current = false;
-    processingRef.current = false;
-    setQuizzes(list);
-    setCounters(c);
-    setCurrentIndex(0);
-    setSelectedOption(null);
-    setIsAnswered(false);
-    setIsLoading(false);
-  }, []);
+  const show = useCallback(
+    (list: TriviaQuestion[], c: Counters) => {
+      processingRef.current = false;
+      update({
+        quizzes: list,
+        counters: c,
+        currentIndex: 0,
+        selectedOption: null,
+        isAnswered: false,
+        isLoading: false,
+      });
+    },
+    [update],
+  );
 
   const builtIn = useCallback((c: Counters) => readQuestions(kind.fallback, c.defaultReward), [kind]);
 
@@ -103,13 +111,13 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
           AppLogger.apiError(`${kind.fetchLabel} error`, error);
         }
       }
-      if (quizzesRef.current.length === 0 && mounted()) setIsLoading(true);
+      if (live.current.quizzes.length === 0 && mounted()) update({ isLoading: true });
       const takeBuiltInIfEmpty = () => {
-        if (quizzesRef.current.length === 0 && mounted())
-          show(builtIn(countersRef.current), countersRef.current);
+        if (live.current.quizzes.length === 0 && mounted())
+          show(builtIn(live.current.counters), live.current.counters);
       };
       if (storedToken() === '') {
-        if (mounted()) show(builtIn(countersRef.current), countersRef.current);
+        if (mounted()) show(builtIn(live.current.counters), live.current.counters);
         return;
       }
       try {
@@ -142,10 +150,10 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
         AppLogger.apiError(`${kind.fetchLabel} error`, error);
         takeBuiltInIfEmpty();
       } finally {
-        if (mounted()) setIsLoading(false);
+        if (mounted()) update({ isLoading: false });
       }
     },
-    [kind, mounted, show, builtIn],
+    [kind, mounted, show, builtIn, live, update],
   );
 
   useEffect(() => {
@@ -176,44 +184,38 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
 
   const nextQuestion = () => {
     processingRef.current = false;
-    answeredRef.current = false;
-    const n = quizzesRef.current.length;
-    indexRef.current = n === 0 ? 0 : (indexRef.current + 1) % n;
-    setSelectedOption(null);
-    setIsAnswered(false);
-    setCurrentIndex(indexRef.current);
+    const n = live.current.quizzes.length;
+    const currentIndex = n === 0 ? 0 : (live.current.currentIndex + 1) % n;
+    update({ selectedOption: null, isAnswered: false, currentIndex });
   };
 
   const limitReached = (c: Counters) => c.dailyLimit >= 1 && c.playedToday >= c.dailyLimit;
 
   const handleOptionSelected = async (letter: string) => {
-    if (answeredRef.current || processingRef.current || quizzesRef.current.length === 0) return;
-    if (limitReached(countersRef.current)) {
+    const { isAnswered, quizzes, currentIndex, counters } = live.current;
+    if (isAnswered || processingRef.current || quizzes.length === 0) return;
+    if (limitReached(counters)) {
       DailyLimitReachedSheet.show(context);
       return;
     }
-    const question = quizzesRef.current[indexRef.current];
+    const question = quizzes[currentIndex];
     const right = question.correctAnswer || 'A';
-    answeredRef.current = true;
     processingRef.current = true;
-    setSelectedOption(letter);
-    setIsAnswered(true);
+    update({ selectedOption: letter, isAnswered: true });
     if (letter.toUpperCase() !== right) {
       CustomToast.showError(context, `Incorrect answer! The correct answer was option ${right}.`);
       processingRef.current = false;
       return;
     }
     const reward = question.reward;
-    const c = { ...countersRef.current, playedToday: countersRef.current.playedToday + 1 };
-    countersRef.current = c;
-    setCounters(c);
-    setCurrentCoins((v) => v + reward);
-    onCoinsRef.current(reward);
+    const c = { ...counters, playedToday: counters.playedToday + 1 };
+    update({ counters: c });
+    void balanceStore.updateCoins(reward);
     void creditQuizCoinsToBackend(question.id);
     rememberPlayedToday(c.playedToday);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_PAUSE_MS));
     if (!mounted()) return;
-    // This dialog's own first report is the reward the hub already has.
+    // This dialog's own first report is the reward the balance already has.
     let skipFirstReport = true;
     UniversalSuccessDialog.show(
       context,
@@ -224,8 +226,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
           skipFirstReport = false;
           return;
         }
-        onCoinsRef.current(amount);
-        if (mounted()) setCurrentCoins((v) => v + amount);
+        void balanceStore.updateCoins(amount);
       },
       { sourceType: kind.sourceType, taskId: question.id },
     );
@@ -233,14 +234,9 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
   };
 
   return {
-    isLoading,
-    quizzes,
-    currentIndex,
-    counters,
-    selectedOption,
-    isAnswered,
-    currentCoins,
-    limitReached: limitReached(counters),
+    ...state,
+    coins,
+    limitReached: limitReached(state.counters),
     fetchQuizData,
     handleOptionSelected,
     nextQuestion,

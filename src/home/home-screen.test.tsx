@@ -8,6 +8,7 @@ import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { seedBalance, watchBalance } from '../test/balance';
 import type { AppNavigatorState } from '../ui/navigator';
 import { resetFloatingMessagesForTests } from '../ui/toast-host';
 import { renderHome } from '../test/app-driver';
@@ -16,18 +17,17 @@ import { HOME_CACHE } from './home-feeds';
 let nav: AppNavigatorState;
 let lifecycle: FakeAppLifecycle;
 let launcher: FakeUrlLauncher;
-let coinDeltas: number[];
+let balance: ReturnType<typeof watchBalance>;
 let refreshes: number;
 let releaseRefresh: (() => void) | undefined;
 
 /** A game of the stand-in's catalogue: 30 s of play pay 20 coins. */
 const GAME = { title: 'Star Catcher', playSeconds: 30, reward: 20 };
 
-/** Home on the hub's route; its credits and refreshes are recorded, and a refresh waits for the test. */
+/** Home on the hub's route over a seeded balance; a refresh waits for the test. */
 async function showHome(coins = 1500) {
+  seedBalance({ coins, diamonds: 40 });
   const app = await renderHome({
-    coins,
-    onCoinsUpdated: (d) => coinDeltas.push(d),
     onRefresh: () => {
       refreshes += 1;
       return new Promise<void>((resolve) => (releaseRefresh = resolve));
@@ -47,7 +47,7 @@ beforeEach(() => {
   appLifecycle.set(lifecycle);
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  coinDeltas = [];
+  balance = watchBalance();
   refreshes = 0;
   releaseRefresh = undefined;
   setFlags({ inAppAdsEnabled: false });
@@ -126,7 +126,7 @@ describe('a game opened from Home', () => {
     expect(launcher.launched).toHaveLength(1);
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds));
     act(() => lifecycle.emit('resumed'));
-    await waitFor(() => expect(coinDeltas).toEqual([GAME.reward]));
+    await waitFor(() => expect(balance.coinDeltas()).toEqual([GAME.reward]));
     expect(playCount()).toBe(1);
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('universal-success-dialog');
@@ -138,7 +138,7 @@ describe('a game opened from Home', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds - 1, 900));
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('game-failed-dialog');
-    expect([coinDeltas, playCount()]).toEqual([[], 0]);
+    expect([balance.coinDeltas(), playCount()]).toEqual([[], 0]);
   });
 
   it('records nothing when the game cannot be opened, so a later return pays nothing', async () => {
@@ -147,7 +147,7 @@ describe('a game opened from Home', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 12, 5, 0));
     act(() => lifecycle.emit('resumed'));
     expect(names()).toEqual(['hub']);
-    expect(coinDeltas).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 
   it('at the day limit shows the limit sheet and opens nothing', async () => {
@@ -170,7 +170,7 @@ describe('the welcome bonus', () => {
     fireEvent.click(collect);
     await waitFor(() => expect(names()).not.toContain('welcome-bonus-dialog'));
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(coinDeltas).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
     expect(autoAd).toHaveBeenCalledWith(expect.anything(), { force: true });
   });
 });

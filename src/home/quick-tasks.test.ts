@@ -1,9 +1,12 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, type Fault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { watchBalance } from '../test/balance';
+import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { createHomeStore, type HomeStore } from './home-store';
@@ -17,16 +20,12 @@ import {
 
 let store: HomeStore;
 let launcher: FakeUrlLauncher;
-let credits: number[];
+let balance: ReturnType<typeof watchBalance>;
 let toasts: Array<[string, string]>;
 const context: ViewContext = { navigator: new AppNavigatorState(), isMounted: () => true };
 
 function actions() {
-  return createQuickTaskActions({
-    store,
-    context: () => context,
-    onCoinsUpdated: () => (delta) => credits.push(delta),
-  });
+  return createQuickTaskActions({ store, context: () => context });
 }
 
 const task = (id: number) => store.get().quickTasks.find((t) => t.id === id)!;
@@ -40,7 +39,7 @@ beforeEach(async () => {
   store = createHomeStore();
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  credits = [];
+  balance = watchBalance();
   toasts = [];
   for (const kind of ['showSuccess', 'showError', 'showInfo'] as const)
     vi.spyOn(CustomToast, kind).mockImplementation((_ctx, message) => void toasts.push([kind, message]));
@@ -93,8 +92,18 @@ describe('claiming a quick task', () => {
       { url: 'http://127.0.0.1:8787/page/payout-proofs', mode: 'external' },
     ]);
     await settle();
-    expect(credits).toEqual([15]);
+    expect(balance.coinDeltas()).toEqual([15]);
     expect(ids()).toEqual([1, 3]);
+    expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
+  });
+
+  it('credits the confirmed "reward_coins", not the reward the row shows', async () => {
+    store.set((s) => ({
+      quickTasks: s.quickTasks.map((t) => (t.id === 2 ? { ...t, reward_coins: 40 } : t)),
+    }));
+    actions().handleQuickTask(task(2));
+    await settle();
+    expect(balance.coinDeltas()).toEqual([15]);
     expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
   });
 
@@ -106,7 +115,7 @@ describe('claiming a quick task', () => {
     setFault('POST quick-tasks/:id/claim', fault);
     actions().handleQuickTask(task(3));
     await settle();
-    expect(credits).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
     expect(ids()).toEqual([1, 2, 3]);
     expect(toasts).toEqual([['showError', message]]);
   });
@@ -118,7 +127,7 @@ describe('claiming a quick task', () => {
       actions().handleQuickTask(task(2));
       await vi.advanceTimersByTimeAsync(8_000);
       await settle();
-      expect(credits).toEqual([]);
+      expect(balance.coinDeltas()).toEqual([]);
       expect(toasts).toEqual([['showError', CLAIM_FAILED_MESSAGE]]);
     } finally {
       vi.useRealTimers();
@@ -132,7 +141,7 @@ describe('claiming a quick task', () => {
     a.handleQuickTask(task(2));
     await settle();
     expect(claims(2)).toBe(1);
-    expect(credits).toEqual([15]);
+    expect(balance.coinDeltas()).toEqual([15]);
   });
 
   it('opens no address outside http(s), and still claims', async () => {
@@ -161,6 +170,27 @@ describe('the video-ads task', () => {
     expect(task(1)).toMatchObject({ user_progress: 1, can_claim: false });
     expect(toasts).toEqual([['showInfo', 'Ad completed! Progress: 1/4']]);
   });
+
+  it.each([
+    ['one short of the goal', 3, false, 'showInfo', 'Ad completed! Progress: 3/4'],
+    ['at the goal', 4, true, 'showSuccess', 'Goal reached! Tap Claim to receive <reward> coins.'],
+    ['past the goal', 5, true, 'showSuccess', 'Goal reached! Tap Claim to receive <reward> coins.'],
+  ])(
+    'a progress reply without "can_claim" %s decides the claim chip by the counts',
+    async (_label, progress, claimable, kind, message) => {
+      ads(true);
+      server.use(
+        http.post('*/api/quick-tasks/:id/progress', () =>
+          HttpResponse.json({ status: true, current_progress: progress, required_count: 4 }),
+        ),
+      );
+      const reward = String(task(1).reward_coins);
+      actions().handleQuickTask(task(1));
+      await settle();
+      expect(task(1)).toMatchObject({ user_progress: progress, can_claim: claimable });
+      expect(toasts).toEqual([[kind, message.replace('<reward>', reward)]]);
+    },
+  );
 
   it('counts the ad locally when the report cannot be read, and reaches the claim chip at the goal', async () => {
     ads(true);

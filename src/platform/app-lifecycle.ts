@@ -6,6 +6,8 @@ export type LifecycleListener = (state: LifecycleState) => void;
 /** The application's paused/resumed notifications (leaving the app and coming back). */
 export interface AppLifecycle {
   subscribe(listener: LifecycleListener): () => void;
+  /** The state now: 'paused' while the page is hidden. */
+  getState(): LifecycleState;
 }
 
 function createBrowserLifecycle(): AppLifecycle {
@@ -33,16 +35,25 @@ function createBrowserLifecycle(): AppLifecycle {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    getState() {
+      bind();
+      return state;
+    },
   };
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
   private listeners = new Set<LifecycleListener>();
+  private state: LifecycleState = 'resumed';
   subscribe(listener: LifecycleListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  getState(): LifecycleState {
+    return this.state;
+  }
   emit(state: LifecycleState): void {
+    this.state = state;
     for (const l of [...this.listeners]) l(state);
   }
   get listenerCount(): number {

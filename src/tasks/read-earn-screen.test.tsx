@@ -12,6 +12,8 @@ import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { renderWithApp } from '../test/app-driver';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { readEarnCountKey, READ_EARN_CONFIG_CACHE_KEY, READ_EARN_LIMIT_KEY } from './read-earn-controller';
 import { ReadEarnScreen } from './read-earn-screen';
 
@@ -43,11 +45,9 @@ const settle = async () => {
 };
 
 async function openScreen() {
-  const onCoinsUpdated = vi.fn();
-  const { navigator: nav, view } = renderWithApp(
-    <ReadEarnScreen coins={500} onCoinsUpdated={onCoinsUpdated} />,
-    { route: { name: 'read-earn' } },
-  );
+  seedBalance({ coins: 500 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  const { navigator: nav, view } = renderWithApp(<ReadEarnScreen />, { route: { name: 'read-earn' } });
   await settle();
   return { nav, onCoinsUpdated, view };
 }
@@ -148,8 +148,10 @@ describe('ReadEarnScreen', () => {
     expect(onCoinsUpdated.mock.calls).toEqual([[20]]);
     act(() => report(20));
     expect(onCoinsUpdated.mock.calls).toEqual([[20], [20]]);
-    expect(balance()).toBe('540');
     expect(screen.getByText(`2X Bonus: ${READ_EARN_TASKS[0].title}`)).toBeInTheDocument();
+    // The balance store takes each credit after the current step.
+    await act(async () => {});
+    expect(balance()).toBe('540');
     // Each report fetches the figures again.
     await settle();
     expect(requestsTo('GET', 'read-earn')).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -8,10 +8,13 @@ import { FakeHaptics, haptics } from '../platform/haptics';
 import { stubCardRect } from '../test/scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { AppNavigatorState } from '../ui/navigator';
 import { renderWithApp } from '../test/app-driver';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { FOIL_FADE_MS } from './scratch-card-widget';
 import { ScratchCardScreen } from './scratch-card-screen';
-import { randomInitialReward } from './use-scratch-card';
+import { randomInitialReward, useScratchCard } from './use-scratch-card';
 
 const W = 351;
 const H = 260;
@@ -64,10 +67,9 @@ function configWith(patch: Record<string, unknown>) {
 }
 
 async function openScreen() {
-  const onCoinsUpdated = vi.fn();
-  renderWithApp(<ScratchCardScreen coins={500} diamonds={3} onCoinsUpdated={onCoinsUpdated} />, {
-    route: { name: 'scratch' },
-  });
+  seedBalance({ coins: 500, diamonds: 3 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  renderWithApp(<ScratchCardScreen />, { route: { name: 'scratch' } });
   await settle();
   await settle();
   return { onCoinsUpdated };
@@ -251,5 +253,35 @@ describe('ScratchCardScreen', () => {
     expect(screen.getByTestId('scratch-disabled')).toBeInTheDocument(); // "enabled" was applied
     expect(screen.getByText('Win 5 - 50 Coins')).toBeInTheDocument();
     expect(balance()).toBe('500'); // the status reply was not applied
+  });
+
+  // The screen hides the card once the quota is used up, so the claim's own guard is driven
+  // through the hook: a scratched card left over from before the quota ran out must not claim.
+  it.each([
+    ['a quota of 10 with none left refuses the claim', 10, 0, 0],
+    ['a quota of 10 with one left claims', 10, 1, 1],
+    ['an unlimited quota (0) with none left claims', 0, 0, 1],
+  ])('%s', async (_label, dailyLimit, remaining, adShows) => {
+    configWith({ daily_limit: dailyLimit });
+    server.use(
+      http.get('*/api/scratch-card/status', () =>
+        HttpResponse.json({ status: true, data: { cards_remaining_today: remaining, cards_used_today: 10 } }),
+      ),
+    );
+    const context = { navigator: new AppNavigatorState(), isMounted: () => true };
+    const { result } = renderHook(() => useScratchCard(context));
+    await settle();
+    await settle();
+    expect(result.current.state.cardsRemainingToday).toBe(remaining);
+    act(() => result.current.onCardScratched());
+    act(() => result.current.startClaimFlow());
+    expect(ad).toHaveBeenCalledTimes(adShows);
+    if (adShows === 0) {
+      expect(toasts.error).toHaveBeenCalledWith(
+        expect.anything(),
+        'Daily scratch limit reached! Come back tomorrow.',
+      );
+      expect(result.current.state.isClaiming).toBe(false);
+    }
   });
 });

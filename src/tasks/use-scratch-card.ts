@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
+import { useCountdown } from '../ui/use-countdown';
+import { useLiveState } from '../ui/use-live-state';
 import { TasksApi } from './tasks-api';
 
 export const DEFAULT_SCRATCH_PRIORITIES: readonly string[] = ['admob', 'facebook', 'unity', 'custom_ad'];
@@ -15,8 +18,6 @@ export interface ScratchHistoryEntry extends JsonObject {
 }
 
 export interface ScratchCardState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isScratched: boolean;
@@ -62,15 +63,8 @@ const usable = (res: ApiResponse, body: JsonObject) =>
  * `isClaiming` is mirrored in a ref that the claim tap sets before anything else, so a second tap
  * can never post a second claim (also with ad type "none").
  */
-export function useScratchCard(
-  coins: number,
-  diamonds: number,
-  onCoinsUpdated: (delta: number) => void,
-  context: ViewContext,
-) {
-  const [state, setState] = useState<ScratchCardState>(() => ({
-    localCoins: coins,
-    localDiamonds: diamonds,
+export function useScratchCard(context: ViewContext) {
+  const [state, live, update] = useLiveState<ScratchCardState>(() => ({
     isLoading: true,
     isClaiming: false,
     isScratched: false,
@@ -88,19 +82,12 @@ export function useScratchCard(
     cooldownRemaining: 0,
     history: [],
   }));
-  const live = useRef(state);
   const ctx = useRef(context);
   ctx.current = context;
-  const callback = useRef(onCoinsUpdated);
-  callback.current = onCoinsUpdated;
   const claiming = useRef(false);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const mounted = () => ctx.current.isMounted();
-  const update = (patch: Partial<ScratchCardState>) => {
-    live.current = { ...live.current, ...patch };
-    if (mounted()) setState(live.current);
-  };
+  const cooldown = useCountdown({ onTick: (left) => update({ cooldownRemaining: left }) });
 
   // Member by member: a member of the wrong type stops here, what came before it stays.
   const applyConfig = (data: JsonObject) => {
@@ -119,8 +106,8 @@ export function useScratchCard(
   const applyStatus = (data: JsonObject) => {
     update({ cardsUsedToday: readInt(data, 'cards_used_today', 0) });
     update({ cardsRemainingToday: readInt(data, 'cards_remaining_today', 10) });
-    update({ localCoins: readInt(data, 'coins', live.current.localCoins) });
-    update({ localDiamonds: readInt(data, 'diamonds', live.current.localDiamonds) });
+    const coins = readInt(data, 'coins', undefined);
+    if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
     const history = data.history;
     if (Array.isArray(history)) {
       update({ history: history.filter(isJsonObject).map((h) => ({ ...h })) });
@@ -146,25 +133,8 @@ export function useScratchCard(
 
   useEffect(() => {
     void fetchStatusAndConfig();
-    return () => clearInterval(cooldownTimer.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const startCooldown = () => {
-    const seconds = live.current.cooldownSeconds;
-    if (seconds <= 0) return;
-    clearInterval(cooldownTimer.current);
-    update({ cooldownRemaining: seconds });
-    cooldownTimer.current = setInterval(() => {
-      if (live.current.cooldownRemaining <= 1) {
-        clearInterval(cooldownTimer.current);
-        cooldownTimer.current = undefined;
-        if (mounted()) update({ cooldownRemaining: 0 });
-      } else if (mounted()) {
-        update({ cooldownRemaining: live.current.cooldownRemaining - 1 });
-      }
-    }, 1000);
-  };
 
   const onCardScratched = () => {
     if (!live.current.isScratched) update({ isScratched: true });
@@ -190,14 +160,14 @@ export function useScratchCard(
       if (!data) throw new Error('claim reply without "data"');
       const s = live.current;
       const won = readInt(data, 'coins_won', s.currentReward);
-      const newCoins = readInt(data, 'new_coins', won + s.localCoins);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const remaining = readInt(data, 'cards_remaining_today', s.cardsRemainingToday - 1);
       const used = readInt(data, 'cards_used_today', s.cardsUsedToday + 1);
-      callback.current(won);
+      void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       claiming.current = false;
       if (!mounted()) return;
       update({
-        localCoins: newCoins,
         cardsRemainingToday: remaining,
         cardsUsedToday: used,
         isClaiming: false,
@@ -206,7 +176,7 @@ export function useScratchCard(
         history: [{ id: Date.now(), coins: won, date: 'Just now' }, ...live.current.history],
       });
       CustomToast.showSuccess(ctx.current, `🎉 +${won} Coins Added to Balance!`);
-      startCooldown();
+      cooldown.startFrom(live.current.cooldownSeconds);
     } catch (error) {
       AppLogger.error(`Submit scratch claim error: ${String(error)}`);
       claimFailed('Connection error. Please try again.');

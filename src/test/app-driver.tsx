@@ -161,17 +161,9 @@ export function renderWithProp<P>(
   return { ...app, setProp: (value) => act(() => setValue(value)) };
 }
 
-/** The props the hub gives Home, each replaceable; the callbacks do nothing unless given. */
+/** The props the hub gives Home, each replaceable; a refresh answers at once unless given. */
 export function homeProps(props: Partial<HomeScreenProps> = {}): HomeScreenProps {
-  return {
-    coins: 1500,
-    diamonds: 40,
-    onCoinsUpdated: () => undefined,
-    onDiamondsUpdated: () => undefined,
-    onDailyRewardClaimed: () => undefined,
-    onRefresh: () => Promise.resolve(),
-    ...props,
-  };
+  return { onRefresh: () => Promise.resolve(), ...props };
 }
 
 /**

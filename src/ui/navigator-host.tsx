@@ -14,6 +14,7 @@ import {
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
 import { installHistoryGuard } from '../platform/system-back';
+import { StageVisibility } from './stage-visibility';
 import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -50,14 +51,6 @@ export function useBackHandler(handler: () => boolean): void {
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => route.addBackHandler(() => ref.current()), [route]);
-}
-
-/** Whether this route is the top of the stack (re-renders on change). */
-export function useIsCurrentRoute(): boolean {
-  const nav = useNavigator();
-  const route = useRoute();
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  return entries[entries.length - 1]?.handle === route;
 }
 
 interface BoundaryProps {
@@ -147,7 +140,9 @@ function RouteLayer({
       }}
     >
       <RouteContext.Provider value={handle}>
-        <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+        <StageVisibility visible={!covered}>
+          <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+        </StageVisibility>
       </RouteContext.Provider>
     </div>
   );

@@ -1,6 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../ui/app-navigator';
+import { useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
+import { useCountdown } from '../ui/use-countdown';
 import { useMounted } from '../ui/use-mounted';
 import { ClaimGiftAddressSheet } from './claim-gift-address-sheet';
 import { createCountdownStore } from './countdown-store';
@@ -11,10 +13,9 @@ import { MyWonGiftsScreen } from './my-won-gifts-screen';
 import { PrizeDetailsSheet, PrizePoolSheet } from './prize-sheets';
 import { WonGiftCelebrationDialog } from './won-gift-celebration-dialog';
 
-const TICK_MS = 1000;
-
 /** The leaderboard screen's state and operations. */
-export function useLeaderboard(coins: number) {
+export function useLeaderboard() {
+  const { coins } = useBalance();
   const ctx = useViewContext();
   const isMounted = useMounted();
   const [isReferralTab, setIsReferralTab] = useState(true);
@@ -24,6 +25,8 @@ export function useLeaderboard(coins: number) {
   const [timeLeft] = useState(createCountdownStore);
   const refetch = useRef<() => Promise<void>>(async () => {});
   const sheetOpen = useRef(false);
+  // Counts down to the target; once it has passed, stops and asks the backend again.
+  const countdown = useCountdown({ onTick: timeLeft.set, onDone: () => void refetch.current() });
 
   const giftAddressGiven = useCallback(() => {
     if (!isMounted()) return;
@@ -34,29 +37,7 @@ export function useLeaderboard(coins: number) {
   useEffect(() => {
     let alive = true;
     let shownCampaign: LeaderboardCampaignState | undefined;
-    let countdownTimer: ReturnType<typeof setInterval> | undefined;
     let frame: number | undefined;
-
-    const stopCountdown = () => {
-      if (countdownTimer !== undefined) clearInterval(countdownTimer);
-      countdownTimer = undefined;
-    };
-
-    // Counts down to the target; once it has passed, stops and asks the backend again.
-    const startCountdown = (target: Date) => {
-      stopCountdown();
-      timeLeft.set(Math.max(0, target.getTime() - Date.now()));
-      countdownTimer = setInterval(() => {
-        const left = target.getTime() - Date.now();
-        if (left < 0) {
-          stopCountdown();
-          timeLeft.set(0);
-          void fetchLeaderboardData();
-        } else {
-          timeLeft.set(left);
-        }
-      }, TICK_MS);
-    };
 
     // A refresh of a shown campaign keeps it on screen without placeholders.
     async function fetchLeaderboardData(): Promise<void> {
@@ -68,7 +49,7 @@ export function useLeaderboard(coins: number) {
       if (!result.ok) return;
       shownCampaign = result.value;
       setCampaign(result.value);
-      startCountdown(result.value.expiresAt ?? nextLocalMidnight(new Date()));
+      countdown.startTo(result.value.expiresAt ?? nextLocalMidnight(new Date()));
     }
 
     refetch.current = fetchLeaderboardData;
@@ -90,7 +71,7 @@ export function useLeaderboard(coins: number) {
     });
     return () => {
       alive = false;
-      stopCountdown();
+      countdown.stop();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
     // Runs once: the screen's start; the context and callbacks are stable for the screen's life.

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppCacheManager, isList } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
 import { coinValue, storedCoinRateText } from '../core/coin-value';
 import { Prefs } from '../core/prefs';
 import type { JsonObject } from '../core/json';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
+import { useLiveState } from '../ui/use-live-state';
 import { arrived, readDataList, RedeemApi } from './redeem-api';
 import { objectsOf, RedeemGateway } from './redeem-gateway';
 import { RedeemMethod } from './redeem-method';
@@ -44,42 +46,23 @@ export interface RedeemGatewaysModel extends ConversionSettings {
   isLoading: boolean;
   fetchGatewaysAndMethods(opts?: { forceRefresh?: boolean }): Promise<void>;
   selectGateway(gateway: RedeemGateway): void;
-  /** Lowers the balance by a confirmed redemption's cost and tells the hub. */
+  /** Lowers the balance by a confirmed redemption's cost. */
   onRedeemSuccess(cost: number): Promise<void>;
 }
 
 /**
- * The Wallet's state and operations. The balance follows each new `currentCoins` the hub hands
- * the kept-alive tab, and the screen's own confirmed redemptions lower it at once.
+ * The Wallet's state and operations. The balance is the balance store's; a confirmed redemption
+ * lowers it there.
  */
-export function useRedeemGateways(
-  currentCoins: number,
-  onCoinsChanged: (delta: number) => unknown,
-): RedeemGatewaysModel {
+export function useRedeemGateways(): RedeemGatewaysModel {
   const ctx = useViewContext();
-  const [coins, setCoins] = useState(currentCoins);
-  const [handedCoins, setHandedCoins] = useState(currentCoins);
-  if (handedCoins !== currentCoins) {
-    setHandedCoins(currentCoins);
-    setCoins(currentCoins);
-  }
+  const { coins } = useBalance();
 
-  const [gateways, setGateways] = useState<readonly RedeemGateway[]>([]);
-  const [selectedGateway, setSelectedGateway] = useState<RedeemGateway | undefined>();
+  const [shown, live, show] = useLiveState<{
+    gateways: readonly RedeemGateway[];
+    selectedGateway: RedeemGateway | undefined;
+  }>({ gateways: [], selectedGateway: undefined });
   const [isLoading, setIsLoading] = useState(true);
-  const gatewaysRef = useRef(gateways);
-  const selectedRef = useRef(selectedGateway);
-  const onCoinsChangedRef = useRef(onCoinsChanged);
-  useEffect(() => {
-    onCoinsChangedRef.current = onCoinsChanged;
-  }, [onCoinsChanged]);
-
-  const show = useCallback((list: readonly RedeemGateway[], selected: RedeemGateway | undefined) => {
-    gatewaysRef.current = list;
-    selectedRef.current = selected;
-    setGateways(list);
-    setSelectedGateway(selected);
-  }, []);
 
   const { isMounted } = ctx;
 
@@ -98,7 +81,7 @@ export function useRedeemGateways(
     }
     if (list.length === 0) return false;
     if (isMounted()) {
-      show(list, list[0]);
+      show({ gateways: list, selectedGateway: list[0] });
       setIsLoading(false);
     }
     return !AppCacheManager.isExpired(GATEWAYS_CACHE_KEY);
@@ -108,7 +91,7 @@ export function useRedeemGateways(
     async ({ forceRefresh = false }: { forceRefresh?: boolean } = {}) => {
       if (!isMounted()) return;
       if (!forceRefresh && (await showCached())) return;
-      if (gatewaysRef.current.length === 0 && isMounted()) setIsLoading(true);
+      if (live.current.gateways.length === 0 && isMounted()) setIsLoading(true);
       try {
         const res = arrived(await RedeemApi.fetchGateways());
         AppLogger.api('GET /redeem/gateways', res.text, res.status);
@@ -137,15 +120,16 @@ export function useRedeemGateways(
         await AppCacheManager.set(GATEWAYS_CACHE_KEY, toCache, GATEWAYS_CACHE_TTL_MS);
         if (!isMounted()) return;
         // The selected tab stays selected when its gateway is still offered, with its fresh methods.
-        const kept = next.find((g) => g.id === selectedRef.current?.id);
-        show(next, next.length === 0 ? selectedRef.current : (kept ?? next[0]));
+        const kept = next.find((g) => g.id === live.current.selectedGateway?.id);
+        const selectedGateway = next.length === 0 ? live.current.selectedGateway : (kept ?? next[0]);
+        show({ gateways: next, selectedGateway });
         setIsLoading(false);
       } catch (error) {
         AppLogger.apiError('Fetch gateways and methods error', error);
         if (isMounted()) setIsLoading(false);
       }
     },
-    [isMounted, show, showCached],
+    [isMounted, live, show, showCached],
   );
 
   useEffect(() => {
@@ -154,25 +138,21 @@ export function useRedeemGateways(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectGateway = useCallback((gateway: RedeemGateway) => show(gatewaysRef.current, gateway), [show]);
+  const selectGateway = useCallback((gateway: RedeemGateway) => show({ selectedGateway: gateway }), [show]);
 
-  const onRedeemSuccess = useCallback(
-    async (cost: number) => {
-      // A negative price never reaches the sheet; should one arrive anyway it never credits.
-      const spent = Math.max(0, cost);
-      if (isMounted()) setCoins((c) => Math.max(0, c - spent));
-      onCoinsChangedRef.current(-spent);
-      await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
-    },
-    [isMounted],
-  );
+  const onRedeemSuccess = useCallback(async (cost: number) => {
+    // A negative price never reaches the sheet; should one arrive anyway it never credits.
+    const spent = Math.max(0, cost);
+    void balanceStore.updateCoins(-spent);
+    await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
+  }, []);
 
   return {
     // Read on every redraw, so settings the hub's sync has just stored show at once.
     ...loadConversionSettings(),
     currentCoins: coins,
-    gateways,
-    selectedGateway,
+    gateways: shown.gateways,
+    selectedGateway: shown.selectedGateway,
     isLoading,
     fetchGatewaysAndMethods,
     selectGateway,
