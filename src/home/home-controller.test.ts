@@ -3,6 +3,11 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
+import { GameModel } from '../games/game-model';
+import { LanguageController } from '../i18n/language-controller';
+import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { CustomToast } from '../ui/custom-toast';
+import * as snackBar from '../ui/snack-bar';
 import { AppNavigatorState } from '../ui/navigator';
 import { FEED_TIMEOUT_MS } from './home-api';
 import { createHomeController } from './home-controller';
@@ -40,7 +45,11 @@ beforeEach(() => {
   store = createHomeStore();
   syncs = 0;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  LanguageController.resetForTests();
+});
 
 describe('pull-to-refresh against a feed that never answers', () => {
   it.each(['banners', 'offer-walls', 'big-win-networks', 'games', 'daily-rewards', 'redeem/history'])(
@@ -62,6 +71,28 @@ describe('pull-to-refresh against a feed that never answers', () => {
       expect(await endsWithin(second, 10_100)).toBe(true);
       expect(syncs).toBe(2);
       expect(requestsTo('GET', path).length).toBeGreaterThan(asked);
+    },
+  );
+});
+
+describe('a game that does not open', () => {
+  it.each([
+    ['no usable address', 'javascript:alert(1)', new Set(['https:'])],
+    ['a launch that opens nothing', 'https://play.example/1', new Set<string>()],
+  ])(
+    'with %s says so in the three-second error toast, in English whatever the language',
+    async (_c, url, handled) => {
+      Prefs.setString('app_language', 'Spanish');
+      await LanguageController.init();
+      const launcher = new FakeUrlLauncher();
+      launcher.handled = handled;
+      urlLauncher.set(launcher);
+      const toast = vi.spyOn(CustomToast, 'showError').mockImplementation(() => undefined);
+      const snack = vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
+      controller().playGame(GameModel.fromJson({ id: 1, title: 'Star', url }));
+      expect(toast).toHaveBeenCalledWith(expect.anything(), 'Could not open game link.');
+      expect(snack).not.toHaveBeenCalled();
+      expect(launcher.launched).toEqual([]);
     },
   );
 });
