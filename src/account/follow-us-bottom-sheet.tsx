@@ -4,6 +4,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -18,6 +19,7 @@ import {
 } from './follow-us-api';
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
 import './follow-us-bottom-sheet.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -53,13 +55,7 @@ function pendingOf(channel: FollowChannel): Pending | undefined {
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
 
-function FollowUsBottomSheetView({
-  route,
-  onCoinsUpdated,
-}: {
-  route: RouteHandle<unknown>;
-  onCoinsUpdated: (delta: number) => void;
-}) {
+function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const cached = FollowChannelCache.get();
   const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
   const [isLoading, setIsLoading] = useState(() => !cached?.length);
@@ -72,7 +68,7 @@ function FollowUsBottomSheetView({
   const claimReward = async (p: Pending): Promise<void> => {
     const result = await claimFollowChannel(p.channelId);
     if (result.kind === 'claimed') {
-      onCoinsUpdated(result.coins);
+      void balanceStore.updateCoins(result.coins);
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.
@@ -181,9 +177,9 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
       </div>
       {completed ? (
         <span className="qd-follow-claimed">
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+          <LineIcon size={14} bare>
             <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
-          </svg>
+          </LineIcon>
           Claimed
         </span>
       ) : (
@@ -206,15 +202,13 @@ export const FollowUsBottomSheet = {
     await fetchFollowChannels('ifStored', false);
   },
 
-  /** Opens the sheet and returns at once; `onCoinsUpdated` receives the coins of a claim. */
-  show(ctx: ViewContext, onCoinsUpdated: (delta: number) => void): void {
-    showBottomSheet(
-      ctx,
-      (route) => (
-        <FollowUsBottomSheetView route={route as RouteHandle<unknown>} onCoinsUpdated={onCoinsUpdated} />
-      ),
-      { name: 'follow-us-sheet', label: 'Stay with Us', popupClassName: 'qd-follow-popup' },
-    );
+  /** Opens the sheet and returns at once; the coins of a claim go to the balance. */
+  show(ctx: ViewContext): void {
+    showBottomSheet(ctx, (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />, {
+      name: 'follow-us-sheet',
+      label: 'Stay with Us',
+      popupClassName: 'qd-follow-popup',
+    });
   },
 
   resetForTests(): void {

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -9,6 +10,7 @@ import { useMounted } from '../ui/use-mounted';
 import { postPromoClaim } from './profile-api';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
 
 export const NO_AD_MESSAGE = 'Ad could not be shown. Please try again to claim promo code reward.';
 export const PROMO_SUCCESS_MESSAGE = 'Promo code redeemed successfully!';
@@ -16,7 +18,6 @@ export const PROMO_NETWORK_ERROR = 'Network error. Please try again later.';
 
 /** What the dialog needs of the profile's controller. */
 export interface PromoCodeActions {
-  onCoinsUpdated(delta: number): void;
   showPromoCodeFallbackAd(ctx: ViewContext): Promise<boolean>;
 }
 
@@ -82,7 +83,7 @@ function PromoCodeDialog({
     // Any reply closes the dialog, also when an ad's screen is still open above it.
     route.close();
     if (reply.kind === 'accepted') {
-      actions.onCoinsUpdated(reply.coins);
+      void balanceStore.updateCoins(reply.coins);
       CustomToast.showSuccess(ctx, reply.message ?? PROMO_SUCCESS_MESSAGE);
     } else {
       CustomToast.showError(ctx, reply.message ?? AppStrings.promoInvalid);
@@ -110,10 +111,10 @@ function PromoCodeDialog({
         </CustomButton>
         <CustomButton height={40} radius={8} onPressed={() => void claim()} aria-label={AppStrings.claim}>
           {busy ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-white qd-spinner-small"
               role="progressbar"
-              aria-label={AppStrings.claim}
+              label={AppStrings.claim}
             />
           ) : (
             <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.claim}</span>

@@ -1,4 +1,5 @@
 import '@fontsource-variable/syne';
+import { useBalance } from '../ui/balance-store';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useRoute } from '../ui/navigator-host';
@@ -6,14 +7,10 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { BalancePill, GamesTopBar } from './games-top-bar';
 import { claimText, useCaptcha, type CaptchaState } from './use-captcha';
 import './captcha-screen.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
-
-export interface CaptchaScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-}
 
 function QuotaCard({ s }: { s: CaptchaState }) {
   const unlimited = s.quotaLimit < 1;
@@ -61,9 +58,10 @@ function Placeholder() {
 }
 
 /** Type the five characters shown to earn coins; the backend sets the rules and decides the coins. */
-export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreenProps) {
+export function CaptchaScreen() {
   const route = useRoute();
-  const c = useCaptcha(coins, diamonds, onCoinsUpdated);
+  const c = useCaptcha();
+  const { coins } = useBalance();
   const s = c.state;
   const coolingDown = s.cooldownLeft >= 1;
 
@@ -89,7 +87,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
           disabled={coolingDown}
           onClick={c.generateNewCaptcha}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+          <LineIcon size={22} bare>
             <path
               d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
               fill="none"
@@ -97,7 +95,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
               strokeWidth="2.2"
               strokeLinecap="round"
             />
-          </svg>
+          </LineIcon>
         </button>
       </div>
       <div className="qd-captcha-input" ref={c.shakeTarget}>
@@ -134,7 +132,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
       >
         {s.isClaiming ? (
           <>
-            <span className="qd-captcha-spinner" aria-hidden />
+            <Spinner className="qd-captcha-spinner" />
             Verifying...
           </>
         ) : coolingDown ? (
@@ -171,9 +169,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
         <GamesTopBar
           title="Captcha Task"
           onBack={() => route.close()}
-          trailing={
-            <BalancePill image={COIN_IMAGE} value={s.localCoins} testId="captcha-coins" label="Coins" />
-          }
+          trailing={<BalancePill image={COIN_IMAGE} value={coins} testId="captcha-coins" label="Coins" />}
         />
         {s.isLoading ? (
           <Placeholder />

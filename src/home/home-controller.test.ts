@@ -21,8 +21,6 @@ function controller() {
   return createHomeController({
     store,
     context: () => ({ navigator, isMounted: () => true }),
-    onCoinsUpdated: () => () => undefined,
-    onDailyRewardClaimed: () => () => undefined,
     onRefresh: () => async () => {
       syncs += 1;
     },

@@ -6,6 +6,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { Prefs } from '../core/prefs';
 import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
 import type { GameModel } from '../games/game-model';
+import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
 import { createHomeFeeds, readHomePreferences } from './home-feeds';
 import type { HomeStore } from './home-store';
@@ -20,8 +21,6 @@ export const WELCOME_AD_DELAY_MS = 1200;
 export interface HomeControllerDeps {
   store: HomeStore;
   context: () => ViewContext;
-  onCoinsUpdated: () => (delta: number) => void;
-  onDailyRewardClaimed: () => (claimed: boolean) => void;
   /** The hub's sync of the user and the settings. */
   onRefresh: () => () => Promise<void>;
 }
@@ -31,14 +30,11 @@ export interface HomeControllerDeps {
  * then the background sync that nobody awaits), pull-to-refresh, the pending sign-up bonus, and
  * the one game that is out.
  */
-export function createHomeController({
-  store,
-  context,
-  onCoinsUpdated,
-  onDailyRewardClaimed,
-  onRefresh,
-}: HomeControllerDeps) {
-  const feeds = createHomeFeeds({ store, onDailyRewardClaimed: (flag) => onDailyRewardClaimed()(flag) });
+export function createHomeController({ store, context, onRefresh }: HomeControllerDeps) {
+  const feeds = createHomeFeeds({
+    store,
+    onDailyRewardClaimed: (flag) => void balanceStore.setDailyRewardClaimed(flag),
+  });
   const pendingGame: PendingGameSlot = { current: null };
   let refreshing = false;
   let started = false;
@@ -120,12 +116,9 @@ export function createHomeController({
       launchGame(ctx, game, pendingGame, () => CustomToast.showError(ctx, COULD_NOT_OPEN_GAME));
     },
 
-    /** At "resumed": the game that was out is judged once, each confirmed credit reaching the hub. */
+    /** At "resumed": the game that was out is judged once, each confirmed credit reaching the balance. */
     onResumed(): void {
-      judgeGameReturn(context(), pendingGame, (amount) => {
-        onCoinsUpdated()(amount);
-        void loadPreferences();
-      });
+      judgeGameReturn(context(), pendingGame, () => void loadPreferences());
     },
   };
 }

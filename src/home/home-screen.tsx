@@ -1,3 +1,4 @@
+import { useBalance } from '../ui/balance-store';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useStageVisible } from '../ui/stage-visibility';
@@ -27,6 +28,7 @@ export type { HomeScreenProps } from './use-home-data';
 /** The Home tab: the balance and a launcher for every way to earn, in one pull-to-refresh list. */
 export function HomeScreen(props: HomeScreenProps) {
   const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
+  const { coins } = useBalance();
   // Off stage, the tab's CSS animations (placeholders, spinners) rest with its timers.
   const onStage = useStageVisible();
   return (
@@ -35,11 +37,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />
-            <HeroBalanceCard
-              coins={props.coins}
-              conversionRate={s.conversionRate}
-              onWithdraw={l.openWallet}
-            />
+            <HeroBalanceCard coins={coins} conversionRate={s.conversionRate} onWithdraw={l.openWallet} />
             <ThreeQuickEarnCards
               onPlayTask={l.openAdditionQuiz}
               onScratch={l.openScratchCard}

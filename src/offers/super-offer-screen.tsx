@@ -1,7 +1,7 @@
 import { AppStrings } from '../i18n/app-strings';
 import { Shimmer } from '../ui/effects/shimmer';
 import { PullToRefresh } from '../ui/pull-to-refresh';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import {
   COIN_IMAGE,
   FeaturedHeading,
@@ -12,30 +12,32 @@ import {
   StatisticsCards,
   SuperOfferPlaceholder,
 } from './super-offer-cards';
-import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
+import { useSuperOfferScreen } from './use-super-offer-screen';
 import './super-offer-screen.css';
 
-export type { SuperOfferScreenProps } from './use-super-offer-screen';
-
 /** The Offers tab: super-offer statistics, the featured offer and the super-offer history. */
-export function SuperOfferScreen(props: SuperOfferScreenProps) {
-  const s = useSuperOfferScreen(props);
+export function SuperOfferScreen() {
+  const s = useSuperOfferScreen();
   return (
     <section className="qd-so-page" data-testid="super-offer-screen">
-      <header className="qd-so-top">
-        {s.canGoBack && <ScreenBackButton boxed onBack={s.goBack} />}
-        <h1 className="qd-so-title">{AppStrings.superOfferScreenTitle}</h1>
+      <ScreenTopBar
+        className="qd-so-top"
+        title={AppStrings.superOfferScreenTitle}
+        titleClassName="qd-so-title"
+        onBack={s.canGoBack ? s.goBack : undefined}
+        boxedBack
+      >
         <div className="qd-so-chips" data-testid="offers-balance">
           <span className="qd-so-chip" data-testid="offers-coins">
             <img src={COIN_IMAGE} alt="coins" width={16} height={16} />
-            {s.localCoins}
+            {s.coins}
           </span>
           <span className="qd-so-chip" data-testid="offers-gems">
             <img src={GEM_IMAGE} alt="gems" width={16} height={16} />
-            {s.localDiamonds}
+            {s.diamonds}
           </span>
         </div>
-      </header>
+      </ScreenTopBar>
       {s.isLoading ? (
         <Shimmer>
           <SuperOfferPlaceholder />

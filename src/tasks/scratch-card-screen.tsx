@@ -1,4 +1,5 @@
 import { textForm } from '../core/json';
+import { useBalance } from '../ui/balance-store';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
@@ -7,16 +8,11 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { ScratchCardWidget } from './scratch-card-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from './use-scratch-card';
+import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
-
-export interface ScratchCardScreenProps {
-  /** The hub's coin balance when the screen opens. */
-  coins: number;
-  /** The hub's gem balance when the screen opens (not shown). */
-  diamonds: number;
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
+import './scratch-card-screen.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -50,13 +46,15 @@ function Notice({
   testId: string;
 }) {
   return (
-    <section className="qd-task-card qd-task-empty" data-testid={testId}>
-      <span className="qd-task-dialog-icon" aria-hidden>
-        {icon}
-      </span>
-      <h2 className="qd-task-dialog-title">{title}</h2>
-      <p className="qd-task-dialog-text">{text}</p>
-    </section>
+    <DialogLayout
+      look={TASK_DIALOG_LOOK}
+      as="section"
+      className="qd-task-card qd-task-empty"
+      testId={testId}
+      icon={icon}
+      title={title}
+      text={text}
+    />
   );
 }
 
@@ -81,7 +79,7 @@ function ClaimButton({ s, onClaim }: { s: ScratchCardState; onClaim: () => void 
       }}
     >
       {s.isClaiming ? (
-        <span className="qd-task-spinner" data-tone="light" aria-hidden />
+        <Spinner className="qd-task-spinner" tone="light" />
       ) : (
         <>
           <span aria-hidden>{s.isScratched ? '🎁' : '👆'}</span>
@@ -139,14 +137,10 @@ function ScratchSkeleton() {
 }
 
 /** Scratch & Win: a daily quota of scratch cards, each claimed behind an ad. */
-export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCardScreenProps) {
+export function ScratchCardScreen() {
   const context = useViewContext();
-  const {
-    state: s,
-    fetchStatusAndConfig,
-    onCardScratched,
-    startClaimFlow,
-  } = useScratchCard(coins, diamonds, onCoinsUpdated, context);
+  const { coins } = useBalance();
+  const { state: s, fetchStatusAndConfig, onCardScratched, startClaimFlow } = useScratchCard(context);
 
   let block;
   if (!s.enabled) {
@@ -186,7 +180,7 @@ export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCa
   return (
     <AmbientBackground>
       <div className="qd-task-page" data-testid="scratch-card-screen">
-        <TaskTopBar title="Scratch & Win" coins={s.localCoins} onBack={() => context.route?.close()} />
+        <TaskTopBar title="Scratch & Win" coins={coins} onBack={() => context.route?.close()} />
         {s.isLoading ? (
           <ScratchSkeleton />
         ) : (
