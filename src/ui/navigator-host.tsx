@@ -98,7 +98,14 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; att
             Try Again
           </button>
         ) : (
-          <button type="button" onClick={() => route.close()}>
+          <button
+            type="button"
+            onClick={() => {
+              // The screen asks for its code again when it is next opened.
+              retryFailedLoads();
+              route.close();
+            }}
+          >
             Close
           </button>
         )}

@@ -183,6 +183,33 @@ describe('a screen that fails to render', () => {
     AppLogger.setSinkForTests(prevSink);
   });
 
+  it('a pushed screen whose code failed loads it again when it is opened after "Close"', async () => {
+    let fail = true;
+    const Screen = preloadableLazy(() =>
+      fail ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(() => <p>leaderboard</p>),
+    );
+    const page = () => (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="home" />);
+    const onError = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', onError);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.open(page(), { name: 'leaderboard' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    fail = false;
+    act(() => void nav.open(page(), { name: 'leaderboard' }));
+    expect(await screen.findByText('leaderboard')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    window.removeEventListener('error', onError);
+    spy.mockRestore();
+  });
+
   it('on the bottom route offers to load the screen again instead of closing it', async () => {
     let fail = true;
     const Screen = preloadableLazy(() =>
