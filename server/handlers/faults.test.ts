@@ -1,4 +1,4 @@
-import { getResponse, type RequestHandler } from 'msw';
+import { getResponse, type HttpHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setFault } from '../state';
 import { DEMO_TOKEN } from '../users';
@@ -15,8 +15,9 @@ interface Route {
 
 /** Every route of the stand-in but the test-only control routes, with its parameters filled in. */
 function routes(): Route[] {
-  return handlers.flatMap((h: RequestHandler) => {
-    const { method, path } = h.info as { method: string; path: string };
+  return handlers.flatMap((h) => {
+    const { method, path } = (h as HttpHandler).info;
+    if (typeof method !== 'string' || typeof path !== 'string') return [];
     if (path.includes('/__control/')) return [];
     const relative = path.replace(/^\*\/api\//, '');
     const concrete = path.replace(/^\*/, '').replace(/:[^/]+/g, '1');
