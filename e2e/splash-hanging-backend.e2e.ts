@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, signedInPrefs, test } from './fixtures';
 
-/** Milliseconds from the start of the page's navigation until a route is shown. */
+/** The page's clock (ms) when a route is first shown. */
 async function shownAt(page: Page, route: string): Promise<number> {
   const handle = await page.waitForFunction(
     (name) => (document.querySelector(`[data-route="${name}"]`) ? performance.now() : false),
@@ -9,6 +9,13 @@ async function shownAt(page: Page, route: string): Promise<number> {
     { polling: 20, timeout: 15_000 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** How long the splash stays before the route that replaces it is shown. */
+async function splashHeldFor(page: Page, next: string): Promise<number> {
+  await page.goto('/');
+  const splash = await shownAt(page, 'splash');
+  return (await shownAt(page, next)) - splash;
 }
 
 // The app and the API share one origin here, so hanging requests compete with the screens' code
@@ -20,16 +27,14 @@ test.describe('the splash with every API route hanging', () => {
 
   test('a returning user reaches the hub when the 1.8 s animation ends', async ({ page }) => {
     await seedPrefs(page, signedInPrefs());
-    await page.goto('/');
-    const at = await shownAt(page, 'navigation-hub');
-    expect(at).toBeGreaterThan(1800);
-    expect(at).toBeLessThan(2800);
+    const held = await splashHeldFor(page, 'navigation-hub');
+    expect(held).toBeGreaterThan(1700);
+    expect(held).toBeLessThan(2500);
   });
 
   test('a new user reaches the sign-in screen when the wait runs out at 4.3 s', async ({ page }) => {
-    await page.goto('/');
-    const at = await shownAt(page, 'login');
-    expect(at).toBeGreaterThan(4300);
-    expect(at).toBeLessThan(5300);
+    const held = await splashHeldFor(page, 'login');
+    expect(held).toBeGreaterThan(4200);
+    expect(held).toBeLessThan(5000);
   });
 });

@@ -13,7 +13,7 @@ import type { HomeStore } from './home-store';
 import { fetchQuickTasks } from './quick-tasks';
 
 /** Home's word for a game that did not open: a three-second error toast in fixed English. */
-export const COULD_NOT_OPEN_GAME = 'Could not open game link.';
+const COULD_NOT_OPEN_GAME = 'Could not open game link.';
 
 /** How long after the welcome dialog closes the automatic in-app ad is asked for. */
 export const WELCOME_AD_DELAY_MS = 1200;
