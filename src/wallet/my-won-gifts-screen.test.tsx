@@ -11,7 +11,7 @@ import { GiftClaimModel } from './gift-claim-model';
 import { LEADERBOARD_LOAD_TIMEOUT_MS } from './leaderboard-api';
 import { trackingTimeline } from './gift-card';
 import { MyWonGiftsScreen } from './my-won-gifts-screen';
-import { openPage, pull } from './test-harness';
+import { openPage, pull } from '../test/wallet-harness';
 
 describe('tracking timeline', () => {
   it.each([
