@@ -1,9 +1,5 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs } from '../core/prefs';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { SplashScreen } from './splash-screen';
+import { renderSplash } from '../test/app-driver';
 import type { SplashTarget } from './splash-screen-routes';
 
 const asked = vi.hoisted(() => ({ targets: [] as string[], requestsBefore: [] as number[], fetches: 0 }));
@@ -41,14 +37,9 @@ describe('the splash start', () => {
   it.each([
     ['a stored sign-in', 'hub', true],
     ['no stored sign-in', 'login', false],
-  ])('with %s asks for the %s code first, before any request', (_case, target, signedIn) => {
-    if (signedIn) {
-      Prefs.setBool('isLoggedIn', true);
-      Prefs.setString('authToken', 'tok-demo-1');
-    }
-    const nav = new AppNavigatorState();
-    nav.open(<SplashScreen />, { name: 'splash' });
-    act(() => void render(<NavigatorHost navigator={nav} />));
+  ])('with %s asks for the %s code first, before any request', async (_case, target, signedIn) => {
+    const { routes } = await renderSplash({ signedIn });
+    expect(routes()).toEqual(['splash']);
     expect(asked.targets[0]).toBe(target);
     expect(asked.requestsBefore[0]).toBe(0);
   });
