@@ -6,7 +6,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { useOptionalRoute, useViewContext } from '../ui/navigator-host';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import './contact-us-screen.css';
 
 export const MAIL_SUBJECT_QUERY = '?subject=Support%20Request%20-%20Quindare';
@@ -14,16 +14,17 @@ export const CHAT_MESSAGE_QUERY = '?text=Hello%20Quindare%20Support!%20I%20have%
 
 /**
  * Opens the address in an outside application when the allow-list passes it and the launcher can
- * open it; otherwise (or on any error) copies `fallbackText` and says so while the screen is shown.
- * Never fails outward.
+ * open it; otherwise (nothing opened, or any error) copies `fallbackText` and says so while the
+ * screen is shown. An address the launcher hands on without knowing whether anything took it (a
+ * browser's "mailto:") is opened and copied too, so a phone without a mail application still
+ * leaves the user with the address. Never fails outward.
  */
 export async function launchContactUrl(ctx: ViewContext, url: string, fallbackText: string): Promise<void> {
   try {
     const safe = safeExternalUrl(url);
     const launcher = urlLauncher.get();
-    if (safe && (await launcher.canLaunch(safe))) {
-      launcher.launch(safe, 'external');
-      return;
+    if (safe && (await launcher.canLaunch(safe)) && launcher.launch(safe, 'external')) {
+      if (launcher.confirmsOpening?.(safe) ?? true) return;
     }
   } catch (error) {
     AppLogger.warn(`Contact: could not open ${url}: ${String(error)}`);
@@ -86,10 +87,13 @@ export function ContactUsScreen() {
   const ctx = useViewContext();
   return (
     <div className="qd-contact" data-testid="contact-us-screen">
-      <header className="qd-contact-bar">
-        <ScreenBackButton boxed onBack={() => route?.close()} />
-        <h1 className="qd-contact-bar-title">Contact Support</h1>
-      </header>
+      <ScreenTopBar
+        className="qd-contact-bar"
+        title="Contact Support"
+        titleClassName="qd-contact-bar-title"
+        onBack={() => route?.close()}
+        boxedBack
+      />
       <div className="qd-contact-scroll">
         <section className="qd-contact-hero">
           <span className="qd-contact-hero-icon" aria-hidden>

@@ -2,13 +2,26 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awardGift } from '../../server/handlers/leaderboard';
-import { requestsTo } from '../../server/state';
+import { requestsTo, setFault } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
-import { LeaderboardScreen, leaderboardRenderProbe } from './leaderboard-screen';
-import { openPage } from './test-harness';
+import { repliesRead } from '../test/app-driver';
+import { LEADERBOARD_LOAD_TIMEOUT_MS } from './leaderboard-api';
+import { LeaderboardScreen } from './leaderboard-screen';
+import { openPage } from '../test/wallet-harness';
+
+/** Counts the podium's renders: the ranking body draws it afresh each time it renders. */
+const podiumRenders = vi.hoisted(() => vi.fn());
+vi.mock('./leaderboard-parts', async (importOriginal) => {
+  const parts = await importOriginal<typeof import('./leaderboard-parts')>();
+  function CountedPodium(props: Parameters<typeof parts.Podium>[0]) {
+    podiumRenders();
+    return <parts.Podium {...props} />;
+  }
+  return { ...parts, Podium: CountedPodium };
+});
 
 const row = (rank: number, name: string, points: string) => ({ rank, name, points });
 const campaign = (extra: Record<string, unknown> = {}) => ({
@@ -39,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  leaderboardRenderProbe.onRankingCommit = undefined;
 });
 
 describe('LeaderboardScreen', () => {
@@ -115,11 +127,10 @@ describe('LeaderboardScreen', () => {
     open();
     await screen.findByTestId('podium');
     expect(screen.getAllByText(/00h : 01m : (29|30)s/).length).toBeGreaterThan(0);
-    const commits = vi.fn();
-    leaderboardRenderProbe.onRankingCommit = commits;
+    podiumRenders.mockClear();
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.getAllByText(/00h : 01m : 2[67]s/)).toHaveLength(2);
-    expect(commits).not.toHaveBeenCalled();
+    expect(podiumRenders).not.toHaveBeenCalled();
   });
 
   it('an expiry in the past shows zero, hides the prize chip and asks again about once a second', async () => {
@@ -165,6 +176,17 @@ describe('LeaderboardScreen', () => {
     server.use(http.get('*/api/leaderboard', () => new HttpResponse('<h1>500</h1>', { status: 500 })));
     open();
     expect(await screen.findByText('No leaderboard data available right now.')).toBeInTheDocument();
+  });
+
+  it('a first load that never answers gives up at its time-out and shows the empty state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFault('GET leaderboard', { kind: 'hang' });
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(LEADERBOARD_LOAD_TIMEOUT_MS - 100));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No leaderboard data available right now.')).toBeInTheDocument();
   });
 
   it('with no stored token asks for no unclaimed gift', async () => {
@@ -216,7 +238,7 @@ describe('LeaderboardScreen', () => {
     serve(campaign());
     const { names } = open();
     await screen.findByTestId('podium');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(names()).toEqual(['base', 'page']);
     expect(screen.queryByRole('button', { name: /You won a Physical Gift/ })).toBeNull();
   });
