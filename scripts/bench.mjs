@@ -15,7 +15,7 @@
 // neither the old screen nor the new screen's content (reference: the reference app); the lucky
 // spin's longest task as its result sheet opens; first contentful paint (for information).
 // Exits with 1 when a goal is missed.
-/* global window, document, NodeFilter, requestAnimationFrame, MutationObserver -- used inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -139,70 +139,34 @@ async function control(port, path, body) {
 // In-page probes (serialised into the page; they must not close over anything).
 
 /**
- * As soon as the splash's texts are in the document (a mutation callback runs before the next
- * frame is rendered), marks their elements for Element Timing, whose entries carry the time the
- * frame showing them was painted. The time of a task queued from the next animation frame stands
- * in where no entry arrives. The observers stop once the splash is found.
+ * As soon as the splash's texts are in the document (a mutation callback, before the frame that
+ * shows them), notes the files that have arrived by then (`__qdSplashLoaded`). Resource entries are
+ * listed once a file has arrived: what is listed when a screen enters the document is what it was
+ * drawn from. Files its effects start loading are not counted, however late the frame is painted.
  */
 function splashProbe(texts) {
   const w = window;
-  w.__qdSplash = undefined;
-  w.__qdSplashFallback = undefined;
-  let marked = 0;
-  const painted = new Map();
-  const holders = () => {
-    const found = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (el && texts.some((t) => n.data.includes(t)) && !found.includes(el)) found.push(el);
-    }
-    const body = document.body.innerText ?? document.body.textContent ?? '';
-    return texts.every((t) => body.includes(t) || found.some((el) => el.textContent.includes(t)))
-      ? found
-      : [];
+  w.__qdSplashLoaded = undefined;
+  const shown = () => {
+    const body = document.body?.innerText ?? document.body?.textContent ?? '';
+    return texts.every((t) => body.includes(t));
   };
-  const timing = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!e.identifier.startsWith('qd-splash-')) continue;
-      painted.set(e.identifier, e.renderTime || e.loadTime || e.startTime);
-      if (marked > 0 && painted.size >= marked) {
-        w.__qdSplash = Math.max(...painted.values());
-        timing.disconnect();
-      }
-    }
-  });
-  timing.observe({ type: 'element', buffered: true });
   const mutations = new MutationObserver(() => {
-    if (marked > 0 || !document.body) return;
-    const els = holders();
-    if (els.length === 0) return;
-    marked = els.length;
+    if (!document.body || !shown()) return;
     mutations.disconnect();
-    els.forEach((el, i) => el.setAttribute('elementtiming', `qd-splash-${i}`));
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        w.__qdSplashFallback = performance.now();
-      };
-      ch.port2.postMessage(0);
-    });
+    w.__qdSplashLoaded = performance.getEntriesByType('resource').map((r) => r.name);
   });
   mutations.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The time of the frame that first shows Home (its screen in the document, then the next frame). */
+/** The files that have arrived when Home's screen enters the document (see `splashProbe`). */
 function homeProbe() {
   const w = window;
-  w.__qdHome = undefined;
+  w.__qdHomeLoaded = undefined;
   const mutations = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="home-screen"]')) return;
     mutations.disconnect();
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => (w.__qdHome = performance.now());
-      ch.port2.postMessage(0);
-    });
+    w.__qdHomeLoaded = performance.getEntriesByType('resource').map((r) => r.name);
   });
   mutations.observe(document, { childList: true, subtree: true });
 }
@@ -393,17 +357,14 @@ function gzipSizeOf(dir, pathname) {
   return gzipCache.get(key);
 }
 
-/** JS and CSS from the page's own origin whose request started by `until` (gzip of the built file). */
-async function bytesBefore(page, port, dir, until) {
-  const resources = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((r) => ({ name: r.name, startTime: r.startTime })),
-  );
+/** JS and CSS from the page's own origin among `loaded` (resource URLs), gzip of the built files. */
+function bytesOf(loaded, port, dir) {
   const origin = `http://127.0.0.1:${port}`;
   let bytes = 0;
   const files = [];
-  for (const r of resources) {
-    if (r.startTime > until || !r.name.startsWith(origin)) continue;
-    const { pathname } = new URL(r.name);
+  for (const name of loaded) {
+    if (!name.startsWith(origin)) continue;
+    const { pathname } = new URL(name);
     if (!/\.(m?js|css)$/.test(pathname) || files.includes(pathname)) continue;
     bytes += gzipSizeOf(dir, pathname);
     files.push(pathname);
@@ -419,21 +380,15 @@ async function firstPaint(browser, port, dir, texts, { idle = false } = {}) {
   const { context, page, cdp } = await openPage(browser, { probes: [[splashProbe, texts]] });
   try {
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof window.__qdSplashFallback === 'number', null, {
-      timeout: 30_000,
-    });
-    // Element Timing normally reports within a frame or two; give it a moment before falling back.
-    await page
-      .waitForFunction(() => typeof window.__qdSplash === 'number', null, { timeout: 2_000 })
-      .catch(() => undefined);
+    await page.waitForFunction(() => Array.isArray(window.__qdSplashLoaded), null, { timeout: 30_000 });
     await page.waitForFunction(() =>
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
     const m = await page.evaluate(() => ({
-      splash: window.__qdSplash ?? window.__qdSplashFallback,
+      loaded: window.__qdSplashLoaded,
       fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
     }));
-    const { bytes, files } = await bytesBefore(page, port, dir, m.splash);
+    const { bytes, files } = bytesOf(m.loaded, port, dir);
     let idleMs;
     if (idle) {
       await settle(page);
@@ -482,9 +437,8 @@ async function appSession(browser, { warmUp = false } = {}) {
   try {
     const out = {};
     await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof window.__qdHome === 'number', null, { timeout: 60_000 });
-    const homeFrame = await page.evaluate(() => window.__qdHome);
-    Object.assign(out, await bytesBefore(page, appPort, appOut, homeFrame));
+    await page.waitForFunction(() => Array.isArray(window.__qdHomeLoaded), null, { timeout: 60_000 });
+    Object.assign(out, bytesOf(await page.evaluate(() => window.__qdHomeLoaded), appPort, appOut));
     const home = page.locator(HOME);
     await home.getByRole('heading', { name: /Hi, / }).waitFor({ timeout: 30_000 });
     await settle(page);
@@ -718,9 +672,9 @@ async function main() {
     const list = (dir, files) =>
       files.map((f) => `  ${UNITS.kb(gzipSizeOf(dir, f)).padStart(9)}  ${f}`).join('\n');
     console.log(
-      `\nRequested before the splash painted (gzip, last run):\n${list(appOut, R.splash.at(-1).files)}`,
+      `\nLoaded before the splash painted (gzip, last run):\n${list(appOut, R.splash.at(-1).files)}`,
     );
-    console.log(`Requested before Home's first frame (gzip, last run):\n${list(appOut, R.app.at(-1).files)}`);
+    console.log(`Loaded before Home's first frame (gzip, last run):\n${list(appOut, R.app.at(-1).files)}`);
     console.log(`\nMachine load (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end.`);
     const missed = lines.filter((l) => l.ok === false).map((l) => l.cells[0]);
     if (runs < MIN_RUNS_FOR_VERDICT)
