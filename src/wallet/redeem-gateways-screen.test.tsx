@@ -10,6 +10,7 @@ import { seedBalance, watchBalance } from '../test/balance';
 import { testLogs } from '../test/test-logs';
 import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
+import { RedeemRequests } from './redeem-pending';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
 import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
 import { maskedCredential } from '../../server/lib';
@@ -39,6 +40,7 @@ const method = (id: number, coinCost: number, extra: Record<string, unknown> = {
 
 beforeEach(() => {
   signedIn();
+  RedeemRequests.resetForTests();
   balance = watchBalance();
 });
 afterEach(() => vi.useRealTimers());
@@ -248,5 +250,90 @@ describe('Wallet: redeeming', () => {
     await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
     await waitFor(() => expect(balance.coinDeltas()).toEqual([-1250]));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
+  });
+});
+
+describe('Wallet: a request that is still running', () => {
+  /** Holds every redeem request until `release`, then answers it (the stand-in answers by default). */
+  function holdRequests(answerWith: () => Response | undefined = () => undefined) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post(`${API}/redeem/request`, () => gate.then(answerWith)));
+    return () => release();
+  }
+  const tile = () => screen.getByRole('button', { name: /Google Play \$0\.50/ });
+  const sheetShown = () => document.querySelector('[data-route="redeem-request-sheet"]') !== null;
+  const closeSheet = (navigator: { routes: readonly { options: { name?: string }; close(): void }[] }) =>
+    act(() => navigator.routes.find((r) => r.options.name === 'redeem-request-sheet')?.close());
+
+  async function redeem() {
+    await user().click(tile());
+    await user().type(sheet().getByLabelText('Delivery Details'), 'me@example.com');
+    await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
+  }
+
+  it('shows it pending after the sheet closed, sends no second one from a reopened sheet, and lands the answer once', async () => {
+    const release = holdRequests();
+    const { navigator } = renderWallet();
+    await loaded();
+    await redeem();
+    closeSheet(navigator);
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(screen.getByTestId('wallet-pending')).toHaveTextContent('Claim request pending');
+    expect(screen.getByTestId('wallet-pending')).toHaveTextContent('Google Play $0.50 · 500 Coins');
+
+    await user().click(tile());
+    expect(sheet().getByRole('status', { name: '' })).toHaveTextContent(
+      'Your claim request is still being sent. Please wait for its answer.',
+    );
+    expect(sheet().getByLabelText('Delivery Details')).toBeDisabled();
+    expect(sheet().getByRole('button', { name: 'Sending' }).closest('button')).toBeDisabled();
+    await user().keyboard('{Enter}');
+
+    release();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
+    expect(requestsTo('POST', 'redeem/request')).toHaveLength(1);
+    expect(balance.coinDeltas()).toEqual([-500]);
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    // The reopened sheet of the confirmed method closes; the toast tells the answer.
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a refusal', () => HttpResponse.json({ status: false, message: 'Limit reached.' }), 'Limit reached.'],
+    ['no reply', () => HttpResponse.error(), 'Connection error, please try again.'],
+  ])(
+    'tells %s that lands after the sheet closed, changes no balance and frees the sheet',
+    async (_, answerWith, message) => {
+      const release = holdRequests(answerWith);
+      const { navigator } = renderWallet();
+      await loaded();
+      await redeem();
+      closeSheet(navigator);
+      release();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByTestId('wallet-pending')).toBeNull();
+      expect(balance.coinDeltas()).toEqual([]);
+      await user().click(tile());
+      expect(sheet().getByRole('button', { name: 'Claim Reward' })).toBeEnabled();
+    },
+  );
+
+  it("keeps one account's request pending for that account only", async () => {
+    const release = holdRequests();
+    Prefs.setString('userEmail', 'ann@example.com');
+    renderWallet();
+    await loaded();
+    await redeem();
+    expect(screen.getByTestId('wallet-pending')).toBeInTheDocument();
+    Prefs.setString('userEmail', 'bob@example.com');
+    act(() => balanceStore.setFromBackend(1250, 0)); // any redraw reads the signed-in account afresh
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    release();
+    await waitFor(() => expect(requestsTo('POST', 'redeem/request')).toHaveLength(1));
+    // Confirmed for Ann while Bob is signed in: Bob's balance is not lowered.
+    await waitFor(() => expect(screen.getByText('Reward claim submitted successfully!')).toBeInTheDocument());
+    expect(balance.coinDeltas()).toEqual([]);
   });
 });

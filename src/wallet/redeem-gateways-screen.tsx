@@ -7,6 +7,7 @@ import { useViewContext } from '../ui/navigator-host';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import type { RedeemGateway } from './redeem-gateway';
 import type { RedeemMethod } from './redeem-method';
+import { usePendingRedeem, type PendingRedeem } from './redeem-pending';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { useRedeemGateways } from './use-redeem-gateways';
 import { CoinIcon, CoinStackPicture, PaymentsIcon, WalletIcon } from './wallet-icons';
@@ -15,12 +16,13 @@ import './wallet.css';
 
 /**
  * Where coins are spent: the balance with its money estimate, the payout gateways as tabs and the
- * selected gateway's methods as tiles. A tile opens the request sheet; a confirmed request lowers
- * the balance.
+ * selected gateway's methods as tiles. A tile opens the request sheet; a request stays shown as
+ * pending until it is answered, and a confirmed one lowers the balance.
  */
 export function RedeemGatewaysScreen() {
   const wallet = useRedeemGateways();
   const ctx = useViewContext();
+  const pending = usePendingRedeem();
 
   const openRedeemSheet = (method: RedeemMethod) => {
     showRedeemRequestSheet(ctx, {
@@ -61,6 +63,7 @@ export function RedeemGatewaysScreen() {
             </div>
             <CoinStackPicture />
           </div>
+          {pending ? <PendingRequest pending={pending} /> : null}
           <h2 className="qd-wallet-section">{AppStrings.selectPaymentMethod}</h2>
           {wallet.isLoading ? (
             <ShimmerList />
@@ -166,6 +169,21 @@ function SelectedGatewayMethods({
           </button>
         );
       })}
+    </div>
+  );
+}
+
+/** The account's redeem request that has been sent and not yet answered. */
+function PendingRequest({ pending }: { pending: PendingRedeem }) {
+  return (
+    <div className="qd-wallet-pending" role="status" data-testid="wallet-pending">
+      <span className="qd-wallet-pending-spinner" aria-hidden />
+      <span className="qd-wallet-pending-text">
+        <strong>{AppStrings.redeemRequestPending}</strong>
+        <span>
+          {pending.methodName} · {pending.coinCost} Coins
+        </span>
+      </span>
     </div>
   );
 }
