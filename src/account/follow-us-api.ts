@@ -57,12 +57,16 @@ function messageOf(body: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 }
 
+/** A claim gives up after this long, like every other claim, and takes the error road. */
+export const FOLLOW_CLAIM_TIMEOUT_MS = 10_000;
+
 /** POST "follow/claim" for one channel; the coins the backend credited come back at the top level. */
 export async function claimFollowChannel(channelId: number): Promise<FollowClaimResult> {
   const res = await apiRequest({
     method: 'POST',
     path: 'follow/claim',
     auth: 'always',
+    timeoutMs: FOLLOW_CLAIM_TIMEOUT_MS,
     body: { channel_id: channelId },
   });
   try {

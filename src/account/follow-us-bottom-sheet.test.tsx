@@ -240,6 +240,29 @@ describe('FollowUsBottomSheet claim', () => {
     expect(sheetOpen()).toBe(true);
   });
 
+  it('a hanging claim shows on its button, takes no tap, and fails after 10 seconds', async () => {
+    setFault('POST follow/claim', { kind: 'hang' });
+    const { onCoins, sheetOpen } = open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(T0);
+    fireEvent.click(claimButtonOf('WhatsApp Channel'));
+    vi.setSystemTime(T0 + 10_000);
+    act(() => lifecycle.emit('resumed'));
+    const row = within(screen.getByText('WhatsApp Channel').closest('li')!);
+    const busy = row.getByRole('button', { name: 'Claiming' });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    expect(launcher.launched).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    expect(errorToast).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'An error occurred.'));
+    expect(row.getByRole('button', { name: /Claim/ })).toBeEnabled();
+    expect(onCoins).not.toHaveBeenCalled();
+    expect(sheetOpen()).toBe(true);
+  });
+
   it('a reply without "coins" reports 0 and still shows the listed reward', async () => {
     setFault('POST follow/claim', { kind: 'status', status: 200, body: { status: true } });
     const { onCoins, dialogOpen } = open();

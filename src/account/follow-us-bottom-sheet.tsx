@@ -7,6 +7,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
+import { Spinner } from '../ui/spinner';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/route-surfaces';
@@ -18,6 +19,7 @@ import {
   type FollowChannel,
 } from './follow-us-api';
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
+import './account-spinner.css';
 import './follow-us-bottom-sheet.css';
 import { LineIcon } from '../ui/line-icon';
 
@@ -59,6 +61,8 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const cached = FollowChannelCache.get();
   const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
   const [isLoading, setIsLoading] = useState(() => !cached?.length);
+  /** The channel whose claim is running: its button shows it and takes no tap. */
+  const [claimingId, setClaimingId] = useState<number | undefined>();
   const awaitingReturn = useRef(false);
   const pending = useRef<Pending | undefined>(undefined);
   const mounted = useMounted();
@@ -66,7 +70,9 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const viewContext = useViewContext();
 
   const claimReward = async (p: Pending): Promise<void> => {
+    setClaimingId(p.channelId);
     const result = await claimFollowChannel(p.channelId);
+    if (isOpen()) setClaimingId(undefined);
     if (result.kind === 'claimed') {
       void balanceStore.updateCoins(result.coins);
       if (!isOpen()) return;
@@ -154,7 +160,12 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
       ) : (
         <ul className="qd-follow-list">
           {channels.map((channel, i) => (
-            <FollowChannelRow key={i} channel={channel} onClaim={() => onRedeemTap(channel)} />
+            <FollowChannelRow
+              key={i}
+              channel={channel}
+              claiming={claimingId !== undefined && channel.id === claimingId}
+              onClaim={() => onRedeemTap(channel)}
+            />
           ))}
         </ul>
       )}
@@ -162,7 +173,15 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   );
 }
 
-function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: () => void }) {
+function FollowChannelRow({
+  channel,
+  claiming,
+  onClaim,
+}: {
+  channel: JsonObject;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   const completed = channel.completed === true;
   return (
     <li className="qd-follow-row" data-testid="follow-row">
@@ -183,9 +202,21 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
           Claimed
         </span>
       ) : (
-        <button type="button" className="qd-follow-claim" onClick={onClaim}>
-          {'Claim '}
-          <img src={COIN_IMAGE} alt="" width={14} height={14} />
+        <button
+          type="button"
+          className="qd-follow-claim"
+          onClick={onClaim}
+          disabled={claiming}
+          aria-busy={claiming || undefined}
+        >
+          {claiming ? (
+            <Spinner className="qd-spinner qd-spinner-white qd-spinner-small" label="Claiming" />
+          ) : (
+            <>
+              {'Claim '}
+              <img src={COIN_IMAGE} alt="" width={14} height={14} />
+            </>
+          )}
         </button>
       )}
     </li>
