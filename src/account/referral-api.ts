@@ -3,7 +3,10 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readList, textForm, type JsonObject } from '../core/json';
 import { readUserRecord } from '../core/user-record';
 
-/** The endpoints of the referral programme. None of them has a time-out. */
+/** The endpoints of the referral programme. The loads have no time-out; a milestone claim has one. */
+
+/** A milestone claim gives up after this long, like every other claim, and takes the network road. */
+export const MILESTONE_CLAIM_TIMEOUT_MS = 10_000;
 
 /** GET "user": the account's "referral_code" as text, or undefined. Logs nothing. */
 export async function fetchUserReferralCode(): Promise<string | undefined> {
@@ -82,7 +85,13 @@ export async function postMilestoneClaim(
 ): Promise<ClaimResult> {
   const path = `invite-rewards/${id}/claim`;
   const label = `POST /${path}`;
-  const res = await apiRequest({ method: 'POST', path, auth: 'always', body: shippingData ?? {} });
+  const res = await apiRequest({
+    method: 'POST',
+    path,
+    auth: 'always',
+    timeoutMs: MILESTONE_CLAIM_TIMEOUT_MS,
+    body: shippingData ?? {},
+  });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api(label, res.text, res.status);

@@ -12,6 +12,8 @@ import { GiftIcon } from './account-icons';
 import './referral-screen.css';
 import './referral-rewards-tab.css';
 import { LineIcon } from '../ui/line-icon';
+import { Spinner } from '../ui/spinner';
+import './account-spinner.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -111,9 +113,13 @@ function MilestoneRow({
             disabled={busy}
             onPressed={() => onPressed(index)}
           >
-            <span className="qd-ms-button-label">
-              <ButtonLabel m={m} s={s} />
-            </span>
+            {busy ? (
+              <Spinner className="qd-spinner qd-spinner-white qd-spinner-small" label="Claiming" />
+            ) : (
+              <span className="qd-ms-button-label">
+                <ButtonLabel m={m} s={s} />
+              </span>
+            )}
           </CustomButton>
         </div>
       </div>

@@ -234,6 +234,26 @@ describe('ReferralScreen: milestones', () => {
     expect(onCoins).toHaveBeenCalledTimes(calls);
   });
 
+  it('a hanging claim shows a spinner on its disabled button and fails after 10 seconds', async () => {
+    setFault('POST invite-rewards/:id/claim', { kind: 'hang' });
+    const { onCoins } = open();
+    await loaded();
+    toRewards();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(milestoneButton(0));
+    await waitFor(() => expect(milestoneButton(0)).toBeDisabled());
+    expect(within(milestoneButton(0)).getByRole('status', { name: 'Claiming' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    expect(snack.show).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() =>
+      expect(snack.show).toHaveBeenCalledWith('Network error. Please try again.', { kind: 'error' }),
+    );
+    expect(milestoneButton(0)).toBeEnabled();
+    expect(milestoneButton(0)).toHaveTextContent('Claim +1000 Coins');
+    expect(onCoins).not.toHaveBeenCalled();
+  });
+
   it('a refused claim shows its message and stays claimable', async () => {
     setFault('POST invite-rewards/:id/claim', { kind: 'refuse', message: 'Try later.' });
     const { onCoins } = open();
