@@ -148,6 +148,25 @@ describe('FollowUsBottomSheet list', () => {
   });
 });
 
+describe('FollowUsBottomSheet with a very long list', () => {
+  it('draws the first 200 of 5000 channels and cuts a megabyte title', async () => {
+    setFlags({
+      followChannels: Array.from({ length: 5000 }, (_, i) => ({
+        id: i + 1,
+        title: i === 0 ? 'F'.repeat(1_000_000) : `Channel ${i + 1}`,
+        reward: 5,
+        logo: 'telegram',
+        url: 'https://t.example/c',
+      })),
+    });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(200));
+    const title = rows()[0].querySelector('.qd-follow-row-title')!.textContent!;
+    expect(title).toHaveLength(200);
+    expect(title.endsWith('…')).toBe(true);
+  });
+});
+
 describe('FollowUsBottomSheet claim', () => {
   it.each([
     [9_900, false],

@@ -7,6 +7,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
+import { shownRows, shownText } from '../ui/display-bounds';
 import { Spinner } from '../ui/spinner';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
@@ -159,7 +160,7 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
         <p className="qd-follow-empty">{TEXT.empty}</p>
       ) : (
         <ul className="qd-follow-list">
-          {channels.map((channel, i) => (
+          {shownRows(channels).map((channel, i) => (
             <FollowChannelRow
               key={i}
               channel={channel}
@@ -187,7 +188,7 @@ function FollowChannelRow({
     <li className="qd-follow-row" data-testid="follow-row">
       <FollowUsLogo logo={channel.logo} />
       <div className="qd-follow-row-text">
-        <span className="qd-follow-row-title">{textOf(channel.title)}</span>
+        <span className="qd-follow-row-title">{shownText(textOf(channel.title))}</span>
         <span className="qd-follow-row-reward">
           {'Reward: '}
           <img src={COIN_IMAGE} alt="" width={14} height={14} />

@@ -12,6 +12,7 @@ import { GiftIcon } from './account-icons';
 import './referral-screen.css';
 import './referral-rewards-tab.css';
 import { LineIcon } from '../ui/line-icon';
+import { shownRows, shownText } from '../ui/display-bounds';
 import { Spinner } from '../ui/spinner';
 import './account-spinner.css';
 
@@ -88,7 +89,7 @@ function MilestoneRow({
       <div className="qd-ms-content">
         <div className="qd-ms-head">
           <span className="qd-ms-unlock">{`Unlock at ${s.required} Invites`}</span>
-          <span className="qd-ms-chip">{chip}</span>
+          <span className="qd-ms-chip">{shownText(chip)}</span>
         </div>
         <div className="qd-ms-card">
           <div className="qd-ms-reward">
@@ -102,7 +103,7 @@ function MilestoneRow({
               </span>
             )}
             <div className="qd-ms-reward-text">
-              <strong>{rewardName}</strong>
+              <strong>{shownText(rewardName)}</strong>
               {s.product ? <small>Free Home Delivery Gift Prize</small> : null}
             </div>
           </div>
@@ -141,6 +142,7 @@ export function ReferralRewardsTab({
   isClaiming,
   onMilestonePressed,
 }: RewardsTabProps) {
+  const shown = shownRows(milestones);
   return (
     <div className="qd-ref-tab" data-testid="rewards-tab">
       <h3 className="qd-ref-heading">{AppStrings.inviteMilestonesTitle}</h3>
@@ -148,10 +150,10 @@ export function ReferralRewardsTab({
         {`${AppStrings.inviteMilestonesSubtitle} (Current: ${invitesCount} invites)`}
       </p>
       <ol className="qd-ms-list">
-        {milestones.map((m, i) => (
+        {shown.map((m, i) => (
           <MilestoneRow
             key={i}
-            milestones={milestones}
+            milestones={shown}
             index={i}
             invites={invitesCount}
             busy={isClaiming(m)}

@@ -10,6 +10,7 @@ import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
+import { ReferralRewardsTab } from './referral-rewards-tab';
 import { ReferralScreen } from './referral-screen';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
@@ -295,6 +296,31 @@ describe('ReferralScreen: milestones', () => {
     await loaded();
     toRewards();
     expect(screen.getByText(/\(Current: 3 invites\)/)).toBeInTheDocument();
+  });
+});
+
+describe('ReferralScreen: a very long milestone list', () => {
+  it('draws the first 200 of 5000 milestones and cuts a megabyte title', () => {
+    const milestones = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      title: i === 0 ? 'M'.repeat(1_000_000) : `Level ${i + 1}`,
+      invites_required: (i + 1) * 10,
+      coins_amount: 100,
+    }));
+    render(
+      <ReferralRewardsTab
+        milestones={milestones}
+        invitesCount={0}
+        isClaiming={() => false}
+        onMilestonePressed={() => undefined}
+      />,
+    );
+    const shown = screen.getAllByTestId('milestone-row');
+    expect(shown).toHaveLength(200);
+    const chip = shown[0].querySelector('.qd-ms-chip')!.textContent!;
+    expect(chip).toHaveLength(200);
+    expect(chip.endsWith('…')).toBe(true);
+    expect(within(shown[0]).getByRole('button')).toHaveTextContent('Locked (10 more)');
   });
 });
 

@@ -142,6 +142,37 @@ describe('Wallet: first load', () => {
   });
 });
 
+describe('Wallet: long lists', () => {
+  it('draws the first 200 of 300 gateways and of 5000 methods, and cuts megabyte names', async () => {
+    const huge = 'N'.repeat(1_000_000);
+    answer('redeem/gateways', {
+      data: Array.from({ length: 300 }, (_, i) => ({
+        id: i + 1,
+        name: i === 0 ? huge : `G${i}`,
+        is_active: 1,
+      })),
+    });
+    server.use(
+      http.get(`${API}/redeem/methods/:id`, ({ params }) =>
+        HttpResponse.json({
+          data:
+            params.id === '1'
+              ? Array.from({ length: 5000 }, (_, i) => method(i + 1, 10, i === 0 ? { name: huge } : {}))
+              : [method(1, 10)],
+        }),
+      ),
+    );
+    renderWallet();
+    await loaded();
+    expect(screen.getAllByRole('tab')).toHaveLength(200);
+    expect(document.querySelectorAll('.qd-wallet-tile')).toHaveLength(200);
+    for (const name of [screen.getAllByRole('tab')[0].textContent!, tileNames()[0]!]) {
+      expect(name).toHaveLength(200);
+      expect(name.endsWith('…')).toBe(true);
+    }
+  });
+});
+
 describe('Wallet: the cache', () => {
   const cacheOf = (gateways: unknown[]) => AppCacheManager.set(GATEWAYS_CACHE_KEY, gateways, 60_000);
 

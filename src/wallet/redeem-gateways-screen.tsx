@@ -4,6 +4,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
+import { shownRows, shownText } from '../ui/display-bounds';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import type { RedeemGateway } from './redeem-gateway';
 import type { RedeemMethod } from './redeem-method';
@@ -102,7 +103,7 @@ function GatewaysTabList({
 }) {
   return (
     <div className="qd-wallet-tabs" role="tablist" aria-label={AppStrings.selectPaymentMethod}>
-      {gateways.map((g) => {
+      {shownRows(gateways).map((g) => {
         const isSelected = g.id === selected?.id;
         return (
           <button
@@ -115,7 +116,7 @@ function GatewaysTabList({
             onClick={() => onSelect(g)}
           >
             <GatewayPicture image={g.image} />
-            <span>{g.name}</span>
+            <span>{shownText(g.name)}</span>
           </button>
         );
       })}
@@ -151,7 +152,7 @@ function SelectedGatewayMethods({
 }) {
   return (
     <div className="qd-wallet-grid" role="tabpanel">
-      {(gateway?.methods ?? []).map((m) => {
+      {shownRows(gateway?.methods ?? []).map((m) => {
         const affordable = coins >= m.coinCost;
         return (
           <button
@@ -161,7 +162,7 @@ function SelectedGatewayMethods({
             data-affordable={affordable}
             onClick={() => onOpen(m)}
           >
-            <span className="qd-wallet-tile-name">{m.name}</span>
+            <span className="qd-wallet-tile-name">{shownText(m.name)}</span>
             <span className="qd-coin-chip" data-affordable={affordable}>
               <CoinIcon size={14} />
               {m.coinCost} Coins
@@ -181,7 +182,7 @@ function PendingRequest({ pending }: { pending: PendingRedeem }) {
       <span className="qd-wallet-pending-text">
         <strong>{AppStrings.redeemRequestPending}</strong>
         <span>
-          {pending.methodName} · {pending.coinCost} Coins
+          {shownText(pending.methodName)} · {pending.coinCost} Coins
         </span>
       </span>
     </div>
