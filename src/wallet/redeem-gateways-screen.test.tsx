@@ -12,7 +12,7 @@ import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { RedeemRequests } from './redeem-pending';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
-import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
+import { answer, API, pull, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
 
 let balance: ReturnType<typeof watchBalance>;
