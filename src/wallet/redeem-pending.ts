@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
+import { newRequestId } from '../core/request-id';
+import { requestBalanceResync } from '../ui/balance-resync';
 import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
 
@@ -14,6 +16,8 @@ export interface PendingRedeem {
   readonly methodId: number;
   readonly methodName: string;
   readonly coinCost: number;
+  /** Sent as "request_id": the same for every try of one request, so the backend takes it once. */
+  readonly requestId: string;
 }
 
 export type RedeemOutcome =
@@ -21,6 +25,12 @@ export type RedeemOutcome =
 
 /** One pending request per account, in memory only. */
 const pendingByAccount = new Map<string, PendingRedeem>();
+/**
+ * The id of a request that got no readable answer, by account and method: the backend may have
+ * taken it, so the next try of that method is the same request, under the same id.
+ */
+const unanswered = new Map<string, string>();
+const unansweredKey = (account: string, methodId: number) => `${account}\n${methodId}`;
 const listeners = new Set<() => void>();
 const answerListeners = new Set<(entry: PendingRedeem, outcome: RedeemOutcome) => void>();
 
@@ -33,7 +43,9 @@ function notify(): void {
 /**
  * The Wallet's redeem requests. A request runs here, not in the sheet that sent it, so it is
  * answered whether or not the sheet is still open; while it runs it is pending for its account,
- * and no second request is sent for that account.
+ * and no second request is sent for that account. A request keeps its "request_id" until the
+ * backend has answered it: a retry after no reply or an unreadable one sends the same id; after a
+ * confirmation or a refusal the next request is a new one.
  */
 export const RedeemRequests = {
   /** The signed-in account's pending request, if any. */
@@ -65,6 +77,7 @@ export const RedeemRequests = {
       methodId: method.id,
       methodName: method.name,
       coinCost: method.coinCost,
+      requestId: unanswered.get(unansweredKey(account, method.id)) ?? newRequestId(),
     };
     pendingByAccount.set(account, entry);
     notify();
@@ -81,6 +94,7 @@ export const RedeemRequests = {
 
   resetForTests(): void {
     pendingByAccount.clear();
+    unanswered.clear();
     notify();
   },
 };
@@ -92,7 +106,7 @@ async function run(
 ): Promise<RedeemOutcome> {
   let outcome: RedeemOutcome;
   try {
-    const res = arrived(await RedeemApi.submitRequest(entry.methodId, accountDetails));
+    const res = arrived(await RedeemApi.submitRequest(entry.methodId, accountDetails, entry.requestId));
     AppLogger.api('POST /redeem/request', res.text, res.status);
     const reply = readRedeemReply(res);
     outcome = reply.confirmed ? { kind: 'confirmed' } : { kind: 'refused', message: reply.message };
@@ -100,6 +114,12 @@ async function run(
     AppLogger.apiError('Submit redeem request error', error);
     outcome = { kind: 'error' };
   }
+  const key = unansweredKey(entry.account, entry.methodId);
+  if (outcome.kind === 'error') {
+    // The backend may have taken the cost: the balance is fetched again, and a retry is the same request.
+    unanswered.set(key, entry.requestId);
+    requestBalanceResync();
+  } else unanswered.delete(key);
   if (pendingByAccount.get(entry.account) === entry) pendingByAccount.delete(entry.account);
   if (outcome.kind === 'confirmed' && accountKey() === entry.account) void onConfirmed(entry.coinCost);
   notify();
