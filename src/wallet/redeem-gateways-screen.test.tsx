@@ -351,6 +351,34 @@ describe('Wallet: a request that is still running', () => {
     },
   );
 
+  it('retries a request that got no reply, from a sheet opened afresh, as the same request', async () => {
+    const idOf = (body: unknown) => (body as { request_id: string }).request_id;
+    let lost = '';
+    server.use(
+      http.post(
+        `${API}/redeem/request`,
+        async ({ request }) => {
+          lost = idOf(await request.json());
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    renderWallet();
+    await loaded();
+    await redeem();
+    expect(await screen.findByText('Connection error, please try again.')).toBeInTheDocument();
+    await user().click(sheet().getByRole('button', { name: 'Cancel' }));
+    await redeem();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
+    // After the confirmation the next request is a new one.
+    await redeem();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('250'));
+    const ids = requestsTo('POST', 'redeem/request').map((r) => idOf(r.body));
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids).toEqual([lost, expect.not.stringMatching(lost)]);
+  });
+
   it("keeps one account's request pending for that account only", async () => {
     const release = holdRequests();
     Prefs.setString('userEmail', 'ann@example.com');
