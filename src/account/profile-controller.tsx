@@ -13,9 +13,8 @@ import { openPromoCodeDialog } from './promo-code-dialog';
 import './account-spinner.css';
 
 /**
- * The sign-in keys a sign-out removes. The account's local balance keys, the device id, the
- * settings and the counters stay; the referral code goes, so the next account on this device
- * never shows the previous user's code.
+ * The sign-in keys a sign-out names. The sign-out road clears the whole account register first
+ * (balances, counters, referral code, caches); the device id and the settings stay.
  */
 export const SIGN_OUT_KEYS: readonly string[] = [
   'userEmail',
