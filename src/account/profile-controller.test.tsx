@@ -11,7 +11,7 @@ import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetSessionEndForTests, setSessionEndHandler } from '../ui/session-end';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
-import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE, SIGN_OUT_KEYS } from './profile-controller';
+import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE } from './profile-controller';
 import { ProfileScreen } from './profile-screen';
 import { maskedCredential } from '../../server/lib';
 
@@ -19,6 +19,17 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const BALANCE_KEYS = ['_coins', '_diamonds', '_invites', '_dailyRewardClaimed'].map(
   (s) => `${DEMO_EMAIL}${s}`,
 );
+/** The sign-in keys, named here rather than read from the code under test. */
+const SIGN_OUT_KEYS = [
+  'userEmail',
+  'userName',
+  'authToken',
+  'userId',
+  'userCountry',
+  'userCountryCode',
+  'userCountryFlag',
+  'referralCode',
+];
 /** Keys no session end may touch. */
 const KEPT = ['app_device_id', 'pending_signup_bonus', 'app_language'];
 

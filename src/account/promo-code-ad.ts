@@ -1,15 +1,7 @@
-import { runAdWaterfall, type AdWaterfallStyle } from '../ads/ad-waterfall';
+import { runAdWaterfall } from '../ads/ad-waterfall';
+import { AdWalks } from '../ads/ad-walks';
 import type { ViewContext } from '../ui/navigator';
 import { fetchPromoAdPriorities } from './profile-api';
-
-const STYLE: AdWaterfallStyle = {
-  prefix: 'PromoCode: ',
-  metaName: 'Facebook',
-  nextText: 'Next priority.',
-};
-
-/** A promo list entry is lower-cased but not trimmed: " admob" names no network. */
-const promoNetworkName = (entry: unknown): string => String(entry).toLowerCase();
 
 /**
  * The rewarded ad before a promo claim: the settings' ad list (or the default one), one network
@@ -21,11 +13,10 @@ export async function showPromoCodeFallbackAd(ctx: ViewContext): Promise<boolean
   const priorities = await fetchPromoAdPriorities();
   return new Promise<boolean>((resolve) => {
     runAdWaterfall({
-      style: STYLE,
+      ...AdWalks.promoCode,
       context: ctx,
       format: 'rewarded',
       priorities,
-      networkName: promoNetworkName,
       onComplete: () => resolve(true),
       onExhausted: () => resolve(false),
       onGone: () => resolve(false),

@@ -54,4 +54,18 @@ describe('claim marks', () => {
     const reloaded = before.map((m) => ({ ...m }));
     expect(withClaimMark(reloaded, before[6], 'pending')[6]).toMatchObject({ claim_status: 'pending' });
   });
+
+  it.each([
+    ['without an id', [{ invites_required: 5 }, { invites_required: 10 }, { invites_required: 20 }]],
+    [
+      'with a null id',
+      [
+        { id: null, invites_required: 5 },
+        { id: null, invites_required: 10 },
+      ],
+    ],
+  ])('mark only the tapped one of milestones %s', (_label, list) => {
+    const marked = withClaimMark(list, list[1], 'completed');
+    expect(marked.map((m) => m.is_claimed === true)).toEqual(list.map((m) => m === list[1]));
+  });
 });

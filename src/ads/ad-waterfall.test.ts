@@ -6,7 +6,8 @@ import { FakeMetaAudienceSdk } from '../platform/meta-audience-sdk-fake';
 import { CustomToast } from '../ui/custom-toast';
 import type { AppNavigatorState, ViewContext } from '../ui/navigator';
 import { AdManager } from './ad-manager';
-import { adFormatFor, waterfallNetworkName } from './ad-waterfall';
+import { adFormatFor, runAdWaterfall, waterfallNetworkName } from './ad-waterfall';
+import { AdWalks } from './ad-walks';
 import { CaptchaAdHelper } from './captcha-ad-helper';
 import { CustomAdsManager } from './custom-ads-manager';
 import { FacebookAdManager } from './facebook-ad-manager';
@@ -389,5 +390,290 @@ describe('with the real managers over scripted SDKs', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(metaSdk.showCalls).toEqual([]);
     expect(w.calls).toEqual(['start', 'complete']);
+  });
+});
+
+describe("every caller's walk", () => {
+  type Caller = keyof typeof AdWalks;
+  const CALLERS = Object.keys(AdWalks) as Caller[];
+  /** How a scripted network behaves when its attempt comes. */
+  type Script = 'fills' | 'fails' | 'late' | 'neverAppears' | 'closedEarly' | 'screenGoesWhileLoading';
+
+  /**
+   * AdMob and Meta as scripted; each reached network is recorded once per attempt. "late" fails
+   * and then reports a fill or a close anyway; "neverAppears" loads, but the ad only appears and
+   * closes (rewarded) after 20 s; "closedEarly" closes before its reward (AdMob then reports the
+   * reward right after the close, as its manager does); "screenGoesWhileLoading" fills, but the
+   * calling screen goes before its load ends.
+   */
+  function networksScripted(admobScript: Script, metaScript: Script, beforeAdMobFails: Cb = () => undefined) {
+    let loadedForShow = false;
+    vi.spyOn(AdManager, 'isRewardedAdReady', 'get').mockReturnValue(false);
+    vi.spyOn(AdManager, 'loadRewardedAd').mockImplementation(async (onFailed, onLoaded) => {
+      attempts.push('admob');
+      loadedForShow = true;
+      if (admobScript === 'fails' || admobScript === 'late') {
+        beforeAdMobFails();
+        onFailed();
+        if (admobScript === 'late') setTimeout(onLoaded, 10);
+      } else {
+        if (admobScript === 'screenGoesWhileLoading') mounted = false;
+        onLoaded();
+      }
+    });
+    vi.spyOn(AdManager, 'showRewardedAd').mockImplementation((onDismissed, onFailed, onReward, options) => {
+      if (!loadedForShow) attempts.push('admob');
+      loadedForShow = false;
+      const appear = () => options?.onAdShowed?.();
+      if (admobScript === 'fails' || admobScript === 'late') {
+        beforeAdMobFails();
+        onFailed();
+        if (admobScript === 'late') setTimeout(() => (onReward(), onDismissed()), 10);
+      } else if (admobScript === 'neverAppears') {
+        setTimeout(() => (appear(), onReward(), onDismissed()), 20_000);
+      } else if (admobScript === 'closedEarly') {
+        appear();
+        setTimeout(() => (onDismissed(), onReward()), 100);
+      } else {
+        appear();
+        setTimeout(() => (onReward(), onDismissed()), 100);
+      }
+    });
+    vi.spyOn(FacebookAdManager, 'showRewardedAd').mockImplementation(async (onDone, onFailed, onReward) => {
+      attempts.push('facebook');
+      if (metaScript === 'fails' || metaScript === 'late') {
+        onFailed();
+        if (metaScript === 'late') setTimeout(() => (onReward(), onDone()), 10);
+        return false;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (metaScript !== 'closedEarly') onReward();
+      onDone();
+      return true;
+    });
+  }
+
+  interface Outcome {
+    attempts: string[];
+    calls: string[];
+  }
+  interface Scenario {
+    name: string;
+    list: string[];
+    setup: () => void;
+    expected: Outcome;
+    /** Callers whose walk ends differently. */
+    differs?: Partial<Record<Caller, Outcome>>;
+  }
+  const scenarios: Scenario[] = [
+    {
+      name: 'the first network fills',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('fills', 'fills'),
+      expected: { attempts: ['admob'], calls: ['complete:admob'] },
+    },
+    {
+      name: 'the first fails, the second fills',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('fails', 'fills'),
+      expected: { attempts: ['admob', 'facebook'], calls: ['complete:facebook'] },
+    },
+    {
+      name: 'every network fails',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('fails', 'fails'),
+      expected: { attempts: ['admob', 'facebook'], calls: ['exhausted'] },
+    },
+    {
+      name: 'the screen goes while the first attempt fails',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('fails', 'fills', () => (mounted = false)),
+      expected: { attempts: ['admob'], calls: ['gone'] },
+      // The lucky spin skips a screen ad once its screen has gone and walks on to the end.
+      differs: { luckySpin: { attempts: ['admob'], calls: ['exhausted'] } },
+    },
+    {
+      name: 'the screen goes while an AdMob ad loads',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('screenGoesWhileLoading', 'fills'),
+      // The ad is shown all the same: the callers guard their own work.
+      expected: { attempts: ['admob'], calls: ['complete:admob'] },
+      differs: { superOffer: { attempts: ['admob'], calls: ['gone'] } },
+    },
+    {
+      name: 'a network reports after the walk has moved on',
+      list: ['admob', 'facebook', 'facebook'],
+      setup: () => networksScripted('late', 'fills'),
+      expected: { attempts: ['admob', 'facebook'], calls: ['complete:facebook'] },
+    },
+    {
+      name: 'a failed Meta ad reports a close after the walk has moved on',
+      list: ['facebook', 'admob'],
+      setup: () => networksScripted('neverAppears', 'late'),
+      expected: { attempts: ['facebook', 'admob'], calls: ['complete:admob'] },
+      // Its AdMob ad does not appear within the show time-out: the list ends.
+      differs: { luckySpin: { attempts: ['facebook', 'admob'], calls: ['exhausted'] } },
+    },
+    {
+      name: 'an AdMob ad that takes 20 s to appear',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('neverAppears', 'fills'),
+      expected: { attempts: ['admob'], calls: ['complete:admob'] },
+      differs: { luckySpin: { attempts: ['admob', 'facebook'], calls: ['complete:facebook'] } },
+    },
+    {
+      name: 'an AdMob ad closed before its reward',
+      list: ['admob', 'facebook'],
+      setup: () => networksScripted('closedEarly', 'fills'),
+      expected: { attempts: ['admob'], calls: ['complete:admob'] },
+      differs: { luckySpin: { attempts: ['admob', 'facebook'], calls: ['complete:facebook'] } },
+    },
+    {
+      name: 'a Meta ad closed before its reward',
+      list: ['facebook', 'admob'],
+      setup: () => networksScripted('fills', 'closedEarly'),
+      expected: { attempts: ['facebook'], calls: ['complete:facebook'] },
+      differs: { luckySpin: { attempts: ['facebook', 'admob'], calls: ['complete:admob'] } },
+    },
+    {
+      name: 'an in-app ad first',
+      list: ['custom_ad', 'admob'],
+      setup: () => (networksScripted('fills', 'fills'), inApp(true, (reward) => reward(5))),
+      expected: { attempts: ['inapp'], calls: ['complete:custom_ad'] },
+      // The addition quiz and the super-offer page have no in-app ads.
+      differs: {
+        additionQuiz: { attempts: ['admob'], calls: ['complete:admob'] },
+        superOffer: { attempts: ['admob'], calls: ['complete:admob'] },
+      },
+    },
+  ];
+  const rows = scenarios.flatMap((scenario) =>
+    CALLERS.map(
+      (caller) => [caller, scenario.name, scenario, scenario.differs?.[caller] ?? scenario.expected] as const,
+    ),
+  );
+
+  function run(caller: Caller, list: string[]): string[] {
+    const calls: string[] = [];
+    runAdWaterfall({
+      ...AdWalks[caller],
+      context: ctx,
+      format: 'rewarded',
+      priorities: list,
+      onComplete: (name) => calls.push(`complete:${name}`),
+      onExhausted: () => calls.push('exhausted'),
+      onGone: () => calls.push('gone'),
+    });
+    return calls;
+  }
+
+  it.each(rows)('%s: %s', async (caller, _name, scenario, expected) => {
+    scenario.setup();
+    const calls = run(caller, scenario.list);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect({ attempts, calls }).toEqual(expected);
+  });
+
+  const text = (line: string) => line.replace(/^.*?\[(INFO|WARN)\] /, '$1 ');
+  const logRows: Array<[Caller, string[]]> = [
+    [
+      'captcha',
+      [
+        'INFO CaptchaAdHelper: Attempting Priority #0 (none)',
+        'INFO CaptchaAdHelper: Attempting Priority #1 (unity)',
+        'INFO CaptchaAdHelper: Attempting Priority #2 (admob)',
+        'WARN CaptchaAdHelper: AdMob Rewarded failed to load. Next priority.',
+        'INFO CaptchaAdHelper: Attempting Priority #3 (facebook)',
+        'WARN CaptchaAdHelper: Facebook Rewarded failed to show. Next priority.',
+        'INFO CaptchaAdHelper: All waterfall priorities exhausted.',
+      ],
+    ],
+    [
+      'quickTask',
+      [
+        'INFO QuickTaskAdHelper: Attempting Priority #0 (none)',
+        'INFO QuickTaskAdHelper: Attempting Priority #1 (unity)',
+        'INFO QuickTaskAdHelper: Attempting Priority #2 (admob)',
+        'WARN QuickTaskAdHelper: AdMob Rewarded failed to load. Cascading to next priority.',
+        'INFO QuickTaskAdHelper: Attempting Priority #3 (facebook)',
+        'WARN QuickTaskAdHelper: Meta Rewarded failed to show. Cascading to next priority.',
+        'INFO QuickTaskAdHelper: All waterfall priorities exhausted.',
+      ],
+    ],
+    [
+      // Entries are lower-cased, not trimmed.
+      'promoCode',
+      [
+        'INFO PromoCode: Attempting Priority #0 ( none )',
+        'INFO PromoCode: Attempting Priority #1 (unity)',
+        'INFO PromoCode: Attempting Priority #2 (admob)',
+        'WARN PromoCode: AdMob Rewarded failed to load. Next priority.',
+        'INFO PromoCode: Attempting Priority #3 (facebook)',
+        'WARN PromoCode: Facebook Rewarded failed to show. Next priority.',
+        'INFO PromoCode: All waterfall priorities exhausted.',
+      ],
+    ],
+    ['doubleReward', []],
+    [
+      'additionQuiz',
+      [
+        'INFO MathGame Waterfall [Step 2]: Trying unity',
+        'INFO MathGame Waterfall [Step 3]: Trying admob',
+        'INFO MathGame Waterfall [Step 4]: Trying facebook',
+      ],
+    ],
+    [
+      'luckySpin',
+      [
+        'INFO LuckySpin Waterfall [Step 1/4]: Attempting none',
+        'WARN LuckySpin Waterfall none failed or unavailable, cascading to next priority...',
+        'INFO LuckySpin Waterfall [Step 2/4]: Attempting unity',
+        'INFO LuckySpin: Unity Ads not installed or idle, falling back.',
+        'WARN LuckySpin Waterfall unity failed or unavailable, cascading to next priority...',
+        'INFO LuckySpin Waterfall [Step 3/4]: Attempting admob',
+        'WARN LuckySpin Waterfall admob failed or unavailable, cascading to next priority...',
+        'INFO LuckySpin Waterfall [Step 4/4]: Attempting facebook',
+        'WARN LuckySpin Waterfall facebook failed or unavailable, cascading to next priority...',
+      ],
+    ],
+    [
+      'superOffer',
+      [
+        'INFO Attempting to load AdMob ad (index 2 in priorities)',
+        'INFO AdMob failed to load. Moving to next fallback.',
+        'INFO Facebook failed to show.',
+        'INFO All ad priorities failed or none active.',
+      ],
+    ],
+  ];
+  it.each(logRows)('%s words its walk in its own log lines', async (caller, lines) => {
+    networksScripted('fails', 'fails');
+    run(caller, [' None ', 'unity', 'admob', 'facebook']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logs.map(text)).toEqual(lines);
+  });
+
+  it('the super-offer page logs what its ads report, the reward after the close included', async () => {
+    networksScripted('closedEarly', 'fills');
+    run('superOffer', ['admob']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logs.map(text)).toEqual([
+      'INFO Attempting to load AdMob ad (index 0 in priorities)',
+      'INFO AdMob Ad Showed',
+      'INFO AdMob Ad Dismissed',
+      'INFO AdMob User earned reward',
+    ]);
+  });
+
+  it('the double reward logs an error inside a network attempt and walks on', async () => {
+    networksScripted('fails', 'fills');
+    vi.spyOn(FacebookAdManager, 'showRewardedAd').mockRejectedValue(new Error('sdk gone'));
+    inApp(true, (reward) => reward(5));
+    const calls = run('doubleReward', ['facebook', 'inapp']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(['complete:inapp']);
+    expect(logs.map(text)).toEqual([
+      'WARN UniversalRewardController: facebook attempt error: Error: sdk gone',
+    ]);
   });
 });

@@ -1,8 +1,5 @@
 import { createClaimAdHelper } from './ad-waterfall';
+import { AdWalks } from './ad-walks';
 
 /** The ad before a captcha claim. */
-export const CaptchaAdHelper = createClaimAdHelper({
-  prefix: 'CaptchaAdHelper: ',
-  metaName: 'Facebook',
-  nextText: 'Next priority.',
-});
+export const CaptchaAdHelper = createClaimAdHelper(AdWalks.captcha);

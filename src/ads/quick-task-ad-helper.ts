@@ -1,12 +1,7 @@
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
-import { showAdForClaim, type AdWaterfallStyle } from './ad-waterfall';
-
-const STYLE: AdWaterfallStyle = {
-  prefix: 'QuickTaskAdHelper: ',
-  metaName: 'Meta',
-  nextText: 'Cascading to next priority.',
-};
+import { showAdForClaim } from './ad-waterfall';
+import { AdWalks } from './ad-walks';
 
 export const NO_AD_AVAILABLE_MESSAGE = 'No ad available right now. Please try again later.';
 
@@ -27,7 +22,7 @@ export const QuickTaskAdHelper = {
     progress: number,
     onUnavailable?: () => void,
   ): void {
-    showAdForClaim(STYLE, {
+    showAdForClaim(AdWalks.quickTask, {
       adType,
       context,
       interstitialPriorities,

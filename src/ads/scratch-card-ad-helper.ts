@@ -1,8 +1,5 @@
 import { createClaimAdHelper } from './ad-waterfall';
+import { AdWalks } from './ad-walks';
 
 /** The ad before a scratch-card claim. */
-export const ScratchCardAdHelper = createClaimAdHelper({
-  prefix: 'ScratchCardAdHelper: ',
-  metaName: 'Meta',
-  nextText: 'Next priority.',
-});
+export const ScratchCardAdHelper = createClaimAdHelper(AdWalks.scratchCard);

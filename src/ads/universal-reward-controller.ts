@@ -9,9 +9,8 @@ import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import { requestBalanceResync } from '../ui/balance-resync';
 import type { ViewContext } from '../ui/navigator';
-import { AdManager } from './ad-manager';
-import { CustomAdsManager } from './custom-ads-manager';
-import { FacebookAdManager } from './facebook-ad-manager';
+import { runAdWaterfall } from './ad-waterfall';
+import { AdWalks } from './ad-walks';
 import { WATCH_VIDEO_PLAYED_COUNT_PREFIX } from './reward-counter-keys';
 
 /**
@@ -239,70 +238,25 @@ async function claimNormalReward(
   }
 }
 
-type Attempt = 'watched' | 'next' | 'stop';
-
-/** AdMob: load when nothing waits, then show; closing the ad counts as watched. */
-async function tryAdMob(): Promise<Attempt> {
-  if (!AdManager.isRewardedAdReady) {
-    const loaded = await new Promise<boolean>((resolve) => {
-      void AdManager.loadRewardedAd(
-        () => resolve(false),
-        () => resolve(true),
-      ).catch(() => resolve(false));
-    });
-    if (!loaded) return 'next';
-  }
-  return new Promise<Attempt>((resolve) => {
-    AdManager.showRewardedAd(
-      () => resolve('watched'),
-      () => resolve('next'),
-      () => undefined,
-    );
-  });
-}
-
-async function tryMeta(context: ViewContext): Promise<Attempt> {
-  if (!context.isMounted()) return 'stop';
-  const nothing = () => undefined;
-  return (await FacebookAdManager.showRewardedAd(nothing, nothing, nothing)) ? 'watched' : 'next';
-}
-
 /**
- * The in-app rewarded ad: watched when its countdown ends (the claim goes on while its screen is
- * still open); a screen that goes before that is a failed attempt and the walk moves on.
+ * The rewarded-ad walk of a double claim. True once an ad was watched; false when the list ran
+ * out (with the error toast while the screen is shown) or the screen had gone (no toast).
  */
-async function tryInApp(context: ViewContext): Promise<Attempt> {
-  if (!context.isMounted()) return 'stop';
-  return new Promise<Attempt>((resolve) => {
-    CustomAdsManager.showRewarded(context, () => resolve('watched'), {
-      onClosedWithoutReward: () => resolve('next'),
-    }).then(
-      (opened) => {
-        if (!opened) resolve('next');
+function watchDoubleAd(context: ViewContext, priorities: readonly string[]): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    runAdWaterfall({
+      ...AdWalks.doubleReward,
+      context,
+      format: 'rewarded',
+      priorities,
+      onComplete: () => resolve(true),
+      onExhausted: () => {
+        if (context.isMounted()) CustomToast.showError(context, AppStrings.adLoadFailed);
+        resolve(false);
       },
-      () => resolve('next'),
-    );
+      onGone: () => resolve(false),
+    });
   });
-}
-
-async function attempt(name: string, context: ViewContext): Promise<Attempt> {
-  try {
-    switch (name) {
-      case 'admob':
-        return await tryAdMob();
-      case 'facebook':
-        return await tryMeta(context);
-      case 'custom_ad':
-      case 'inapp':
-        return await tryInApp(context);
-      default:
-        // "none", "unity", "AdMob", " admob", …: names are taken as stored.
-        return 'next';
-    }
-  } catch (error) {
-    AppLogger.warn(`UniversalRewardController: ${name} attempt error: ${String(error)}`);
-    return 'next';
-  }
 }
 
 /** Has the user watch a rewarded ad, then credits the same amount again. True when both happened. */
@@ -316,19 +270,7 @@ async function claimDoubleReward(
 ): Promise<boolean> {
   try {
     const route = doubleRoute(sourceType);
-    let watched = false;
-    for (const name of doublePriorityNames(sourceType)) {
-      const outcome = await attempt(name, context);
-      if (outcome === 'stop') return false;
-      if (outcome === 'watched') {
-        watched = true;
-        break;
-      }
-    }
-    if (!watched) {
-      if (context.isMounted()) CustomToast.showError(context, AppStrings.adLoadFailed);
-      return false;
-    }
+    if (!(await watchDoubleAd(context, doublePriorityNames(sourceType)))) return false;
 
     const res = await post(
       'game/update-balance',

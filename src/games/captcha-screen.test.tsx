@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -132,6 +133,22 @@ describe('CaptchaScreen claiming', () => {
     expect(screen.getByTestId('captcha-quota')).toHaveTextContent('19 of 20 Left Today');
     expect(code()).not.toBe('');
     expect(screen.getByLabelText('Enter Captcha Code')).toHaveValue('');
+  });
+
+  it('Enter pressed again in the field while a slow claim is out posts no second claim', async () => {
+    setFlags({ captcha: { ad_type: 'none' } });
+    setFault('POST captcha/claim', { kind: 'delay', ms: 300 });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { onCoinsUpdated, names } = open();
+    await ready();
+    const field = screen.getByLabelText('Enter Captcha Code');
+    await user.type(field, code());
+    await user.type(field, '{Enter}');
+    // The field lost focus with the first claim; the user taps back into it and presses Enter again.
+    await user.type(field, '{Enter}');
+    await waitFor(() => expect(names()).toContain('captcha-reward-dialog'));
+    expect(claims()).toHaveLength(1);
+    expect(onCoinsUpdated).toHaveBeenCalledTimes(1);
   });
 
   it('counts the cool-down 5 to 1 and enables Verify at the fifth tick', async () => {

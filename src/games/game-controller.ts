@@ -5,8 +5,8 @@ import { dayKey } from '../core/dates';
 import { isJsonObject, JsonTypeError, parseIntStrict, readInt, textForm } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
-import { AdManager } from '../ads/ad-manager';
-import { FacebookAdManager } from '../ads/facebook-ad-manager';
+import { runAdWaterfall } from '../ads/ad-waterfall';
+import { AdWalks } from '../ads/ad-walks';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
@@ -244,21 +244,22 @@ export class GameController {
       sheet?.close();
     };
 
-    let watched = false;
-    for (let i = 0; i < walk.length && !watched; i++) {
-      const name = walk[i].trim().toLowerCase();
-      if (name === 'none' || name === '') continue;
-      AppLogger.info(`MathGame Waterfall [Step ${i + 1}]: Trying ${name}`);
-      if (name === 'facebook') {
-        if (!context.isMounted()) break;
-        const nothing = () => undefined;
-        watched = await FacebookAdManager.showRewardedAd(nothing, nothing, nothing, {
-          onAdShowed: dismissCongratulationsSheet,
-        });
-      } else if (name === 'admob') {
-        watched = await this.showAdMobRewardedAd(dismissCongratulationsSheet);
-      }
-    }
+    const watched = await new Promise<boolean>((resolve) => {
+      runAdWaterfall({
+        ...AdWalks.additionQuiz,
+        onEvent: (event) => {
+          AdWalks.additionQuiz.onEvent?.(event);
+          if (event.type === 'showed') dismissCongratulationsSheet();
+        },
+        context,
+        format: 'rewarded',
+        priorities: walk,
+        onComplete: () => resolve(true),
+        onExhausted: () => resolve(false),
+        // A screen gone before a Meta attempt ends the walk without an ad.
+        onGone: () => resolve(false),
+      });
+    });
     dismissCongratulationsSheet();
 
     if (!watched) {
@@ -279,27 +280,6 @@ export class GameController {
       },
       (error: unknown) => AppLogger.warn(`Background Math Game sync error: ${String(error)}`),
     );
-  }
-
-  /** AdMob: load when nothing waits, then show; a closed ad counts as watched. */
-  private async showAdMobRewardedAd(onAdShowed: () => void): Promise<boolean> {
-    if (!AdManager.isRewardedAdReady) {
-      const loaded = await new Promise<boolean>((resolve) => {
-        AdManager.loadRewardedAd(
-          () => resolve(false),
-          () => resolve(true),
-        ).catch(() => resolve(false));
-      });
-      if (!loaded) return false;
-    }
-    return new Promise<boolean>((resolve) => {
-      AdManager.showRewardedAd(
-        () => resolve(true),
-        () => resolve(false),
-        () => undefined,
-        { onAdShowed },
-      );
-    });
   }
 
   /**

@@ -1,9 +1,11 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, type Fault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { createHomeStore, type HomeStore } from './home-store';
@@ -161,6 +163,27 @@ describe('the video-ads task', () => {
     expect(task(1)).toMatchObject({ user_progress: 1, can_claim: false });
     expect(toasts).toEqual([['showInfo', 'Ad completed! Progress: 1/4']]);
   });
+
+  it.each([
+    ['one short of the goal', 3, false, 'showInfo', 'Ad completed! Progress: 3/4'],
+    ['at the goal', 4, true, 'showSuccess', 'Goal reached! Tap Claim to receive <reward> coins.'],
+    ['past the goal', 5, true, 'showSuccess', 'Goal reached! Tap Claim to receive <reward> coins.'],
+  ])(
+    'a progress reply without "can_claim" %s decides the claim chip by the counts',
+    async (_label, progress, claimable, kind, message) => {
+      ads(true);
+      server.use(
+        http.post('*/api/quick-tasks/:id/progress', () =>
+          HttpResponse.json({ status: true, current_progress: progress, required_count: 4 }),
+        ),
+      );
+      const reward = String(task(1).reward_coins);
+      actions().handleQuickTask(task(1));
+      await settle();
+      expect(task(1)).toMatchObject({ user_progress: progress, can_claim: claimable });
+      expect(toasts).toEqual([[kind, message.replace('<reward>', reward)]]);
+    },
+  );
 
   it('counts the ad locally when the report cannot be read, and reaches the claim chip at the goal', async () => {
     ads(true);

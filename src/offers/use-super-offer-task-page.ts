@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AdManager } from '../ads/ad-manager';
-import { waterfallNetworkName } from '../ads/ad-waterfall';
-import { FacebookAdManager } from '../ads/facebook-ad-manager';
+import { runAdWaterfall } from '../ads/ad-waterfall';
+import { AdWalks } from '../ads/ad-walks';
 import { AppLogger } from '../core/app-logger';
 import { readInt, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
@@ -127,78 +126,26 @@ export function useSuperOfferTaskPage({
   );
 
   const walk = useCallback(
-    (start: number, a: number): void => {
-      const step = (p: number): void => {
-        if (!isOpen() || a !== attempt.current || completed.current) return;
-        const priorities = props.current.adPriorities;
-        if (p >= 4 || p >= priorities.length) {
-          AppLogger.info('All ad priorities failed or none active.');
+    (a: number): void => {
+      const walkOn = () => isOpen() && a === attempt.current && !completed.current;
+      runAdWaterfall({
+        ...AdWalks.superOffer,
+        onEvent: (event) => {
+          const atAd = event.type === 'attempt' && event.network !== undefined;
+          if (atAd) setBusy(true, AppStrings.loadingAd);
+          else if (event.type === 'loaded') setBusy(false);
+          AdWalks.superOffer.onEvent?.(event);
+        },
+        context: { ...ctx, isMounted: walkOn },
+        format: 'rewarded',
+        priorities: props.current.adPriorities.slice(0, 4),
+        onComplete: () => void runAdFinishedCheck(a),
+        onExhausted: () => {
           setBusy(false);
           taskActive.current = false;
           CustomToast.showInfo(ctx, AppStrings.noAdAvailable);
-          return;
-        }
-        const name = waterfallNetworkName(priorities[p]);
-        if (name === 'none' || name === '') {
-          step(p + 1);
-          return;
-        }
-        let advanced = false;
-        const advance = () => {
-          if (advanced) return;
-          advanced = true;
-          if (isOpen() && a === attempt.current && !completed.current) step(p + 1);
-        };
-        if (name === 'admob') {
-          setBusy(true, AppStrings.loadingAd);
-          AppLogger.info(`Attempting to load AdMob ad (index ${p} in priorities)`);
-          void AdManager.loadRewardedAd(
-            () => {
-              AppLogger.info('AdMob failed to load. Moving to next fallback.');
-              advance();
-            },
-            () => {
-              if (!isOpen() || a !== attempt.current || completed.current) return;
-              setBusy(false);
-              AdManager.showRewardedAd(
-                () => {
-                  AppLogger.info('AdMob Ad Dismissed');
-                  void runAdFinishedCheck(a);
-                },
-                () => {
-                  AppLogger.info('AdMob failed to show. Moving to next fallback.');
-                  advance();
-                },
-                () => AppLogger.info('AdMob User earned reward'),
-                {
-                  onAdShowed: () => AppLogger.info('AdMob Ad Showed'),
-                  onAdClicked: () => AppLogger.info('AdMob Ad Clicked by User'),
-                },
-              );
-            },
-          );
-          return;
-        }
-        if (name === 'facebook') {
-          setBusy(true, AppStrings.loadingAd);
-          void FacebookAdManager.showRewardedAd(
-            () => {
-              AppLogger.info('Facebook Ad Dismissed');
-              void runAdFinishedCheck(a);
-            },
-            () => {
-              AppLogger.info('Facebook failed to show.');
-              advance();
-            },
-            () => AppLogger.info('Facebook Rewarded ad completed'),
-          ).then((shown) => {
-            if (shown !== true) advance();
-          });
-          return;
-        }
-        advance();
-      };
-      step(start);
+        },
+      });
     },
     [ctx, isOpen, runAdFinishedCheck, setBusy],
   );
@@ -209,7 +156,7 @@ export function useSuperOfferTaskPage({
     taskActive.current = true;
     await SuperOfferController.saveStorageSnapshot();
     attempt.current += 1;
-    walk(0, attempt.current);
+    walk(attempt.current);
   }, [setBusy, walk]);
 
   useEffect(() => {

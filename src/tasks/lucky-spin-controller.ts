@@ -1,6 +1,5 @@
-import { AdManager } from '../ads/ad-manager';
-import { CustomAdsManager } from '../ads/custom-ads-manager';
-import { FacebookAdManager } from '../ads/facebook-ad-manager';
+import { runAdWaterfall } from '../ads/ad-waterfall';
+import { AdWalks, LUCKY_SPIN_SHOW_WAIT_MS } from '../ads/ad-walks';
 import { storedToken, jsonObject, responseError } from '../core/api-client';
 import { AppCacheManager, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
@@ -20,7 +19,7 @@ const WALK_FALLBACK: readonly string[] = ['admob', 'facebook', 'custom_ad'];
 export const LUCKY_SPIN_CONFIG_CACHE_KEY = 'lucky_spin_config';
 const CONFIG_TTL_MS = 900_000;
 /** How long an AdMob rewarded ad may take to appear on screen. */
-export const ADMOB_SHOW_WAIT_MS = 12_000;
+export const ADMOB_SHOW_WAIT_MS = LUCKY_SPIN_SHOW_WAIT_MS;
 
 export const CLAIM_NETWORK_ERROR = 'Network error while claiming spin. Please try again.';
 export const AD_WATCH_FAILED = 'Failed to record extra spin on server.';
@@ -150,88 +149,6 @@ async function recordAdWatched(): Promise<JsonObject> {
   }
 }
 
-/** A flag that is decided once; later attempts to settle it are ignored. */
-function oneShot(): { promise: Promise<boolean>; settle: (value: boolean) => void } {
-  let resolve!: (v: boolean) => void;
-  let done = false;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return {
-    promise,
-    settle: (value) => {
-      if (done) return;
-      done = true;
-      resolve(value);
-    },
-  };
-}
-
-/**
- * AdMob: the ad must appear within 12 seconds; once it is on screen the attempt ends when it is
- * dismissed, counting only a reward earned before that.
- */
-function showAdMobRewarded(): Promise<boolean> {
-  const shot = oneShot();
-  let earned = false;
-  let shown = false;
-  const timer = setTimeout(() => {
-    if (!shown) shot.settle(earned);
-  }, ADMOB_SHOW_WAIT_MS);
-  void shot.promise.then(() => clearTimeout(timer));
-  try {
-    AdManager.showRewardedAd(
-      () => shot.settle(earned),
-      () => shot.settle(false),
-      () => {
-        earned = true;
-      },
-      { onAdShowed: () => (shown = true) },
-    );
-  } catch {
-    shot.settle(false);
-  }
-  return shot.promise;
-}
-
-function showFacebookRewarded(): Promise<boolean> {
-  const shot = oneShot();
-  let earned = false;
-  FacebookAdManager.showRewardedAd(
-    () => shot.settle(earned),
-    () => shot.settle(false),
-    () => {
-      earned = true;
-    },
-  ).then(
-    (ok) => {
-      if (ok !== true) shot.settle(false);
-    },
-    () => shot.settle(false),
-  );
-  return shot.promise;
-}
-
-/** The in-app rewarded ad counts when its countdown ran out; closed before that, it failed. */
-function showCustomRewarded(context: ViewContext): Promise<boolean> {
-  const shot = oneShot();
-  CustomAdsManager.showRewarded(context, () => shot.settle(true), {
-    onClosedWithoutReward: () => shot.settle(false),
-  }).then(
-    (ok) => {
-      if (ok !== true) shot.settle(false);
-    },
-    () => shot.settle(false),
-  );
-  return shot.promise;
-}
-
-function isMounted(context: ViewContext): boolean {
-  try {
-    return context.isMounted();
-  } catch {
-    return false;
-  }
-}
-
 /** Tries the networks in order until one rewarded ad has been watched, then records it. */
 async function watchAdWithWaterfall(
   context: ViewContext,
@@ -240,23 +157,23 @@ async function watchAdWithWaterfall(
   let chain = priorities.map((p) => String(p).toLowerCase().trim()).filter((p) => p !== '' && p !== 'none');
   if (chain.length === 0) chain = [...WALK_FALLBACK];
   AppLogger.info(`LuckySpin Waterfall initiated with chain: [${chain.join(', ')}]`);
-  for (let k = 0; k < chain.length; k++) {
-    const name = chain[k];
-    AppLogger.info(`LuckySpin Waterfall [Step ${k + 1}/${chain.length}]: Attempting ${name}`);
-    let watched = false;
-    if (name === 'admob') watched = await showAdMobRewarded();
-    else if (name === 'facebook') watched = isMounted(context) && (await showFacebookRewarded());
-    else if (name === 'custom_ad') watched = isMounted(context) && (await showCustomRewarded(context));
-    else if (name === 'unity') AppLogger.info('LuckySpin: Unity Ads not installed or idle, falling back.');
-    if (watched) {
-      AppLogger.info(`LuckySpin Waterfall SUCCESS on network: ${name}`);
-      const record = await recordAdWatched();
-      return { watched: true, recorded: record.status === true };
-    }
-    AppLogger.warn(`LuckySpin Waterfall ${name} failed or unavailable, cascading to next priority...`);
+  const watched = await new Promise<string | undefined>((resolve) => {
+    runAdWaterfall({
+      ...AdWalks.luckySpin,
+      context,
+      format: 'rewarded',
+      priorities: chain,
+      onComplete: (name) => resolve(name),
+      onExhausted: () => resolve(undefined),
+    });
+  });
+  if (watched === undefined) {
+    AppLogger.warn('LuckySpin Waterfall: All networks failed or no ads available.');
+    return { watched: false, recorded: false };
   }
-  AppLogger.warn('LuckySpin Waterfall: All networks failed or no ads available.');
-  return { watched: false, recorded: false };
+  AppLogger.info(`LuckySpin Waterfall SUCCESS on network: ${watched}`);
+  const record = await recordAdWatched();
+  return { watched: true, recorded: record.status === true };
 }
 
 export const LuckySpinController = {
@@ -268,7 +185,4 @@ export const LuckySpinController = {
   get fallbackConfig(): LuckySpinConfig {
     return fallbackConfig();
   },
-  _showAdMobRewarded: showAdMobRewarded,
-  _showFacebookRewarded: showFacebookRewarded,
-  _showCustomRewarded: showCustomRewarded,
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -12,7 +12,7 @@ import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { FOIL_FADE_MS } from './scratch-card-widget';
 import { ScratchCardScreen } from './scratch-card-screen';
-import { randomInitialReward } from './use-scratch-card';
+import { randomInitialReward, useScratchCard } from './use-scratch-card';
 
 const W = 351;
 const H = 260;
@@ -254,5 +254,35 @@ describe('ScratchCardScreen', () => {
     expect(screen.getByTestId('scratch-disabled')).toBeInTheDocument(); // "enabled" was applied
     expect(screen.getByText('Win 5 - 50 Coins')).toBeInTheDocument();
     expect(balance()).toBe('500'); // the status reply was not applied
+  });
+
+  // The screen hides the card once the quota is used up, so the claim's own guard is driven
+  // through the hook: a scratched card left over from before the quota ran out must not claim.
+  it.each([
+    ['a quota of 10 with none left refuses the claim', 10, 0, 0],
+    ['a quota of 10 with one left claims', 10, 1, 1],
+    ['an unlimited quota (0) with none left claims', 0, 0, 1],
+  ])('%s', async (_label, dailyLimit, remaining, adShows) => {
+    configWith({ daily_limit: dailyLimit });
+    server.use(
+      http.get('*/api/scratch-card/status', () =>
+        HttpResponse.json({ status: true, data: { cards_remaining_today: remaining, cards_used_today: 10 } }),
+      ),
+    );
+    const context = { navigator: new AppNavigatorState(), isMounted: () => true };
+    const { result } = renderHook(() => useScratchCard(500, 3, vi.fn(), context));
+    await settle();
+    await settle();
+    expect(result.current.state.cardsRemainingToday).toBe(remaining);
+    act(() => result.current.onCardScratched());
+    act(() => result.current.startClaimFlow());
+    expect(ad).toHaveBeenCalledTimes(adShows);
+    if (adShows === 0) {
+      expect(toasts.error).toHaveBeenCalledWith(
+        expect.anything(),
+        'Daily scratch limit reached! Come back tomorrow.',
+      );
+      expect(result.current.state.isClaiming).toBe(false);
+    }
   });
 });

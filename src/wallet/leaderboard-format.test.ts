@@ -19,8 +19,11 @@ describe('formatDuration', () => {
     [-5 * S, '00h : 00m : 00s'],
     [59 * S, '00h : 00m : 59s'],
     [23 * H + 59 * M + 59 * S, '23h : 59m : 59s'],
+    [D, '01d : 00h : 00m'],
     [2 * D + 3 * H + 4 * M, '02d : 03h : 04m'],
     [29 * D + 5 * H, '29d : 05h : 00m'],
+    [30 * D - S, '29d : 23h : 59m'],
+    [30 * D, '01m : 00d : 00h'],
     [45 * D, '01m : 15d : 00h'],
     [1000 * D, '33m : 10d : 00h'],
   ])('%i ms reads %s', (ms, text) => expect(formatDuration(ms)).toBe(text));
