@@ -3,15 +3,9 @@
  * (core/account-state) is complete before any session can end, whichever screens have loaded.
  * A feature that adds a key file adds it here.
  */
-import { registerAccountKey } from '../core/account-state';
 import '../account/account-keys';
 import '../ads/reward-counter-keys';
 import '../games/game-keys';
 import '../home/home-account-keys';
 import '../offers/super-offer-keys';
 import '../tasks/read-earn-keys';
-
-/** The account's local balance: its e-mail (or the empty text) followed by each suffix. */
-export const ACCOUNT_BALANCE_KEY_SUFFIXES = ['_coins', '_diamonds', '_invites', '_dailyRewardClaimed'] as const;
-
-registerAccountKey(...ACCOUNT_BALANCE_KEY_SUFFIXES.map((accountSuffix) => ({ accountSuffix })));
