@@ -7,6 +7,7 @@ import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -44,8 +45,8 @@ function open() {
   nav.open(<p>home</p>, { name: 'home' });
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
   render(<NavigatorHost navigator={nav} />);
-  const onCoins = vi.fn();
-  act(() => FollowUsBottomSheet.show(ctx, onCoins));
+  const onCoins = vi.spyOn(balanceStore, 'updateCoins');
+  act(() => FollowUsBottomSheet.show(ctx));
   const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);
   return {
     nav,

@@ -4,6 +4,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -53,13 +54,7 @@ function pendingOf(channel: FollowChannel): Pending | undefined {
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
 
-function FollowUsBottomSheetView({
-  route,
-  onCoinsUpdated,
-}: {
-  route: RouteHandle<unknown>;
-  onCoinsUpdated: (delta: number) => void;
-}) {
+function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const cached = FollowChannelCache.get();
   const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
   const [isLoading, setIsLoading] = useState(() => !cached?.length);
@@ -72,7 +67,7 @@ function FollowUsBottomSheetView({
   const claimReward = async (p: Pending): Promise<void> => {
     const result = await claimFollowChannel(p.channelId);
     if (result.kind === 'claimed') {
-      onCoinsUpdated(result.coins);
+      void balanceStore.updateCoins(result.coins);
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.
@@ -206,15 +201,13 @@ export const FollowUsBottomSheet = {
     await fetchFollowChannels('ifStored', false);
   },
 
-  /** Opens the sheet and returns at once; `onCoinsUpdated` receives the coins of a claim. */
-  show(ctx: ViewContext, onCoinsUpdated: (delta: number) => void): void {
-    showBottomSheet(
-      ctx,
-      (route) => (
-        <FollowUsBottomSheetView route={route as RouteHandle<unknown>} onCoinsUpdated={onCoinsUpdated} />
-      ),
-      { name: 'follow-us-sheet', label: 'Stay with Us', popupClassName: 'qd-follow-popup' },
-    );
+  /** Opens the sheet and returns at once; the coins of a claim go to the balance. */
+  show(ctx: ViewContext): void {
+    showBottomSheet(ctx, (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />, {
+      name: 'follow-us-sheet',
+      label: 'Stay with Us',
+      popupClassName: 'qd-follow-popup',
+    });
   },
 
   resetForTests(): void {

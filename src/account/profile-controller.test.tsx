@@ -53,9 +53,7 @@ function storeSignedInAccount({ token = DEMO_TOKEN }: { token?: string } = {}) {
 /** The profile on a hub-like page whose shell shows the sign-in page when the session ends. */
 function renderProfile() {
   const nav = new AppNavigatorState();
-  nav.open(<ProfileScreen coins={0} gems={0} invites={0} onCoinsUpdated={() => undefined} />, {
-    name: 'hub',
-  });
+  nav.open(<ProfileScreen />, { name: 'hub' });
   setSessionEndHandler(() => void nav.pushAndRemoveAll(<p>sign in</p>, { name: 'login' }));
   render(
     <>

@@ -97,8 +97,6 @@ export class ProfileController {
   /** Set when a sign-out or deletion has been confirmed; a second one never starts. */
   private ending = false;
 
-  constructor(readonly onCoinsUpdated: (delta: number) => void) {}
-
   /** Puts the text on the clipboard; nothing is shown. */
   copyToClipboard(value: string): void {
     void clipboard.get().writeText(value);

@@ -9,6 +9,7 @@ import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { seedBalance } from '../test/balance';
 import { ProfileScreen } from './profile-screen';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -17,9 +18,8 @@ let nav: AppNavigatorState;
 
 function renderProfile(props: { onRateUs?: (ctx: ViewContext) => void } = {}) {
   nav = new AppNavigatorState();
-  nav.open(<ProfileScreen coins={1250} gems={40} invites={3} onCoinsUpdated={() => undefined} {...props} />, {
-    name: 'hub',
-  });
+  seedBalance({ coins: 1250, diamonds: 40, invites: 3 });
+  nav.open(<ProfileScreen {...props} />, { name: 'hub' });
   render(
     <>
       <NavigatorHost navigator={nav} />

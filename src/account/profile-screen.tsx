@@ -1,5 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import { useLanguage } from '../i18n/language-controller';
+import { useBalance } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { BouncingWidget } from '../ui/effects/bouncing-widget';
@@ -25,10 +26,6 @@ export const PROFILE_MEMBER_SINCE = '7 July 2026';
 export const LANGUAGE_SOON_MESSAGE = 'Language selection coming soon!';
 
 export interface ProfileScreenProps {
-  coins: number;
-  gems: number;
-  invites: number;
-  onCoinsUpdated: (delta: number) => void;
   /** The shell's rating prompt, opened on demand by "Rate Us". */
   onRateUs?: (ctx: ViewContext) => void;
 }
@@ -37,9 +34,10 @@ export interface ProfileScreenProps {
  * The Profile tab: the signed-in account, the hub's counts, the reward tools, account details,
  * help and legal pages, sign-out and account deletion.
  */
-export function ProfileScreen({ coins, gems, invites, onCoinsUpdated, onRateUs }: ProfileScreenProps) {
+export function ProfileScreen({ onRateUs }: ProfileScreenProps) {
   const language = useLanguage();
-  const p = useProfileScreen(onCoinsUpdated);
+  const { coins, diamonds: gems, invites } = useBalance();
+  const p = useProfileScreen();
   const { ctx, controller, user } = p;
 
   return (

@@ -7,6 +7,7 @@ import { DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { server } from '../test/msw-server';
+import { watchBalance } from '../test/balance';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
@@ -20,7 +21,7 @@ import {
 import { maskedCredential } from '../../server/lib';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-let coins: number[];
+let balance: ReturnType<typeof watchBalance>;
 let adCalls: number;
 /** How the next ad ends; pending until a test resolves it, when set to 'hold'. */
 let adOutcome: boolean | 'hold';
@@ -37,7 +38,6 @@ function openDialog() {
   );
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const actions: PromoCodeActions = {
-    onCoinsUpdated: (delta) => void coins.push(delta),
     showPromoCodeFallbackAd: () => {
       adCalls += 1;
       if (adOutcome === 'hold') return new Promise((resolve) => (releaseAd = resolve));
@@ -61,7 +61,7 @@ const claimBodies = () => requestsTo('POST', 'promo-code/claim').map((r) => r.bo
 
 beforeEach(() => {
   Prefs.setString('authToken', DEMO_TOKEN);
-  coins = [];
+  balance = watchBalance();
   adCalls = 0;
   adOutcome = true;
 });
@@ -79,7 +79,7 @@ describe('the promo-code dialog', () => {
     expect(requestsTo('POST', 'promo-code/claim')[0].headers.authorization).toBe(
       `Bearer ${maskedCredential(DEMO_TOKEN)}`,
     );
-    expect(coins).toEqual([100]);
+    expect(balance.coinDeltas()).toEqual([100]);
     expect(names()).toEqual(['profile']);
   });
 
@@ -116,7 +116,7 @@ describe('the promo-code dialog', () => {
     act(() => releaseAd(true));
     await waitFor(() => expect(names()).toEqual(['profile']));
     expect(claimBodies()).toEqual([{ code: 'WELCOME' }]);
-    expect(coins).toEqual([50]);
+    expect(balance.coinDeltas()).toEqual([50]);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('the promo-code dialog', () => {
     await claim();
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(names()).toEqual(['profile']);
-    expect(coins).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('the promo-code dialog', () => {
     await user.type(field(), 'WELCOME');
     await claim();
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(coins).toEqual([0]);
+    expect(balance.coinDeltas()).toEqual([0]);
   });
 
   it('a refusal without a message shows the standard one', async () => {
@@ -163,7 +163,7 @@ describe('the promo-code dialog', () => {
     expect(names()).toEqual(['profile', 'promo-code-dialog']);
     expect(field()).toHaveValue('welcome');
     expect(field()).toBeEnabled();
-    expect(coins).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -16,7 +17,6 @@ export const PROMO_NETWORK_ERROR = 'Network error. Please try again later.';
 
 /** What the dialog needs of the profile's controller. */
 export interface PromoCodeActions {
-  onCoinsUpdated(delta: number): void;
   showPromoCodeFallbackAd(ctx: ViewContext): Promise<boolean>;
 }
 
@@ -82,7 +82,7 @@ function PromoCodeDialog({
     // Any reply closes the dialog, also when an ad's screen is still open above it.
     route.close();
     if (reply.kind === 'accepted') {
-      actions.onCoinsUpdated(reply.coins);
+      void balanceStore.updateCoins(reply.coins);
       CustomToast.showSuccess(ctx, reply.message ?? PROMO_SUCCESS_MESSAGE);
     } else {
       CustomToast.showError(ctx, reply.message ?? AppStrings.promoInvalid);

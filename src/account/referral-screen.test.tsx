@@ -6,6 +6,7 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeShareSheet, shareSheet } from '../platform/share';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -38,8 +39,8 @@ afterEach(() => {
 function open(initialInvites = 0) {
   const nav = new AppNavigatorState();
   nav.open(<p>home</p>, { name: 'home' });
-  const onCoins = vi.fn();
-  nav.open(<ReferralScreen initialInvites={initialInvites} onCoinsUpdated={onCoins} />, { name: 'referral' });
+  const onCoins = vi.spyOn(balanceStore, 'updateCoins');
+  nav.open(<ReferralScreen initialInvites={initialInvites} />, { name: 'referral' });
   const view = render(<NavigatorHost navigator={nav} />);
   const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);
   return { nav, onCoins, view, isOpen };

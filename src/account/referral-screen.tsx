@@ -12,13 +12,11 @@ import './referral-screen.css';
 export interface ReferralScreenProps {
   /** The invite count shown until the backend reports one. */
   initialInvites: number;
-  /** Receives the coins of a claimed milestone (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
 }
 
 /** The referral programme: the code with its share buttons, and the invite milestones. */
-export function ReferralScreen({ initialInvites, onCoinsUpdated }: ReferralScreenProps) {
-  const s = useReferralScreen(initialInvites, onCoinsUpdated);
+export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
+  const s = useReferralScreen(initialInvites);
   const route = useOptionalRoute();
   const swipe = useHorizontalSwipe(() => s.setIsReferTab((refer) => !refer));
   // A tab change starts the new tab at its top.

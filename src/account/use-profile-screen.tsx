@@ -73,9 +73,9 @@ function PageLoading() {
 }
 
 /** The profile's state: the stored account (read once per tab), its controller and its page openers. */
-export function useProfileScreen(onCoinsUpdated: (delta: number) => void) {
+export function useProfileScreen() {
   const ctx: ViewContext = useViewContext();
-  const [controller] = useState(() => new ProfileController(onCoinsUpdated));
+  const [controller] = useState(() => new ProfileController());
   const [user, setUser] = useState<ProfileUser>(PROFILE_START_USER);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
 import { isJsonObject, readList, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { showSnackBar } from '../ui/snack-bar';
@@ -28,7 +29,7 @@ function messageOf(result: ClaimResult, fallback: string): string {
 }
 
 /** The referral screen's state and operations: loading, sharing and the two claim roads. */
-export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta: number) => void) {
+export function useReferralScreen(initialInvites: number) {
   const ctx = useViewContext();
   const mounted = useMounted();
   const [isReferTab, setIsReferTab] = useState(true);
@@ -41,8 +42,6 @@ export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta
   /** Milestone ids whose claim is running: one claim per milestone at a time. */
   const claiming = useRef(new Set<number>());
   const [claimingIds, setClaimingIds] = useState<ReadonlySet<number>>(new Set());
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
 
   const loadReferralData = async () => {
     const code = await ReferralController.readReferralCode();
@@ -116,7 +115,7 @@ export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta
     const ok = await UniversalRewardController.claimDoubleReward(
       amount,
       ctx,
-      (credited) => onCoinsRef.current(credited),
+      (credited) => void balanceStore.updateCoins(credited),
       'invite_milestone',
       title,
     );
@@ -129,7 +128,7 @@ export function useReferralScreen(initialInvites: number, onCoinsUpdated: (delta
     if (result === undefined || !mounted()) return;
     if (result.status === true) {
       setMilestones((list) => withClaimMark(list, milestone, 'completed'));
-      if (amount > 0) onCoinsRef.current(amount);
+      if (amount > 0) void balanceStore.updateCoins(amount);
       CongratulationsDialog.show(
         ctx,
         amount,

@@ -12,16 +12,21 @@ import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { server } from '../test/msw-server';
 import { renderWithApp } from '../test/render-with-app';
+import { useBalance } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigationHub } from './navigation-hub';
 import { SmartRatingController } from './smart-rating-controller';
 
-// The tab screens are stand-ins that keep a counter (to see state survive) and hand out their props.
+// The tab screens are stand-ins that keep a counter (to see state survive), hand out their props
+// and the balance they read.
 const props: Record<string, Record<string, unknown>> = {};
+const seen: Record<string, ReturnType<typeof useBalance>> = {};
 const builds: Record<string, number> = {};
 function fakeScreen(name: string) {
   return function Screen(p: Record<string, unknown>) {
     props[name] = p;
+    const balance = useBalance();
+    seen[name] = balance;
     const [taps, setTaps] = useState(() => {
       builds[name] = (builds[name] ?? 0) + 1;
       return 0;
@@ -29,7 +34,7 @@ function fakeScreen(name: string) {
     return (
       <section data-testid={`${name}-tab`}>
         <button onClick={() => setTaps(taps + 1)}>{`${name} taps ${taps}`}</button>
-        <span>{`${name} coins ${String(p.coins ?? p.currentCoins)}`}</span>
+        <span>{`${name} coins ${balance.coins}`}</span>
       </section>
     );
   };
@@ -39,9 +44,6 @@ vi.mock('../wallet/redeem-gateways-screen', () => ({ RedeemGatewaysScreen: fakeS
 vi.mock('../offers/super-offer-screen', () => ({ SuperOfferScreen: fakeScreen('offers') }));
 vi.mock('../account/profile-screen', () => ({ ProfileScreen: fakeScreen('profile') }));
 vi.mock('../games/play-games-screen', () => ({ PlayGamesScreen: fakeScreen('quiz') }));
-
-type CoinsFn = (delta: number) => Promise<void>;
-type GemsFn = (value: number, o?: { isAbsolute?: boolean }) => Promise<void>;
 
 function signIn(extra: () => void = () => {}) {
   Prefs.setBool('isLoggedIn', true);
@@ -67,6 +69,7 @@ const syncSettled = () => waitFor(() => expect(Prefs.getString('ad_priority_4'))
 let fakeDevice: FakeDevice;
 beforeEach(() => {
   for (const k of Object.keys(props)) delete props[k];
+  for (const k of Object.keys(seen)) delete seen[k];
   for (const k of Object.keys(builds)) delete builds[k];
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
@@ -82,7 +85,7 @@ describe('NavigationHub start', () => {
     renderHub();
     expect(await screen.findByText('home coins 700')).toBeInTheDocument();
     expect(await screen.findByText('home coins 1250')).toBeInTheDocument();
-    expect(props.home.diamonds).toBe(40);
+    expect(seen.home.diamonds).toBe(40);
   });
 
   it('a new account without balance keys shows 100 coins and 1 gem until the sync answers', async () => {
@@ -90,7 +93,7 @@ describe('NavigationHub start', () => {
     setFault('GET user', { kind: 'delay', ms: 300 });
     renderHub();
     expect(await screen.findByText('home coins 100')).toBeInTheDocument();
-    expect(props.home.diamonds).toBe(1);
+    expect(seen.home.diamonds).toBe(1);
   });
 
   it('without a stored sign-in replaces the stack with the sign-in screen and asks nothing', async () => {
@@ -137,7 +140,7 @@ describe('NavigationHub tabs', () => {
     expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('hands each tab the balances and callbacks under the names it expects', async () => {
+  it('hands each tab only its own props; every tab reads the one balance', async () => {
     signIn();
     renderHub();
     await syncSettled();
@@ -145,27 +148,16 @@ describe('NavigationHub tabs', () => {
       await user().click(tab(name));
       await screen.findByTestId(`${name.toLowerCase()}-tab`);
     }
-    expect(Object.keys(props.home).sort()).toEqual([
-      'coins',
-      'diamonds',
-      'onCoinsUpdated',
-      'onDailyRewardClaimed',
-      'onDiamondsUpdated',
-      'onRateUs',
-      'onRefresh',
-    ]);
-    expect(Object.keys(props.wallet).sort()).toEqual(['currentCoins', 'onCoinsChanged']);
-    expect(Object.keys(props.offers).sort()).toEqual([
-      'coins',
-      'diamonds',
-      'onCoinsUpdated',
-      'onDiamondsUpdated',
-    ]);
-    expect(props.profile).toMatchObject({ coins: 1250, gems: 40, invites: 0 });
-    // One set of callbacks: a spending reported by the Wallet shows on every tab.
-    await act(() => (props.wallet.onCoinsChanged as CoinsFn)(-250));
-    expect(props.profile.coins).toBe(1000);
-    expect(props.home.coins).toBe(1000);
+    expect(Object.keys(props.home).sort()).toEqual(['onRateUs', 'onRefresh']);
+    expect(Object.keys(props.wallet)).toEqual([]);
+    expect(Object.keys(props.offers)).toEqual([]);
+    expect(Object.keys(props.profile)).toEqual(['onRateUs']);
+    expect(seen.profile).toMatchObject({ coins: 1250, diamonds: 40, invites: 0 });
+    // One balance: a spending made on the Wallet shows on every tab.
+    await act(() => seen.wallet.updateCoins(-250));
+    expect(seen.profile.coins).toBe(1000);
+    expect(seen.home.coins).toBe(1000);
+    expect(seen.offers.coins).toBe(1000);
     expect(Prefs.getInt(`${DEMO_EMAIL}_coins`)).toBe(1000);
   });
 
@@ -179,16 +171,16 @@ describe('NavigationHub tabs', () => {
     expect(names()).toEqual(['hub']);
   });
 
-  it('the centre button opens the addition quiz with the gem balance and the gem callback', async () => {
+  it('the centre button opens the addition quiz, whose gem changes reach every tab', async () => {
     signIn();
     const { names } = renderHub();
     await syncSettled();
     await user().click(screen.getByRole('button', { name: 'Play Games' }));
     await screen.findByTestId('quiz-tab');
     expect(names()).toEqual(['hub', 'play-games']);
-    expect(props.quiz.diamonds).toBe(40);
-    await act(() => (props.quiz.onDiamondsUpdated as GemsFn)(75, { isAbsolute: true }));
-    expect(props.home.diamonds).toBe(75);
+    expect(seen.quiz.diamonds).toBe(40);
+    await act(() => seen.quiz.updateDiamonds(75, { isAbsolute: true }));
+    expect(seen.home.diamonds).toBe(75);
     expect(Prefs.getInt(`${DEMO_EMAIL}_diamonds`)).toBe(75);
   });
 });
@@ -257,12 +249,11 @@ describe('NavigationHub sign-out and late callbacks', () => {
     expect(Prefs.containsKey('authToken')).toBe(false);
   });
 
-  it('a callback after the hub has gone and another account signed in stores under the loaded account', async () => {
+  it('a change after the hub has gone and another account signed in stores under the loaded account', async () => {
     signIn();
     const { navigator } = renderHub();
     await syncSettled();
-    const onCoins = props.home.onCoinsUpdated as CoinsFn;
-    const onGems = props.home.onDiamondsUpdated as GemsFn;
+    const { updateCoins: onCoins, updateDiamonds: onGems } = seen.home;
     act(() => void navigator.pushAndRemoveAll(<p>signed out</p>, { name: 'login' }));
     Prefs.setString('userEmail', 'next@quindare.app');
     Prefs.setInt('next@quindare.app_coins', 10);

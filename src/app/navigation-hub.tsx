@@ -50,46 +50,26 @@ function Tab({ children }: { children: ReactNode }) {
 
 /**
  * The signed-in shell: Home, Wallet, Offers and Profile above the bottom bar, whose raised centre
- * button opens the addition quiz. It owns the account's local coin and gem balance and hands each
- * screen the balances and callbacks it needs.
+ * button opens the addition quiz. It loads the account's balance into the balance store, which
+ * every screen reads and changes.
  */
 export function NavigationHub() {
   const hub = useNavigationHub();
-  const { coins, diamonds, invites } = hub.balance;
   return (
     <main className="qd-hub" data-testid="navigation-hub">
       <LazyFadeIndexedStack index={hub.currentIndex}>
         {[
           <Tab key="home">
-            <HomeScreen
-              coins={coins}
-              diamonds={diamonds}
-              onCoinsUpdated={hub.updateCoins}
-              onDiamondsUpdated={hub.updateDiamonds}
-              onDailyRewardClaimed={hub.setDailyRewardClaimed}
-              onRefresh={hub.syncDataWithApi}
-              onRateUs={SmartRatingController.showRatingDialog}
-            />
+            <HomeScreen onRefresh={hub.syncDataWithApi} onRateUs={SmartRatingController.showRatingDialog} />
           </Tab>,
           <Tab key="wallet">
-            <RedeemGatewaysScreen currentCoins={coins} onCoinsChanged={hub.updateCoins} />
+            <RedeemGatewaysScreen />
           </Tab>,
           <Tab key="offers">
-            <SuperOfferScreen
-              coins={coins}
-              diamonds={diamonds}
-              onCoinsUpdated={hub.updateCoins}
-              onDiamondsUpdated={hub.updateDiamonds}
-            />
+            <SuperOfferScreen />
           </Tab>,
           <Tab key="profile">
-            <ProfileScreen
-              coins={coins}
-              gems={diamonds}
-              invites={invites}
-              onCoinsUpdated={hub.updateCoins}
-              onRateUs={SmartRatingController.showRatingDialog}
-            />
+            <ProfileScreen onRateUs={SmartRatingController.showRatingDialog} />
           </Tab>,
         ]}
       </LazyFadeIndexedStack>

@@ -1,28 +1,14 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { device } from '../platform/device';
 import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
+import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
 import { ExitAppSheet } from './exit-app-sheet';
-import {
-  createHubBalance,
-  loadHubAccount,
-  type HubBalance,
-  type HubBalanceSnapshot,
-} from './navigation-hub-balance';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
 import { loginPage } from './splash-screen-routes';
@@ -35,30 +21,24 @@ export const HOME_TAB = 0;
 
 export interface NavigationHubModel {
   currentIndex: number;
-  balance: HubBalanceSnapshot;
-  updateCoins: HubBalance['updateCoins'];
-  updateDiamonds: HubBalance['updateDiamonds'];
-  setDailyRewardClaimed: HubBalance['setDailyRewardClaimed'];
   /** The hub's sync; Home awaits it on pull-to-refresh. */
   syncDataWithApi: () => Promise<void>;
   switchTab: (index: number) => void;
-  /** The raised centre button: the addition quiz with the gem balance of this moment. */
+  /** The raised centre button: the addition quiz. */
   openAdditionQuiz: () => void;
 }
 
 /**
- * The navigation hub's state and operations: the account's local balance and its callbacks, the
- * start-up steps (load, sync, automatic ad, rating prompt), tab switching and the Back handler.
+ * The navigation hub's state and operations: loading the account's balance into the balance
+ * store, the start-up steps (load, sync, automatic ad, rating prompt), tab switching and the Back handler.
  * The hub's route refuses every pop: Back on another tab goes Home, Back on Home asks to exit.
  */
 export function useNavigationHub(): NavigationHubModel {
   const navigator = useNavigator();
   const route = useRoute();
 
-  // The store is synchronous, so the account is read while the hub is first built.
-  const [account] = useState(loadHubAccount);
-  const [balanceModel] = useState(() => createHubBalance(account.balance, account.storeKey));
-  const balance = useSyncExternalStore(balanceModel.subscribe, balanceModel.getSnapshot);
+  // The preference store is synchronous, so the account is loaded while the hub is first built.
+  const [account] = useState(balanceStore.loadAccount);
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
   const [, setRepaints] = useState(0);
 
@@ -85,10 +65,10 @@ export function useNavigationHub(): NavigationHubModel {
     () =>
       runHubSync({
         isShown,
-        applyBackendBalance: (coins, diamonds) => balanceModel.setFromBackend(coins, diamonds),
+        applyBackendBalance: balanceStore.setFromBackend,
         repaint: () => setRepaints((n) => n + 1),
       }),
-    [isShown, balanceModel],
+    [isShown],
   );
 
   useEffect(() => {
@@ -135,22 +115,17 @@ export function useNavigationHub(): NavigationHubModel {
   });
 
   const openAdditionQuiz = useCallback(() => {
-    const { diamonds } = balanceModel.getSnapshot();
     void AppNavigator.push(
       ctx,
       <Suspense fallback={null}>
-        <PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={balanceModel.updateDiamonds} />
+        <PlayGamesScreen />
       </Suspense>,
       'play-games',
     );
-  }, [ctx, balanceModel]);
+  }, [ctx]);
 
   return {
     currentIndex,
-    balance,
-    updateCoins: balanceModel.updateCoins,
-    updateDiamonds: balanceModel.updateDiamonds,
-    setDailyRewardClaimed: balanceModel.setDailyRewardClaimed,
     syncDataWithApi,
     switchTab,
     openAdditionQuiz,

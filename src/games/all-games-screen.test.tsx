@@ -9,6 +9,7 @@ import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import * as snackBar from '../ui/snack-bar';
@@ -22,8 +23,8 @@ let lifecycle: FakeAppLifecycle;
 function open() {
   const nav = new AppNavigatorState();
   nav.open(<p>home</p>, { name: 'home' });
-  const onCoinsUpdated = vi.fn();
-  nav.open(<AllGamesScreen onCoinsUpdated={onCoinsUpdated} />, { name: 'all-games' });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  nav.open(<AllGamesScreen />, { name: 'all-games' });
   render(<NavigatorHost navigator={nav} />);
   return { nav, onCoinsUpdated, names: () => nav.routes.map((r) => r.options.name) };
 }

@@ -9,11 +9,6 @@ import { GamesTopBar } from './games-top-bar';
 import { useAllGames } from './use-all-games';
 import './all-games-screen.css';
 
-export interface AllGamesScreenProps {
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
-
 function ControllerIcon() {
   return (
     <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden>
@@ -56,9 +51,9 @@ function GameTile({ game, onPlay }: { game: GameModel; onPlay: () => void }) {
 }
 
 /** The whole HTML5 catalogue; a game played long enough is credited on the return. */
-export function AllGamesScreen({ onCoinsUpdated }: AllGamesScreenProps) {
+export function AllGamesScreen() {
   const route = useRoute();
-  const { games, fetchAllGames, playGame } = useAllGames(onCoinsUpdated);
+  const { games, fetchAllGames, playGame } = useAllGames();
   return (
     <AmbientBackground>
       <section className="qd-all-games" data-testid="all-games-screen">

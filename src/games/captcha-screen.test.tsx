@@ -6,7 +6,9 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { Prefs } from '../core/prefs';
+import { seedBalance } from '../test/balance';
 import { server } from '../test/msw-server';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -16,8 +18,9 @@ import { CAPTCHA_SYMBOLS, newCaptchaCode } from './use-captcha';
 function open() {
   const nav = new AppNavigatorState();
   nav.open(<p>home</p>, { name: 'home' });
-  const onCoinsUpdated = vi.fn();
-  nav.open(<CaptchaScreen coins={10} diamonds={2} onCoinsUpdated={onCoinsUpdated} />, { name: 'captcha' });
+  seedBalance({ coins: 10, diamonds: 2 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  nav.open(<CaptchaScreen />, { name: 'captcha' });
   render(<NavigatorHost navigator={nav} />);
   return { nav, onCoinsUpdated, names: () => nav.routes.map((r) => r.options.name) };
 }

@@ -1,4 +1,5 @@
 import '@fontsource-variable/syne';
+import { useBalance } from '../ui/balance-store';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useRoute } from '../ui/navigator-host';
@@ -8,12 +9,6 @@ import { claimText, useCaptcha, type CaptchaState } from './use-captcha';
 import './captcha-screen.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
-
-export interface CaptchaScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-}
 
 function QuotaCard({ s }: { s: CaptchaState }) {
   const unlimited = s.quotaLimit < 1;
@@ -61,9 +56,10 @@ function Placeholder() {
 }
 
 /** Type the five characters shown to earn coins; the backend sets the rules and decides the coins. */
-export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreenProps) {
+export function CaptchaScreen() {
   const route = useRoute();
-  const c = useCaptcha(coins, diamonds, onCoinsUpdated);
+  const c = useCaptcha();
+  const { coins } = useBalance();
   const s = c.state;
   const coolingDown = s.cooldownLeft >= 1;
 
@@ -171,9 +167,7 @@ export function CaptchaScreen({ coins, diamonds, onCoinsUpdated }: CaptchaScreen
         <GamesTopBar
           title="Captcha Task"
           onBack={() => route.close()}
-          trailing={
-            <BalancePill image={COIN_IMAGE} value={s.localCoins} testId="captcha-coins" label="Coins" />
-          }
+          trailing={<BalancePill image={COIN_IMAGE} value={coins} testId="captcha-coins" label="Coins" />}
         />
         {s.isLoading ? (
           <Placeholder />

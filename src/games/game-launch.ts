@@ -4,6 +4,7 @@ import { config } from '../config';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { AppStrings } from '../i18n/app-strings';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
+import { balanceStore } from '../ui/balance-store';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { GameFailedDialog } from '../ui/game-failed-dialog';
 import type { ViewContext } from '../ui/navigator';
@@ -66,12 +67,12 @@ export function launchGame(ctx: ViewContext, game: GameModel, pending: PendingGa
  * Judges the return from a game (call it on "resumed"). The pending game is read and forgotten in
  * one step, so one return is judged once. Whole seconds away below the play time show the
  * early-return warning; otherwise the play is counted once and the reward goes through the
- * success dialog, each confirmed credit reaching `onCoinsUpdated`.
+ * success dialog, each confirmed credit reaching the balance (then `onCredited`).
  */
 export function judgeGameReturn(
   ctx: ViewContext,
   pending: PendingGameSlot,
-  onCoinsUpdated: (delta: number) => void,
+  onCredited?: (amount: number) => void,
 ): 'none' | 'early' | 'credited' {
   const out = pending.current;
   if (!out) return 'none';
@@ -87,7 +88,8 @@ export function judgeGameReturn(
   const count = GameController.getDailyPlayCount();
   if (!ctx.isMounted()) return 'credited';
   UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
-    onCoinsUpdated(amount);
+    void balanceStore.updateCoins(amount);
+    onCredited?.(amount);
     const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
     AppLogger.info(
       `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,

@@ -4,20 +4,20 @@ import { setFault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { Prefs } from '../core/prefs';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { GameController, REVEAL_MS } from './game-controller';
 import { mathQuizSuccessText } from './math-congratulations-sheet';
 import { PlayGamesScreen } from './play-games-screen';
-import { clampGems } from './use-play-games';
 
 function open(diamonds = 40) {
   const nav = new AppNavigatorState();
   nav.open(<p>hub</p>, { name: 'hub' });
-  const onDiamondsUpdated = vi.fn();
-  nav.open(<PlayGamesScreen diamonds={diamonds} onDiamondsUpdated={onDiamondsUpdated} />, {
-    name: 'play-games',
-  });
+  seedBalance({ diamonds });
+  const onDiamondsUpdated = vi.spyOn(balanceStore, 'updateDiamonds');
+  nav.open(<PlayGamesScreen />, { name: 'play-games' });
   render(<NavigatorHost navigator={nav} />);
   return { nav, onDiamondsUpdated, names: () => nav.routes.map((r) => r.options.name) };
 }
@@ -43,17 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('clampGems', () => {
-  it.each([
-    [-2, 3, 0],
-    [120_000, 50, 99_999],
-    [150_000, 150_000, 150_000],
-    [12, 10, 12],
-  ])('%s with %s shown gives %s', (next, current, shown) => {
-    expect(clampGems(next, current)).toBe(shown);
-  });
 });
 
 describe('PlayGamesScreen', () => {
@@ -93,7 +82,7 @@ describe('PlayGamesScreen', () => {
     expect(marks()).toBe(0);
   });
 
-  it('after a watched ad passes the reward and then the backend total to the hub, and shows both', async () => {
+  it('after a watched ad passes the reward and then the backend total to the balance, and shows both', async () => {
     Prefs.setString('authToken', DEMO_TOKEN);
     Prefs.setString('ad_priority_1', 'facebook');
     setFault('POST game/claim-math-game', { kind: 'delay', ms: 300 });

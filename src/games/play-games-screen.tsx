@@ -2,17 +2,11 @@ import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useRoute } from '../ui/navigator-host';
-import type { DiamondsCallback, GameController } from './game-controller';
+import type { GameController } from './game-controller';
 import { BalancePill, GamesTopBar } from './games-top-bar';
 import { GEMS_IMAGE } from './math-congratulations-sheet';
 import { usePlayGames } from './use-play-games';
 import './math-quiz.css';
-
-export interface PlayGamesScreenProps {
-  /** The hub's gem balance when the screen opens. */
-  diamonds: number;
-  onDiamondsUpdated: DiamondsCallback;
-}
 
 type TileState = 'neutral' | 'right' | 'wrong';
 
@@ -47,9 +41,9 @@ function QuizPlaceholder() {
 }
 
 /** The gem-earning addition quiz: three right answers complete a cycle whose reward an ad unlocks. */
-export function PlayGamesScreen({ diamonds, onDiamondsUpdated }: PlayGamesScreenProps) {
+export function PlayGamesScreen() {
   const route = useRoute();
-  const { controller: c, localDiamonds, onOption } = usePlayGames(diamonds, onDiamondsUpdated);
+  const { controller: c, diamonds, onOption } = usePlayGames();
 
   return (
     <AmbientBackground>
@@ -57,9 +51,7 @@ export function PlayGamesScreen({ diamonds, onDiamondsUpdated }: PlayGamesScreen
         <GamesTopBar
           title={AppStrings.playGames}
           onBack={() => route.close()}
-          trailing={
-            <BalancePill image={GEMS_IMAGE} value={localDiamonds} testId="quiz-balance" label="Gems" />
-          }
+          trailing={<BalancePill image={GEMS_IMAGE} value={diamonds} testId="quiz-balance" label="Gems" />}
         />
         {c.isLoading ? (
           <QuizPlaceholder />

@@ -8,6 +8,8 @@ import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
@@ -17,8 +19,11 @@ import { ANSWER_PAUSE_MS } from './use-trivia-quiz';
 function open(Screen = FootballQuizScreen) {
   const nav = new AppNavigatorState();
   nav.open(<p>home</p>, { name: 'home' });
-  const onCoinsUpdated = vi.fn();
-  nav.open(<Screen coins={100} onCoinsUpdated={onCoinsUpdated} />, { name: 'quiz' });
+  seedBalance({ coins: 100 });
+  // The same spy serves every open: each open counts from its own start.
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  onCoinsUpdated.mockClear();
+  nav.open(<Screen />, { name: 'quiz' });
   const view = render(<NavigatorHost navigator={nav} />);
   return { nav, onCoinsUpdated, view, names: () => nav.routes.map((r) => r.options.name) };
 }
@@ -155,7 +160,7 @@ describe('trivia quiz answering', () => {
     const q1 = await answerRight();
     dialogs[0](q1.reward); // dialog 1: its normal credit (the hub has it already)
     const q2 = await answerRight();
-    act(() => {
+    await act(async () => {
       dialogs[0](q1.reward); // dialog 1: doubled after an ad, arriving late
       dialogs[1](q2.reward); // dialog 2: its normal credit
     });

@@ -10,12 +10,6 @@ import './trivia-quiz-screen.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
-export interface TriviaQuizScreenProps {
-  /** The hub's coin balance when the screen opens. */
-  coins: number;
-  onCoinsUpdated: (delta: number) => void;
-}
-
 function KindIcon({ kind }: { kind: QuizKind }) {
   return kind === 'football' ? (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
@@ -75,13 +69,9 @@ function Card({ title, text, done }: { title?: string; text: string; done?: bool
 }
 
 /** A four-option trivia quiz of one kind (football or history). */
-export function TriviaQuizScreen({
-  kind,
-  coins,
-  onCoinsUpdated,
-}: TriviaQuizScreenProps & { kind: TriviaKind }) {
+export function TriviaQuizScreen({ kind }: { kind: TriviaKind }) {
   const route = useRoute();
-  const quiz = useTriviaQuiz(kind, coins, onCoinsUpdated);
+  const quiz = useTriviaQuiz(kind);
   const { counters, quizzes, currentIndex, isAnswered, selectedOption } = quiz;
   const question = quizzes[currentIndex];
 
@@ -134,7 +124,7 @@ export function TriviaQuizScreen({
           trailing={
             <>
               <BalancePill value={`${counters.playedToday}/${counters.dailyLimit}`} testId="trivia-count" />
-              <BalancePill image={COIN_IMAGE} value={quiz.currentCoins} testId="trivia-coins" label="Coins" />
+              <BalancePill image={COIN_IMAGE} value={quiz.coins} testId="trivia-coins" label="Coins" />
             </>
           }
         />
@@ -146,10 +136,10 @@ export function TriviaQuizScreen({
   );
 }
 
-export function FootballQuizScreen(props: TriviaQuizScreenProps) {
-  return <TriviaQuizScreen kind={TRIVIA_KINDS.football} {...props} />;
+export function FootballQuizScreen() {
+  return <TriviaQuizScreen kind={TRIVIA_KINDS.football} />;
 }
 
-export function HistoryQuizScreen(props: TriviaQuizScreenProps) {
-  return <TriviaQuizScreen kind={TRIVIA_KINDS.history} {...props} />;
+export function HistoryQuizScreen() {
+  return <TriviaQuizScreen kind={TRIVIA_KINDS.history} />;
 }

@@ -33,13 +33,11 @@ export function readGamesReply(body: JsonObject | undefined): unknown[] {
  * The games library's state: the built-in catalogue at once, then a cached copy of the backend's
  * list, then the list itself; and the one game that is out, judged at the next "resumed".
  */
-export function useAllGames(onCoinsUpdated: (delta: number) => void) {
+export function useAllGames() {
   const mounted = useMounted();
   const context = useViewContext();
   const [games, setGames] = useState<GameModel[]>(() => GameModel.fallbackGames);
   const pending = useRef<PendingGameSlot['current']>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
   const contextRef = useRef(context);
   contextRef.current = context;
 
@@ -78,7 +76,7 @@ export function useAllGames(onCoinsUpdated: (delta: number) => void) {
     () =>
       appLifecycle.get().subscribe((state) => {
         if (state !== 'resumed') return;
-        judgeGameReturn(contextRef.current, pending, (amount) => onCoinsRef.current(amount));
+        judgeGameReturn(contextRef.current, pending);
       }),
     [],
   );

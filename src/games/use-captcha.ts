@@ -3,6 +3,7 @@ import { jsonObject, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { CaptchaAdHelper } from '../ads/captcha-ad-helper';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { useCountdown } from '../ui/use-countdown';
@@ -20,8 +21,6 @@ export interface RecentClaim {
 }
 
 export interface CaptchaState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isTaskEnabled: boolean;
@@ -80,12 +79,10 @@ export const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
  * The captcha task's state and operations. Every guard reads the live copy, so it sees what the
  * last tap wrote.
  */
-export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (delta: number) => void) {
+export function useCaptcha() {
   const mounted = useMounted();
   const context = useViewContext();
   const [state, st, update] = useLiveState<CaptchaState>(() => ({
-    localCoins: coins,
-    localDiamonds: diamonds,
     isLoading: true,
     isClaiming: false,
     isTaskEnabled: true,
@@ -105,8 +102,6 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
   }));
   const shakeTarget = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
 
   const cooldown = useCountdown({ onTick: (cooldownLeft) => update({ cooldownLeft }) });
 
@@ -133,8 +128,8 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       if (status) {
         s.solvedToday = readInt(status, 'completed_today', 0);
         s.leftToday = readInt(status, 'remaining_today', 20);
-        s.localCoins = readInt(status, 'coins', s.localCoins);
-        s.localDiamonds = readInt(status, 'diamonds', s.localDiamonds);
+        const coins = readInt(status, 'coins', undefined);
+        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
         const history = status.history;
         if (Array.isArray(history))
           s.recentClaims = history.filter(isJsonObject).map((h) => ({ coins: h.coins, date: h.date }));
@@ -175,17 +170,17 @@ export function useCaptcha(coins: number, diamonds: number, onCoinsUpdated: (del
       }
       const s = st.current;
       const won = readInt(data, 'coins_won', s.coinsMin);
-      const newCoins = readInt(data, 'new_coins', s.localCoins + won);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const solved = readInt(data, 'completed_today', s.solvedToday + 1);
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
       update({
-        localCoins: newCoins,
         solvedToday: solved,
         leftToday: left,
         recentClaims: [{ coins: won, date: 'Just now' }, ...s.recentClaims],
         isClaiming: false,
       });
-      onCoinsRef.current(won);
+      void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       showCaptchaRewardDialog(context, won);
       cooldown.startFrom(st.current.cooldownLength);
       generateNewCaptcha();

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { jsonObject, storedToken } from '../core/api-client';
 import { AppCacheManager, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readInt, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
@@ -49,10 +50,10 @@ function readCounters(payload: JsonObject): Counters {
 
 /**
  * A trivia quiz's state and operations (one of the two kinds). The questions come from a cache,
- * the backend or the built-in set; a right answer reaches the hub at once, is reported as a
+ * the backend or the built-in set; a right answer reaches the balance at once, is reported as a
  * completed quiz and is shown in the success dialog, which offers the doubled reward.
  */
-export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (delta: number) => void) {
+export function useTriviaQuiz(kind: TriviaKind) {
   const mounted = useMounted();
   const context = useViewContext();
   // Taps and loads read the live copy, which changes in the same step as the state.
@@ -67,14 +68,10 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
     },
     mounted,
   );
-  const [currentCoins, setCurrentCoins] = useState(coins);
+  const { coins } = useBalance();
   const processingRef = useRef(false);
   /** The reply the questions came from, rewritten in the cache after each right answer. */
   const replyRef = useRef<JsonObject | null>(null);
-  const onCoinsRef = useRef(onCoinsUpdated);
-  onCoinsRef.current = onCoinsUpdated;
-
-  useEffect(() => setCurrentCoins(coins), [coins]);
 
   const show = useCallback(
     (list: TriviaQuestion[], c: Counters) => {
@@ -213,13 +210,12 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
     const reward = question.reward;
     const c = { ...counters, playedToday: counters.playedToday + 1 };
     update({ counters: c });
-    setCurrentCoins((v) => v + reward);
-    onCoinsRef.current(reward);
+    void balanceStore.updateCoins(reward);
     void creditQuizCoinsToBackend(question.id);
     rememberPlayedToday(c.playedToday);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_PAUSE_MS));
     if (!mounted()) return;
-    // This dialog's own first report is the reward the hub already has.
+    // This dialog's own first report is the reward the balance already has.
     let skipFirstReport = true;
     UniversalSuccessDialog.show(
       context,
@@ -230,8 +226,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
           skipFirstReport = false;
           return;
         }
-        onCoinsRef.current(amount);
-        if (mounted()) setCurrentCoins((v) => v + amount);
+        void balanceStore.updateCoins(amount);
       },
       { sourceType: kind.sourceType, taskId: question.id },
     );
@@ -240,7 +235,7 @@ export function useTriviaQuiz(kind: TriviaKind, coins: number, onCoinsUpdated: (
 
   return {
     ...state,
-    currentCoins,
+    coins,
     limitReached: limitReached(state.counters),
     fetchQuizData,
     handleOptionSelected,

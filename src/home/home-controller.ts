@@ -5,6 +5,7 @@ import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
 import type { GameModel } from '../games/game-model';
+import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
 import { createHomeFeeds, readHomePreferences } from './home-feeds';
 import type { HomeStore } from './home-store';
@@ -16,8 +17,6 @@ export const WELCOME_AD_DELAY_MS = 1200;
 export interface HomeControllerDeps {
   store: HomeStore;
   context: () => ViewContext;
-  onCoinsUpdated: () => (delta: number) => void;
-  onDailyRewardClaimed: () => (claimed: boolean) => void;
   /** The hub's sync of the user and the settings. */
   onRefresh: () => () => Promise<void>;
 }
@@ -27,14 +26,11 @@ export interface HomeControllerDeps {
  * then the background sync that nobody awaits), pull-to-refresh, the pending sign-up bonus, and
  * the one game that is out.
  */
-export function createHomeController({
-  store,
-  context,
-  onCoinsUpdated,
-  onDailyRewardClaimed,
-  onRefresh,
-}: HomeControllerDeps) {
-  const feeds = createHomeFeeds({ store, onDailyRewardClaimed: (flag) => onDailyRewardClaimed()(flag) });
+export function createHomeController({ store, context, onRefresh }: HomeControllerDeps) {
+  const feeds = createHomeFeeds({
+    store,
+    onDailyRewardClaimed: (flag) => void balanceStore.setDailyRewardClaimed(flag),
+  });
   const pendingGame: PendingGameSlot = { current: null };
   let refreshing = false;
   let started = false;
@@ -115,12 +111,9 @@ export function createHomeController({
       launchGame(context(), game, pendingGame);
     },
 
-    /** At "resumed": the game that was out is judged once, each confirmed credit reaching the hub. */
+    /** At "resumed": the game that was out is judged once, each confirmed credit reaching the balance. */
     onResumed(): void {
-      judgeGameReturn(context(), pendingGame, (amount) => {
-        onCoinsUpdated()(amount);
-        void loadPreferences();
-      });
+      judgeGameReturn(context(), pendingGame, () => void loadPreferences());
     },
   };
 }

@@ -8,7 +8,6 @@ import { AppNavigator } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { topOfferWall } from './home-wall-choice';
-import type { HomeScreenProps } from './use-home-data';
 
 // Every screen Home opens loads with its first visit.
 const LeaderboardScreen = lazy(() => import('../wallet/leaderboard-screen'));
@@ -48,13 +47,9 @@ export function bannerPageSegment(name: string): string | undefined {
   return encodeURIComponent(name);
 }
 
-/**
- * What each Home tap opens, with the balances and callbacks of the moment of the tap. `props`
- * is read at call time, so a pushed screen starts from the hub's current balance.
- */
-export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScreenProps) {
-  const coinsScreen = (name: string, build: (p: HomeScreenProps) => ReactNode) => () =>
-    push(ctx(), build(props()), name);
+/** What each Home tap opens; the opened screens read and change the balance in the balance store. */
+export function createHomeLaunchers(ctx: () => ViewContext) {
+  const screen = (name: string, build: () => ReactNode) => () => push(ctx(), build(), name);
 
   // The walls' and the follow-us sheet's code loads with their first use.
   const launchOfferWall = (wall: OfferWall) => {
@@ -64,53 +59,26 @@ export function createHomeLaunchers(ctx: () => ViewContext, props: () => HomeScr
   };
 
   return {
-    openLeaderboard: coinsScreen('leaderboard', (p) => <LeaderboardScreen coins={p.coins} />),
-    openWallet: coinsScreen('redeem-gateways', (p) => (
-      <RedeemGatewaysScreen currentCoins={p.coins} onCoinsChanged={p.onCoinsUpdated} />
-    )),
-    openAdditionQuiz: coinsScreen('play-games', (p) => (
-      <PlayGamesScreen diamonds={p.diamonds} onDiamondsUpdated={p.onDiamondsUpdated} />
-    )),
-    openScratchCard: coinsScreen('scratch-card', (p) => (
-      <ScratchCardScreen coins={p.coins} diamonds={p.diamonds} onCoinsUpdated={p.onCoinsUpdated} />
-    )),
-    openCaptcha: coinsScreen('captcha', (p) => (
-      <CaptchaScreen coins={p.coins} diamonds={p.diamonds} onCoinsUpdated={p.onCoinsUpdated} />
-    )),
-    openLuckySpin: coinsScreen('lucky-spin', (p) => (
-      <LuckySpinScreen coins={p.coins} onCoinsUpdated={p.onCoinsUpdated} />
-    )),
-    openReadEarn: coinsScreen('read-earn', (p) => (
-      <ReadEarnScreen coins={p.coins} onCoinsUpdated={p.onCoinsUpdated} />
-    )),
-    openReferral: coinsScreen('referral', (p) => (
-      <ReferralScreen initialInvites={0} onCoinsUpdated={p.onCoinsUpdated} />
-    )),
-    openAllGames: coinsScreen('all-games', (p) => <AllGamesScreen onCoinsUpdated={p.onCoinsUpdated} />),
+    openLeaderboard: screen('leaderboard', () => <LeaderboardScreen />),
+    openWallet: screen('redeem-gateways', () => <RedeemGatewaysScreen />),
+    openAdditionQuiz: screen('play-games', () => <PlayGamesScreen />),
+    openScratchCard: screen('scratch-card', () => <ScratchCardScreen />),
+    openCaptcha: screen('captcha', () => <CaptchaScreen />),
+    openLuckySpin: screen('lucky-spin', () => <LuckySpinScreen />),
+    openReadEarn: screen('read-earn', () => <ReadEarnScreen />),
+    openReferral: screen('referral', () => <ReferralScreen initialInvites={0} />),
+    openAllGames: screen('all-games', () => <AllGamesScreen />),
     openFollowUs: () => {
-      const onCoins = props().onCoinsUpdated;
       void import('../account/follow-us-bottom-sheet')
-        .then((m) => m.FollowUsBottomSheet.show(ctx(), onCoins))
+        .then((m) => m.FollowUsBottomSheet.show(ctx()))
         .catch((error: unknown) => AppLogger.apiError('Follow-us sheet', error));
     },
 
     /** "History" and "Football" open their trivia quiz; any other name the gem quiz. */
     playQuiz(name: string) {
-      const p = props();
-      if (name.includes('History'))
-        push(ctx(), <HistoryQuizScreen coins={p.coins} onCoinsUpdated={p.onCoinsUpdated} />, 'history-quiz');
-      else if (name.includes('Football'))
-        push(
-          ctx(),
-          <FootballQuizScreen coins={p.coins} onCoinsUpdated={p.onCoinsUpdated} />,
-          'football-quiz',
-        );
-      else
-        push(
-          ctx(),
-          <PlayGamesScreen diamonds={p.diamonds} onDiamondsUpdated={p.onDiamondsUpdated} />,
-          'play-games',
-        );
+      if (name.includes('History')) push(ctx(), <HistoryQuizScreen />, 'history-quiz');
+      else if (name.includes('Football')) push(ctx(), <FootballQuizScreen />, 'football-quiz');
+      else push(ctx(), <PlayGamesScreen />, 'play-games');
     },
 
     launchOfferWall,

@@ -8,6 +8,7 @@ import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { seedBalance, watchBalance } from '../test/balance';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
@@ -17,7 +18,7 @@ import { HomeScreen } from './home-screen';
 let nav: AppNavigatorState;
 let lifecycle: FakeAppLifecycle;
 let launcher: FakeUrlLauncher;
-let coinDeltas: number[];
+let balance: ReturnType<typeof watchBalance>;
 let refreshes: number;
 let releaseRefresh: (() => void) | undefined;
 
@@ -25,14 +26,10 @@ let releaseRefresh: (() => void) | undefined;
 const GAME = { title: 'Star Catcher', playSeconds: 30, reward: 20 };
 
 function renderHome(coins = 1500) {
+  seedBalance({ coins, diamonds: 40 });
   nav = new AppNavigatorState();
   nav.open(
     <HomeScreen
-      coins={coins}
-      diamonds={40}
-      onCoinsUpdated={(d) => coinDeltas.push(d)}
-      onDiamondsUpdated={() => undefined}
-      onDailyRewardClaimed={() => undefined}
       onRefresh={() => {
         refreshes += 1;
         return new Promise<void>((resolve) => (releaseRefresh = resolve));
@@ -59,7 +56,7 @@ beforeEach(() => {
   appLifecycle.set(lifecycle);
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  coinDeltas = [];
+  balance = watchBalance();
   refreshes = 0;
   releaseRefresh = undefined;
   setFlags({ inAppAdsEnabled: false });
@@ -138,7 +135,7 @@ describe('a game opened from Home', () => {
     expect(launcher.launched).toHaveLength(1);
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds));
     act(() => lifecycle.emit('resumed'));
-    await waitFor(() => expect(coinDeltas).toEqual([GAME.reward]));
+    await waitFor(() => expect(balance.coinDeltas()).toEqual([GAME.reward]));
     expect(playCount()).toBe(1);
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('universal-success-dialog');
@@ -150,7 +147,7 @@ describe('a game opened from Home', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds - 1, 900));
     act(() => lifecycle.emit('resumed'));
     expect(names()).toContain('game-failed-dialog');
-    expect([coinDeltas, playCount()]).toEqual([[], 0]);
+    expect([balance.coinDeltas(), playCount()]).toEqual([[], 0]);
   });
 
   it('records nothing when the game cannot be opened, so a later return pays nothing', async () => {
@@ -159,7 +156,7 @@ describe('a game opened from Home', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 12, 5, 0));
     act(() => lifecycle.emit('resumed'));
     expect(names()).toEqual(['hub']);
-    expect(coinDeltas).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
   });
 
   it('at the day limit shows the limit sheet and opens nothing', async () => {
@@ -182,7 +179,7 @@ describe('the welcome bonus', () => {
     fireEvent.click(collect);
     await waitFor(() => expect(names()).not.toContain('welcome-bonus-dialog'));
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(coinDeltas).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
     expect(autoAd).toHaveBeenCalledWith(expect.anything(), { force: true });
   });
 });

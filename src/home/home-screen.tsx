@@ -1,3 +1,4 @@
+import { useBalance } from '../ui/balance-store';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { HomeCarouselBanner } from './home-carousel-banner';
@@ -26,17 +27,14 @@ export type { HomeScreenProps } from './use-home-data';
 /** The Home tab: the balance and a launcher for every way to earn, in one pull-to-refresh list. */
 export function HomeScreen(props: HomeScreenProps) {
   const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
+  const { coins } = useBalance();
   return (
     <AmbientBackground>
       <div className="qd-home" data-testid="home-screen">
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />
-            <HeroBalanceCard
-              coins={props.coins}
-              conversionRate={s.conversionRate}
-              onWithdraw={l.openWallet}
-            />
+            <HeroBalanceCard coins={coins} conversionRate={s.conversionRate} onWithdraw={l.openWallet} />
             <ThreeQuickEarnCards
               onPlayTask={l.openAdditionQuiz}
               onScratch={l.openScratchCard}

@@ -5,6 +5,7 @@ import { DEMO_TOKEN } from '../../server/users';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
+import { watchBalance } from '../test/balance';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
@@ -19,16 +20,12 @@ import {
 
 let store: HomeStore;
 let launcher: FakeUrlLauncher;
-let credits: number[];
+let balance: ReturnType<typeof watchBalance>;
 let toasts: Array<[string, string]>;
 const context: ViewContext = { navigator: new AppNavigatorState(), isMounted: () => true };
 
 function actions() {
-  return createQuickTaskActions({
-    store,
-    context: () => context,
-    onCoinsUpdated: () => (delta) => credits.push(delta),
-  });
+  return createQuickTaskActions({ store, context: () => context });
 }
 
 const task = (id: number) => store.get().quickTasks.find((t) => t.id === id)!;
@@ -42,7 +39,7 @@ beforeEach(async () => {
   store = createHomeStore();
   launcher = new FakeUrlLauncher();
   urlLauncher.set(launcher);
-  credits = [];
+  balance = watchBalance();
   toasts = [];
   for (const kind of ['showSuccess', 'showError', 'showInfo'] as const)
     vi.spyOn(CustomToast, kind).mockImplementation((_ctx, message) => void toasts.push([kind, message]));
@@ -95,8 +92,18 @@ describe('claiming a quick task', () => {
       { url: 'http://127.0.0.1:8787/page/payout-proofs', mode: 'external' },
     ]);
     await settle();
-    expect(credits).toEqual([15]);
+    expect(balance.coinDeltas()).toEqual([15]);
     expect(ids()).toEqual([1, 3]);
+    expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
+  });
+
+  it('credits the confirmed "reward_coins", not the reward the row shows', async () => {
+    store.set((s) => ({
+      quickTasks: s.quickTasks.map((t) => (t.id === 2 ? { ...t, reward_coins: 40 } : t)),
+    }));
+    actions().handleQuickTask(task(2));
+    await settle();
+    expect(balance.coinDeltas()).toEqual([15]);
     expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
   });
 
@@ -108,7 +115,7 @@ describe('claiming a quick task', () => {
     setFault('POST quick-tasks/:id/claim', fault);
     actions().handleQuickTask(task(3));
     await settle();
-    expect(credits).toEqual([]);
+    expect(balance.coinDeltas()).toEqual([]);
     expect(ids()).toEqual([1, 2, 3]);
     expect(toasts).toEqual([['showError', message]]);
   });
@@ -120,7 +127,7 @@ describe('claiming a quick task', () => {
       actions().handleQuickTask(task(2));
       await vi.advanceTimersByTimeAsync(8_000);
       await settle();
-      expect(credits).toEqual([]);
+      expect(balance.coinDeltas()).toEqual([]);
       expect(toasts).toEqual([['showError', CLAIM_FAILED_MESSAGE]]);
     } finally {
       vi.useRealTimers();
@@ -134,7 +141,7 @@ describe('claiming a quick task', () => {
     a.handleQuickTask(task(2));
     await settle();
     expect(claims(2)).toBe(1);
-    expect(credits).toEqual([15]);
+    expect(balance.coinDeltas()).toEqual([15]);
   });
 
   it('opens no address outside http(s), and still claims', async () => {

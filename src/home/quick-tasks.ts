@@ -4,6 +4,7 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, textForm, type JsonObject } from '../core/json';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { HomeApi } from './home-api';
@@ -128,15 +129,13 @@ export async function fetchQuickTasks(store: HomeStore): Promise<void> {
 export interface QuickTaskDeps {
   store: HomeStore;
   context: () => ViewContext;
-  /** The hub's coin callback, read when a claim is confirmed. */
-  onCoinsUpdated: () => (delta: number) => void;
 }
 
 /**
  * The quick tasks' actions. A row is handled once at a time: a tap while its link, claim, ad or
  * progress report is under way does nothing. A claim credits only what the backend confirmed.
  */
-export function createQuickTaskActions({ store, context, onCoinsUpdated }: QuickTaskDeps) {
+export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
   const busy = new Set<string>();
 
   const sameId = (a: JsonObject, id: string) => quickTaskId(a) === id;
@@ -153,7 +152,7 @@ export function createQuickTaskActions({ store, context, onCoinsUpdated }: Quick
       if (res.status === 200 && body?.status === true) {
         const data = isJsonObject(body.data) ? body.data : {};
         const credited = readInt(data, 'reward_coins', reward);
-        onCoinsUpdated()(credited);
+        void balanceStore.updateCoins(credited);
         store.set((s) => ({ quickTasks: s.quickTasks.filter((t) => !sameId(t, id)) }));
         const message = body.message;
         CustomToast.showSuccess(

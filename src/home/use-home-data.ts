@@ -7,13 +7,8 @@ import { createHomeLaunchers } from './home-launchers';
 import { createHomeStore, type HomeState } from './home-store';
 import { createQuickTaskActions } from './quick-tasks';
 
-/** The hub's balances and callbacks, as the Home tab receives them. */
+/** What the Home tab receives from the hub; the balance it reads from the balance store. */
 export interface HomeScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-  onDiamondsUpdated: (value: number, options?: { isAbsolute?: boolean }) => void;
-  onDailyRewardClaimed: (claimed: boolean) => void;
   /** Runs the hub's sync; awaited first on pull-to-refresh. */
   onRefresh: () => Promise<void>;
   /** The shell's rating dialog ("Review & Earn"). */
@@ -36,18 +31,15 @@ export function useHomeData(props: HomeScreenProps) {
   const [home] = useState(() => {
     const store = createHomeStore();
     const ctx = () => contextRef.current;
-    const onCoinsUpdated = () => propsRef.current.onCoinsUpdated;
     return {
       store,
       controller: createHomeController({
         store,
         context: ctx,
-        onCoinsUpdated,
-        onDailyRewardClaimed: () => propsRef.current.onDailyRewardClaimed,
         onRefresh: () => propsRef.current.onRefresh,
       }),
-      quickTasks: createQuickTaskActions({ store, context: ctx, onCoinsUpdated }),
-      launchers: createHomeLaunchers(ctx, () => propsRef.current),
+      quickTasks: createQuickTaskActions({ store, context: ctx }),
+      launchers: createHomeLaunchers(ctx),
     };
   });
   const state: HomeState = useSyncExternalStore(home.store.subscribe, home.store.get);

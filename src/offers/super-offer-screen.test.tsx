@@ -7,6 +7,8 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import * as snackBar from '../ui/snack-bar';
@@ -29,17 +31,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function openTab(diamonds = 40) {
   const nav = new AppNavigatorState();
-  const onCoinsUpdated = vi.fn();
-  const onDiamondsUpdated = vi.fn();
-  nav.open(
-    <SuperOfferScreen
-      coins={1250}
-      diamonds={diamonds}
-      onCoinsUpdated={onCoinsUpdated}
-      onDiamondsUpdated={onDiamondsUpdated}
-    />,
-    { name: 'hub' },
-  );
+  seedBalance({ coins: 1250, diamonds });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  const onDiamondsUpdated = vi.spyOn(balanceStore, 'updateDiamonds');
+  nav.open(<SuperOfferScreen />, { name: 'hub' });
   const view = render(<NavigatorHost navigator={nav} />);
   return { nav, onCoinsUpdated, onDiamondsUpdated, view };
 }
@@ -210,16 +205,12 @@ describe('SuperOfferScreen', () => {
     }
   });
 
-  it('follows the balances the hub hands it', async () => {
-    const { nav, view } = openTab(40);
+  it('follows the balance of the store', async () => {
+    openTab(40);
     await loaded();
-    nav.replace(
-      nav.routes[0],
-      <SuperOfferScreen coins={99} diamonds={7} onCoinsUpdated={vi.fn()} onDiamondsUpdated={vi.fn()} />,
-      { name: 'hub' },
-    );
-    view.rerender(<NavigatorHost navigator={nav} />);
+    act(() => balanceStore.setFromBackend(99, 7));
     await waitFor(() => expect(screen.getByTestId('offers-gems')).toHaveTextContent('7'));
+    expect(screen.getByTestId('offers-coins')).toHaveTextContent('99');
   });
 
   it('shows the history rows with their signs and dates, as text', async () => {

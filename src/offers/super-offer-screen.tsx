@@ -12,14 +12,12 @@ import {
   StatisticsCards,
   SuperOfferPlaceholder,
 } from './super-offer-cards';
-import { useSuperOfferScreen, type SuperOfferScreenProps } from './use-super-offer-screen';
+import { useSuperOfferScreen } from './use-super-offer-screen';
 import './super-offer-screen.css';
 
-export type { SuperOfferScreenProps } from './use-super-offer-screen';
-
 /** The Offers tab: super-offer statistics, the featured offer and the super-offer history. */
-export function SuperOfferScreen(props: SuperOfferScreenProps) {
-  const s = useSuperOfferScreen(props);
+export function SuperOfferScreen() {
+  const s = useSuperOfferScreen();
   return (
     <section className="qd-so-page" data-testid="super-offer-screen">
       <header className="qd-so-top">
@@ -28,11 +26,11 @@ export function SuperOfferScreen(props: SuperOfferScreenProps) {
         <div className="qd-so-chips" data-testid="offers-balance">
           <span className="qd-so-chip" data-testid="offers-coins">
             <img src={COIN_IMAGE} alt="coins" width={16} height={16} />
-            {s.localCoins}
+            {s.coins}
           </span>
           <span className="qd-so-chip" data-testid="offers-gems">
             <img src={GEM_IMAGE} alt="gems" width={16} height={16} />
-            {s.localDiamonds}
+            {s.diamonds}
           </span>
         </div>
       </header>

@@ -16,6 +16,7 @@ import {
 import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { AppNavigator } from '../ui/app-navigator';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
 import { showSnackBar } from '../ui/snack-bar';
@@ -46,13 +47,6 @@ export interface SuperOfferHistoryEntry {
   coins: number;
   type: string;
   status: 'Success' | 'Spend';
-}
-
-export interface SuperOfferScreenProps {
-  coins: number;
-  diamonds: number;
-  onCoinsUpdated: (delta: number) => void;
-  onDiamondsUpdated: (value: number, options?: { isAbsolute?: boolean }) => void;
 }
 
 interface OffersData {
@@ -103,20 +97,11 @@ function isHistoryEntry(v: unknown): v is SuperOfferHistoryEntry {
   );
 }
 
-function clampGems(n: number): number {
-  return Math.min(99999, Math.max(0, n));
-}
-
 /**
  * The Offers tab's state and operations: the cache-first load of the offer, statistics and
  * history, the unlock tap and the task page. The tab lives as long as the hub keeps it.
  */
-export function useSuperOfferScreen({
-  coins,
-  diamonds,
-  onCoinsUpdated,
-  onDiamondsUpdated,
-}: SuperOfferScreenProps) {
+export function useSuperOfferScreen() {
   const ctx = useViewContext();
   const [isLoading, setLoading] = useState(true);
   const [isUnlocking, setUnlocking] = useState(false);
@@ -125,8 +110,7 @@ export function useSuperOfferScreen({
   const [offersCompleted, setOffersCompleted] = useState(0);
   const [dailyClaims, setDailyClaims] = useState(0);
   const [requiredGems, setRequiredGems] = useState(DEFAULT_REQUIRED_GEMS);
-  const [localDiamonds, setLocalDiamonds] = useState(diamonds);
-  const [localCoins, setLocalCoins] = useState(coins);
+  const { coins, diamonds } = useBalance();
   const [adPriorities, setAdPriorities] = useState<string[]>([...NO_PRIORITIES]);
   const [history, setHistory] = useState<SuperOfferHistoryEntry[]>([]);
 
@@ -134,13 +118,8 @@ export function useSuperOfferScreen({
   const firstLoad = useRef(true);
   const unlockBusy = useRef(false);
   // The latest values, for operations that outlive a render.
-  const latest = useRef({ offer, isUnlocked, requiredGems, localDiamonds, adPriorities });
-  latest.current = { offer, isUnlocked, requiredGems, localDiamonds, adPriorities };
-  const callbacks = useRef({ onCoinsUpdated, onDiamondsUpdated });
-  callbacks.current = { onCoinsUpdated, onDiamondsUpdated };
-
-  useEffect(() => setLocalDiamonds(diamonds), [diamonds]);
-  useEffect(() => setLocalCoins(coins), [coins]);
+  const latest = useRef({ offer, isUnlocked, requiredGems, adPriorities });
+  latest.current = { offer, isUnlocked, requiredGems, adPriorities };
 
   const applyOffers = useCallback(async (entry: JsonObject) => {
     const data = readOffersData(entry);
@@ -228,10 +207,7 @@ export function useSuperOfferScreen({
         <SuperOfferTaskPage
           offer={current}
           adPriorities={latest.current.adPriorities}
-          onRewardClaimed={(amount) => {
-            callbacks.current.onCoinsUpdated(amount);
-            if (mounted.current) setLocalCoins((c) => c + amount);
-          }}
+          onRewardClaimed={(amount) => void balanceStore.updateCoins(amount)}
           onFinished={() => {
             void SuperOfferController.clearPersistedUnlock();
             if (mounted.current) setUnlocked(false);
@@ -258,7 +234,7 @@ export function useSuperOfferScreen({
         return;
       }
       const fee = latest.current.requiredGems;
-      if (latest.current.localDiamonds < fee) {
+      if (balanceStore.getSnapshot().diamonds < fee) {
         InsufficientGemsSheet.show(ctx, fee);
         return;
       }
@@ -266,8 +242,8 @@ export function useSuperOfferScreen({
       setUnlocking(true);
       const result = await SuperOfferController.unlockOffer(id);
       if (result.ok) {
-        // The backend took the fee: the hub hears of it even if this tab went away meanwhile.
-        callbacks.current.onDiamondsUpdated(-fee);
+        // The backend took the fee: the balance loses it even if this tab went away meanwhile.
+        void balanceStore.updateDiamonds(-fee);
         await SuperOfferController.persistUnlockedOfferId(id);
       }
       if (!mounted.current) return;
@@ -276,7 +252,6 @@ export function useSuperOfferScreen({
         showSnackBar(result.message ?? AppStrings.failedToUnlockOffer, { kind: 'error' });
         return;
       }
-      setLocalDiamonds((g) => clampGems(g - fee));
       setUnlocked(true);
       latest.current.isUnlocked = true;
       openTaskPage();
@@ -296,8 +271,8 @@ export function useSuperOfferScreen({
     offersCompleted,
     dailyClaims,
     requiredGems,
-    localDiamonds,
-    localCoins,
+    coins,
+    diamonds,
     history,
     // As a hub tab the screen is in the root route: nothing to go back to.
     canGoBack: ctx.route !== undefined && ctx.navigator.routes.indexOf(ctx.route) > 0,

@@ -7,6 +7,8 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
@@ -46,9 +48,10 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
 
 async function openScreen() {
   const nav = new AppNavigatorState();
-  const onCoinsUpdated = vi.fn();
+  seedBalance({ coins: 500 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
   nav.open(<p>home</p>, { name: 'home' });
-  nav.open(<LuckySpinScreen coins={500} onCoinsUpdated={onCoinsUpdated} />, { name: 'lucky-spin' });
+  nav.open(<LuckySpinScreen />, { name: 'lucky-spin' });
   render(<NavigatorHost navigator={nav} />);
   await settle();
   await settle();
@@ -68,7 +71,7 @@ describe('LuckySpinScreen', () => {
   it('spins onto the drawn slice, claims it once and credits the hub once', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.3); // slice 2: 50 coins
     const { onCoinsUpdated } = await openScreen();
-    expect(balance()).toBe('1250'); // the status's coins, the hub untouched
+    expect(balance()).toBe('1250'); // the status's coins, nothing credited
     expect(onCoinsUpdated).not.toHaveBeenCalled();
     expect(screen.getByText('10 / 10 Remaining')).toBeInTheDocument();
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useBalance } from '../ui/balance-store';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
 import type { SpinWheelHandle } from './spin-wheel-widget';
@@ -6,13 +7,6 @@ import { SpinWheelWidget } from './spin-wheel-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
-
-export interface LuckySpinScreenProps {
-  /** The hub's coin balance when the screen opens. */
-  coins: number;
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
 
 /** The wheel's diameter: 0.82 of the screen width, 280 … 360. */
 function wheelSize(): number {
@@ -84,21 +78,17 @@ function SpinSkeleton({ size }: { size: number }) {
 }
 
 /** Lucky Spin & Win: a daily number of spins of an eight-slice wheel, extra spins for ads. */
-export function LuckySpinScreen({ coins, onCoinsUpdated }: LuckySpinScreenProps) {
+export function LuckySpinScreen() {
   const context = useViewContext();
+  const { coins } = useBalance();
   const wheel = useRef<SpinWheelHandle>(null);
-  const {
-    state: s,
-    onSpinPressed,
-    onSpinCompleted,
-    watchAdForExtraSpin,
-  } = useLuckySpin(coins, onCoinsUpdated, context, wheel);
+  const { state: s, onSpinPressed, onSpinCompleted, watchAdForExtraSpin } = useLuckySpin(context, wheel);
   const size = wheelSize();
   const spinLabel = s.isSpinning ? 'SPINNING...' : s.spinsRemaining < 1 ? 'GET MORE SPINS' : 'SPIN NOW';
 
   return (
     <div className="qd-task-page" data-testid="lucky-spin-screen">
-      <TaskTopBar title="Lucky Spin & Win" coins={s.currentCoins} onBack={() => context.route?.close()} />
+      <TaskTopBar title="Lucky Spin & Win" coins={coins} onBack={() => context.route?.close()} />
       {s.isLoading ? (
         <SpinSkeleton size={size} />
       ) : (

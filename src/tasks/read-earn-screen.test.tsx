@@ -11,6 +11,8 @@ import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { readEarnCountKey, READ_EARN_CONFIG_CACHE_KEY, READ_EARN_LIMIT_KEY } from './read-earn-controller';
@@ -45,8 +47,9 @@ const settle = async () => {
 
 async function openScreen() {
   const nav = new AppNavigatorState();
-  const onCoinsUpdated = vi.fn();
-  nav.open(<ReadEarnScreen coins={500} onCoinsUpdated={onCoinsUpdated} />, { name: 'read-earn' });
+  seedBalance({ coins: 500 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  nav.open(<ReadEarnScreen />, { name: 'read-earn' });
   const view = render(<NavigatorHost navigator={nav} />);
   await settle();
   return { nav, onCoinsUpdated, view };
@@ -148,8 +151,10 @@ describe('ReadEarnScreen', () => {
     expect(onCoinsUpdated.mock.calls).toEqual([[20]]);
     act(() => report(20));
     expect(onCoinsUpdated.mock.calls).toEqual([[20], [20]]);
-    expect(balance()).toBe('540');
     expect(screen.getByText(`2X Bonus: ${READ_EARN_TASKS[0].title}`)).toBeInTheDocument();
+    // The balance store takes each credit after the current step.
+    await act(async () => {});
+    expect(balance()).toBe('540');
     // Each report fetches the figures again.
     await settle();
     expect(requestsTo('GET', 'read-earn')).toHaveLength(3);

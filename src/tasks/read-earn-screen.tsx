@@ -1,3 +1,4 @@
+import { useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { ActiveTaskCard, ArticlesList, HistorySection, ReadEarnSkeleton } from './read-earn-parts';
@@ -6,21 +7,15 @@ import { TaskTopBar } from './task-top-bar';
 import { useReadEarn } from './use-read-earn';
 import './reward-tasks.css';
 
-export interface ReadEarnScreenProps {
-  /** The hub's coin balance when the screen opens (and whenever it changes). */
-  coins: number;
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
-
 /** Read & Earn: coins for keeping an article open for its reading time. */
-export function ReadEarnScreen({ coins, onCoinsUpdated }: ReadEarnScreenProps) {
+export function ReadEarnScreen() {
   const context = useViewContext();
-  const { state: s, fetchReadEarnData, handleStartReading } = useReadEarn(coins, onCoinsUpdated, context);
+  const { coins } = useBalance();
+  const { state: s, fetchReadEarnData, handleStartReading } = useReadEarn(context);
 
   return (
     <div className="qd-task-page" data-testid="read-earn-screen">
-      <TaskTopBar title="Read & Earn" coins={s.currentCoins} onBack={() => context.route?.close()}>
+      <TaskTopBar title="Read & Earn" coins={coins} onBack={() => context.route?.close()}>
         <button
           type="button"
           className="qd-task-chip"

@@ -8,6 +8,8 @@ import { FakeHaptics, haptics } from '../platform/haptics';
 import { stubCardRect } from './scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { seedBalance } from '../test/balance';
+import { balanceStore } from '../ui/balance-store';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { FOIL_FADE_MS } from './scratch-card-widget';
@@ -66,10 +68,9 @@ function configWith(patch: Record<string, unknown>) {
 
 async function openScreen() {
   const nav = new AppNavigatorState();
-  const onCoinsUpdated = vi.fn();
-  nav.open(<ScratchCardScreen coins={500} diamonds={3} onCoinsUpdated={onCoinsUpdated} />, {
-    name: 'scratch',
-  });
+  seedBalance({ coins: 500, diamonds: 3 });
+  const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
+  nav.open(<ScratchCardScreen />, { name: 'scratch' });
   render(<NavigatorHost navigator={nav} />);
   await settle();
   await settle();
@@ -270,7 +271,7 @@ describe('ScratchCardScreen', () => {
       ),
     );
     const context = { navigator: new AppNavigatorState(), isMounted: () => true };
-    const { result } = renderHook(() => useScratchCard(500, 3, vi.fn(), context));
+    const { result } = renderHook(() => useScratchCard(context));
     await settle();
     await settle();
     expect(result.current.state.cardsRemainingToday).toBe(remaining);

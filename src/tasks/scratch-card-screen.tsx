@@ -1,4 +1,5 @@
 import { textForm } from '../core/json';
+import { useBalance } from '../ui/balance-store';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
@@ -8,15 +9,6 @@ import { ScratchCardWidget } from './scratch-card-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from './use-scratch-card';
 import './reward-tasks.css';
-
-export interface ScratchCardScreenProps {
-  /** The hub's coin balance when the screen opens. */
-  coins: number;
-  /** The hub's gem balance when the screen opens (not shown). */
-  diamonds: number;
-  /** The hub's coin callback (a signed delta). */
-  onCoinsUpdated: (delta: number) => void;
-}
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -139,14 +131,10 @@ function ScratchSkeleton() {
 }
 
 /** Scratch & Win: a daily quota of scratch cards, each claimed behind an ad. */
-export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCardScreenProps) {
+export function ScratchCardScreen() {
   const context = useViewContext();
-  const {
-    state: s,
-    fetchStatusAndConfig,
-    onCardScratched,
-    startClaimFlow,
-  } = useScratchCard(coins, diamonds, onCoinsUpdated, context);
+  const { coins } = useBalance();
+  const { state: s, fetchStatusAndConfig, onCardScratched, startClaimFlow } = useScratchCard(context);
 
   let block;
   if (!s.enabled) {
@@ -186,7 +174,7 @@ export function ScratchCardScreen({ coins, diamonds, onCoinsUpdated }: ScratchCa
   return (
     <AmbientBackground>
       <div className="qd-task-page" data-testid="scratch-card-screen">
-        <TaskTopBar title="Scratch & Win" coins={s.localCoins} onBack={() => context.route?.close()} />
+        <TaskTopBar title="Scratch & Win" coins={coins} onBack={() => context.route?.close()} />
         {s.isLoading ? (
           <ScratchSkeleton />
         ) : (

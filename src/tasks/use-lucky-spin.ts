@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { textForm } from '../core/json';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useLiveState } from '../ui/use-live-state';
@@ -16,7 +17,6 @@ import { SpinCongratulationsSheet } from './spin-congratulations-sheet';
 import type { SpinWheelHandle } from './spin-wheel-widget';
 
 export interface LuckySpinState {
-  currentCoins: number;
   isLoading: boolean;
   isSpinning: boolean;
   isWatchingAd: boolean;
@@ -36,14 +36,8 @@ const first = (map: Record<string, unknown>, a: string, b: string) =>
  * the claim goes out; the backend decides. `isSpinning` and `isWatchingAd` are mirrored in refs
  * set inside the tap, so two taps in one frame start one spin or one ad walk.
  */
-export function useLuckySpin(
-  coins: number,
-  onCoinsUpdated: (delta: number) => void,
-  context: ViewContext,
-  wheel: RefObject<SpinWheelHandle | null>,
-) {
+export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHandle | null>) {
   const [state, live, update] = useLiveState<LuckySpinState>(() => ({
-    currentCoins: coins,
     isLoading: true,
     isSpinning: false,
     isWatchingAd: false,
@@ -56,8 +50,6 @@ export function useLuckySpin(
   }));
   const ctx = useRef(context);
   ctx.current = context;
-  const callback = useRef(onCoinsUpdated);
-  callback.current = onCoinsUpdated;
 
   const mounted = () => ctx.current.isMounted();
 
@@ -78,12 +70,13 @@ export function useLuckySpin(
         update({ spinsRemaining: live.current.dailyLimit });
       } else {
         const dailyLimit = intOf(status.daily_limit) ?? live.current.dailyLimit;
+        const coins = intOf(status.coins);
+        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
         update({
           dailyLimit,
           spinsUsedToday: intOf(status.spins_used_today) ?? 0,
           extraSpinsEarned: intOf(first(status, 'extra_spins_earned', 'extra_spins')) ?? 0,
           spinsRemaining: intOf(first(status, 'spins_remaining_today', 'spins_remaining')) ?? dailyLimit,
-          currentCoins: intOf(status.coins) ?? live.current.currentCoins,
         });
       }
     } catch {
@@ -145,16 +138,16 @@ export function useLuckySpin(
     const result = await LuckySpinController.claimSpin(value, index);
     if (result.status) {
       const won = intOf(result.coins_won) ?? value;
-      const balance = intOf(result.coins) ?? live.current.currentCoins + won;
+      const balance = intOf(result.coins);
       const remaining = intOf(result.spins_remaining) ?? live.current.spinsRemaining - 1;
       spinning.current = false;
       update({
-        currentCoins: balance,
         spinsRemaining: Math.min(999, Math.max(0, remaining)),
         spinsUsedToday: live.current.spinsUsedToday + 1,
         isSpinning: false,
       });
-      callback.current(won);
+      void balanceStore.updateCoins(won);
+      if (balance !== undefined) void balanceStore.setCoinsFromBackend(balance);
       if (mounted()) {
         void SpinCongratulationsSheet.show(ctx.current, won, () => undefined, live.current.spinsRemaining);
       }

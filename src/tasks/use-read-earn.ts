@@ -10,6 +10,7 @@ import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { ViewContext } from '../ui/navigator';
@@ -32,7 +33,6 @@ import { showTaskFailedSheet } from './read-earn-sheets';
 import { TasksApi } from './tasks-api';
 
 export interface ReadEarnState {
-  currentCoins: number;
   isLoading: boolean;
   activeTask: ReadingTask | undefined;
   tasks: ReadingTask[];
@@ -72,9 +72,8 @@ function usableBody(res: ApiResponse): JsonObject | undefined {
  * The timing flags live in refs set inside the tap, so a second tap or a second "resumed" starts
  * nothing.
  */
-export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => void, context: ViewContext) {
+export function useReadEarn(context: ViewContext) {
   const [state, live, update] = useLiveState<ReadEarnState>(() => ({
-    currentCoins: coins,
     isLoading: true,
     activeTask: undefined,
     tasks: [],
@@ -86,8 +85,6 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
   }));
   const ctx = useRef(context);
   ctx.current = context;
-  const callback = useRef(onCoinsUpdated);
-  callback.current = onCoinsUpdated;
   const inProgress = useRef(false);
   const timerRunning = useRef(false);
   const readingTask = useRef<ReadingTask | undefined>(undefined);
@@ -197,7 +194,6 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
     const title = titleOf(task);
     const tasks = live.current.tasks.filter((t) => t.id !== id);
     update({
-      currentCoins: live.current.currentCoins + reward,
       playedToday: live.current.playedToday + 1,
       history: [
         {
@@ -210,7 +206,7 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
       tasks,
       activeTask: tasks[0],
     });
-    callback.current(reward);
+    void balanceStore.updateCoins(reward);
     // The dialog reports its normal credit first: already applied above. Held per dialog.
     let normalReported = false;
     const dialogTitle = title ?? 'Article Reading';
@@ -222,10 +218,9 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
         if (!normalReported) {
           normalReported = true;
         } else {
-          callback.current(amount);
+          void balanceStore.updateCoins(amount);
           if (mounted()) {
             update({
-              currentCoins: live.current.currentCoins + amount,
               history: [
                 {
                   date: formatDateTime(toLocalIso(new Date())),
@@ -271,16 +266,6 @@ export function useReadEarn(coins: number, onCoinsUpdated: (delta: number) => vo
     return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const firstCoins = useRef(true);
-  useEffect(() => {
-    if (firstCoins.current) {
-      firstCoins.current = false;
-      return;
-    }
-    update({ currentCoins: coins });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [coins]);
 
   return { state, fetchReadEarnData, handleStartReading };
 }

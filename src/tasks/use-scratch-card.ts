@@ -3,6 +3,7 @@ import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
+import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { useCountdown } from '../ui/use-countdown';
@@ -17,8 +18,6 @@ export interface ScratchHistoryEntry extends JsonObject {
 }
 
 export interface ScratchCardState {
-  localCoins: number;
-  localDiamonds: number;
   isLoading: boolean;
   isClaiming: boolean;
   isScratched: boolean;
@@ -64,15 +63,8 @@ const usable = (res: ApiResponse, body: JsonObject) =>
  * `isClaiming` is mirrored in a ref that the claim tap sets before anything else, so a second tap
  * can never post a second claim (also with ad type "none").
  */
-export function useScratchCard(
-  coins: number,
-  diamonds: number,
-  onCoinsUpdated: (delta: number) => void,
-  context: ViewContext,
-) {
+export function useScratchCard(context: ViewContext) {
   const [state, live, update] = useLiveState<ScratchCardState>(() => ({
-    localCoins: coins,
-    localDiamonds: diamonds,
     isLoading: true,
     isClaiming: false,
     isScratched: false,
@@ -92,8 +84,6 @@ export function useScratchCard(
   }));
   const ctx = useRef(context);
   ctx.current = context;
-  const callback = useRef(onCoinsUpdated);
-  callback.current = onCoinsUpdated;
   const claiming = useRef(false);
 
   const mounted = () => ctx.current.isMounted();
@@ -116,8 +106,8 @@ export function useScratchCard(
   const applyStatus = (data: JsonObject) => {
     update({ cardsUsedToday: readInt(data, 'cards_used_today', 0) });
     update({ cardsRemainingToday: readInt(data, 'cards_remaining_today', 10) });
-    update({ localCoins: readInt(data, 'coins', live.current.localCoins) });
-    update({ localDiamonds: readInt(data, 'diamonds', live.current.localDiamonds) });
+    const coins = readInt(data, 'coins', undefined);
+    if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
     const history = data.history;
     if (Array.isArray(history)) {
       update({ history: history.filter(isJsonObject).map((h) => ({ ...h })) });
@@ -170,14 +160,14 @@ export function useScratchCard(
       if (!data) throw new Error('claim reply without "data"');
       const s = live.current;
       const won = readInt(data, 'coins_won', s.currentReward);
-      const newCoins = readInt(data, 'new_coins', won + s.localCoins);
+      const newCoins = readInt(data, 'new_coins', undefined);
       const remaining = readInt(data, 'cards_remaining_today', s.cardsRemainingToday - 1);
       const used = readInt(data, 'cards_used_today', s.cardsUsedToday + 1);
-      callback.current(won);
+      void balanceStore.updateCoins(won);
+      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       claiming.current = false;
       if (!mounted()) return;
       update({
-        localCoins: newCoins,
         cardsRemainingToday: remaining,
         cardsUsedToday: used,
         isClaiming: false,

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { resetAllPlatformSlots } from '../platform/slot';
+import { balanceStore } from '../ui/balance-store';
 import { resetSessionEndForTests } from '../ui/session-end';
 import { server } from './msw-server';
 import { startCapturingLogs, stopCapturingLogs } from './test-logs';
@@ -18,6 +19,7 @@ afterEach(() => {
   cleanup();
   resetAllPlatformSlots();
   resetSessionEndForTests();
+  balanceStore.resetForTests();
   server.resetHandlers();
   stopCapturingLogs();
 });

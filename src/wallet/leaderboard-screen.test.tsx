@@ -5,6 +5,7 @@ import { awardGift } from '../../server/handlers/leaderboard';
 import { requestsTo } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
 import { LeaderboardScreen, leaderboardRenderProbe } from './leaderboard-screen';
 import { openPage } from './test-harness';
@@ -27,7 +28,10 @@ const serve = (body: Record<string, unknown>) =>
       return HttpResponse.json(body);
     }),
   );
-const open = (coins = 1250) => openPage(<LeaderboardScreen coins={coins} />);
+const open = (coins = 1250) => {
+  seedBalance({ coins });
+  return openPage(<LeaderboardScreen />);
+};
 
 beforeEach(() => {
   vi.spyOn(CustomToast, 'showSuccess').mockImplementation(() => {});
@@ -165,7 +169,7 @@ describe('LeaderboardScreen', () => {
 
   it('with no stored token asks for no unclaimed gift', async () => {
     serve(campaign());
-    openPage(<LeaderboardScreen coins={0} />, { signedIn: false });
+    openPage(<LeaderboardScreen />, { signedIn: false });
     await screen.findByTestId('podium');
     expect(requestsTo('GET', 'leaderboard/unclaimed-gift')).toHaveLength(0);
     expect(Prefs.getString('authToken')).toBeUndefined();

@@ -23,8 +23,8 @@ const CAROUSEL_STEP_PX = 120;
 export const leaderboardRenderProbe: { onRankingCommit?: () => void } = {};
 
 /** The running campaign: two daily rankings, the podium, the countdown, prizes and the own standing. */
-export function LeaderboardScreen({ coins }: { coins: number }) {
-  const m = useLeaderboard(coins);
+export function LeaderboardScreen() {
+  const m = useLeaderboard();
   const swipe = useHorizontalSwipe(() => m.toggleTab(), { ignoreSelector: '.qd-lb-carousel' });
   return (
     <div className="qd-lb-screen" {...swipe}>

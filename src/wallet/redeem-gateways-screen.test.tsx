@@ -6,19 +6,21 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { seedBalance, watchBalance } from '../test/balance';
 import { testLogs } from '../test/test-logs';
+import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
 import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
 import { maskedCredential } from '../../server/lib';
 
-const onCoinsChanged = vi.fn();
+let balance: ReturnType<typeof watchBalance>;
 function renderWallet(coins = 1250, opts: { pushed?: boolean } = {}) {
-  return renderInRoute(
-    (c: number) => <RedeemGatewaysScreen currentCoins={c} onCoinsChanged={onCoinsChanged} />,
-    coins,
-    opts,
-  );
+  seedBalance({ coins });
+  const view = renderInRoute(() => <RedeemGatewaysScreen />, null, opts);
+  /** The balance changes from elsewhere (the hub's sync, another screen). */
+  const setCoins = (next: number) => act(() => balanceStore.setFromBackend(next, 0));
+  return { ...view, setCoins };
 }
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -37,7 +39,7 @@ const method = (id: number, coinCost: number, extra: Record<string, unknown> = {
 
 beforeEach(() => {
   signedIn();
-  onCoinsChanged.mockReset();
+  balance = watchBalance();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -61,20 +63,20 @@ describe('Wallet: first load', () => {
   it('writes the estimate behind the stored symbol at the stored rate, and reads them again on each redraw', async () => {
     Prefs.setString('currencySymbol', '€');
     Prefs.setString('coinConversionRate', '100');
-    const { setProp } = renderWallet(1250);
+    const { setCoins } = renderWallet(1250);
     expect(screen.getByTestId('wallet-estimate')).toHaveTextContent('≈ €12.50 Real Cash');
     Prefs.setString('coinConversionRate', 'abc');
-    setProp(1000);
+    setCoins(1000);
     expect(screen.getByTestId('wallet-estimate')).toHaveTextContent('≈ €1.00 Real Cash');
     await loaded();
   });
 
-  it('follows each new balance the hub hands it, and tests affordability against it', async () => {
-    const { setProp } = renderWallet(400);
+  it('follows each new balance of the store, and tests affordability against it', async () => {
+    const { setCoins } = renderWallet(400);
     await loaded();
     const tile = () => screen.getByRole('button', { name: /Google Play \$0\.50/ });
     expect(tile()).toHaveAttribute('data-affordable', 'false');
-    setProp(900);
+    setCoins(900);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('900');
     expect(tile()).toHaveAttribute('data-affordable', 'true');
   });
@@ -220,7 +222,7 @@ describe('Wallet: header', () => {
 });
 
 describe('Wallet: redeeming', () => {
-  it('lowers its balance at once, tells the hub and drops the home redeem history after a confirmed request', async () => {
+  it('lowers the balance at once and drops the home redeem history after a confirmed request', async () => {
     await AppCacheManager.set('home_redeem_history', [], 60_000);
     renderWallet();
     await loaded();
@@ -228,7 +230,7 @@ describe('Wallet: redeeming', () => {
     await user().type(sheet().getByLabelText('Delivery Details'), 'me@example.com');
     await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
-    expect(onCoinsChanged).toHaveBeenCalledExactlyOnceWith(-500);
+    expect(balance.coinDeltas()).toEqual([-500]);
     await waitFor(() => expect(Prefs.getString('app_cache_home_redeem_history')).toBeUndefined());
     expect(AppCacheManager.isExpired('home_redeem_history')).toBe(true);
     expect(document.querySelector('[data-route="redeem-request-sheet"]')).toBeNull();
@@ -238,13 +240,13 @@ describe('Wallet: redeeming', () => {
   it('never shows a balance below 0', async () => {
     answer('redeem/gateways', { data: [{ id: 1, name: 'G', is_active: 1 }] });
     answer('redeem/methods/1', { data: [method(31, 1250)] });
-    const { setProp } = renderWallet(1250);
+    const { setCoins } = renderWallet(1250);
     await loaded();
     await user().click(screen.getByRole('button', { name: /Card 31/ }));
-    setProp(1000); // the hub's balance dropped meanwhile; the sheet keeps the figure it opened with
+    setCoins(1000); // the balance dropped meanwhile; the sheet keeps the figure it opened with
     await user().type(sheet().getByLabelText('Delivery Details'), 'x');
     await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
-    await waitFor(() => expect(onCoinsChanged).toHaveBeenCalledWith(-1250));
+    await waitFor(() => expect(balance.coinDeltas()).toEqual([-1250]));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
   });
 });

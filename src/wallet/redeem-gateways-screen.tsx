@@ -13,20 +13,13 @@ import { CoinIcon, CoinStackPicture, PaymentsIcon, WalletIcon } from './wallet-i
 import { WalletPageHeader } from './wallet-page-header';
 import './wallet.css';
 
-export interface RedeemGatewaysScreenProps {
-  /** The hub's (or Home's) coin balance; each new value is taken over. */
-  currentCoins: number;
-  /** The hub's coin callback: adds a signed delta to the stored balance. */
-  onCoinsChanged: (delta: number) => unknown;
-}
-
 /**
  * Where coins are spent: the balance with its money estimate, the payout gateways as tabs and the
  * selected gateway's methods as tiles. A tile opens the request sheet; a confirmed request lowers
- * the balance here and at the hub.
+ * the balance.
  */
-export function RedeemGatewaysScreen({ currentCoins, onCoinsChanged }: RedeemGatewaysScreenProps) {
-  const wallet = useRedeemGateways(currentCoins, onCoinsChanged);
+export function RedeemGatewaysScreen() {
+  const wallet = useRedeemGateways();
   const ctx = useViewContext();
 
   const openRedeemSheet = (method: RedeemMethod) => {

@@ -1,5 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../ui/app-navigator';
+import { useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
 import { useCountdown } from '../ui/use-countdown';
 import { useMounted } from '../ui/use-mounted';
@@ -13,7 +14,8 @@ import { PrizeDetailsSheet, PrizePoolSheet } from './prize-sheets';
 import { WonGiftCelebrationDialog } from './won-gift-celebration-dialog';
 
 /** The leaderboard screen's state and operations. */
-export function useLeaderboard(coins: number) {
+export function useLeaderboard() {
+  const { coins } = useBalance();
   const ctx = useViewContext();
   const isMounted = useMounted();
   const [isReferralTab, setIsReferralTab] = useState(true);

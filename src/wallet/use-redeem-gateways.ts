@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppCacheManager, isList } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
 import { coinValue, storedCoinRateText } from '../core/coin-value';
 import { Prefs } from '../core/prefs';
 import type { JsonObject } from '../core/json';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import { useViewContext } from '../ui/navigator-host';
 import { useLiveState } from '../ui/use-live-state';
 import { arrived, readDataList, RedeemApi } from './redeem-api';
@@ -45,35 +46,23 @@ export interface RedeemGatewaysModel extends ConversionSettings {
   isLoading: boolean;
   fetchGatewaysAndMethods(opts?: { forceRefresh?: boolean }): Promise<void>;
   selectGateway(gateway: RedeemGateway): void;
-  /** Lowers the balance by a confirmed redemption's cost and tells the hub. */
+  /** Lowers the balance by a confirmed redemption's cost. */
   onRedeemSuccess(cost: number): Promise<void>;
 }
 
 /**
- * The Wallet's state and operations. The balance follows each new `currentCoins` the hub hands
- * the kept-alive tab, and the screen's own confirmed redemptions lower it at once.
+ * The Wallet's state and operations. The balance is the balance store's; a confirmed redemption
+ * lowers it there.
  */
-export function useRedeemGateways(
-  currentCoins: number,
-  onCoinsChanged: (delta: number) => unknown,
-): RedeemGatewaysModel {
+export function useRedeemGateways(): RedeemGatewaysModel {
   const ctx = useViewContext();
-  const [coins, setCoins] = useState(currentCoins);
-  const [handedCoins, setHandedCoins] = useState(currentCoins);
-  if (handedCoins !== currentCoins) {
-    setHandedCoins(currentCoins);
-    setCoins(currentCoins);
-  }
+  const { coins } = useBalance();
 
   const [shown, live, show] = useLiveState<{
     gateways: readonly RedeemGateway[];
     selectedGateway: RedeemGateway | undefined;
   }>({ gateways: [], selectedGateway: undefined });
   const [isLoading, setIsLoading] = useState(true);
-  const onCoinsChangedRef = useRef(onCoinsChanged);
-  useEffect(() => {
-    onCoinsChangedRef.current = onCoinsChanged;
-  }, [onCoinsChanged]);
 
   const { isMounted } = ctx;
 
@@ -151,16 +140,12 @@ export function useRedeemGateways(
 
   const selectGateway = useCallback((gateway: RedeemGateway) => show({ selectedGateway: gateway }), [show]);
 
-  const onRedeemSuccess = useCallback(
-    async (cost: number) => {
-      // A negative price never reaches the sheet; should one arrive anyway it never credits.
-      const spent = Math.max(0, cost);
-      if (isMounted()) setCoins((c) => Math.max(0, c - spent));
-      onCoinsChangedRef.current(-spent);
-      await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
-    },
-    [isMounted],
-  );
+  const onRedeemSuccess = useCallback(async (cost: number) => {
+    // A negative price never reaches the sheet; should one arrive anyway it never credits.
+    const spent = Math.max(0, cost);
+    void balanceStore.updateCoins(-spent);
+    await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
+  }, []);
 
   return {
     // Read on every redraw, so settings the hub's sync has just stored show at once.

@@ -1,20 +1,24 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Prefs } from '../core/prefs';
 import {
+  balanceStore,
   clampBalance,
+  clampGems,
   COIN_CAP,
-  createHubBalance,
   GEM_CAP,
   loadHubAccount,
-  type HubBalanceSnapshot,
-} from './navigation-hub-balance';
+  useBalance,
+  type BalanceSnapshot,
+} from './balance-store';
 
 const EMAIL = 'demo@quindare.app';
 
 function balanceAt(coins: number, diamonds: number, storeKey = EMAIL) {
-  const start: HubBalanceSnapshot = { coins, diamonds, invites: 0, dailyRewardClaimed: false };
-  return createHubBalance(start, storeKey);
+  const start: BalanceSnapshot = { coins, diamonds, invites: 0, dailyRewardClaimed: false };
+  balanceStore.load(start, storeKey);
+  return balanceStore;
 }
 
 describe('clampBalance', () => {
@@ -29,9 +33,22 @@ describe('clampBalance', () => {
   });
 });
 
+describe('clampGems', () => {
+  it.each([
+    [-2, 3, 0],
+    [120_000, 50, 99_999],
+    [150_000, 150_000, 150_000],
+    [12, 10, 12],
+  ])('%s with %s shown gives %s', (next, current, shown) => {
+    expect(clampGems(next, current)).toBe(shown);
+  });
+});
+
 describe('updateCoins', () => {
   it.each([
     ['a reward', 500, 20, 520],
+    // Above the gem cap but far below the coin cap: only the coin cap applies to coins.
+    ['a reward past the gem cap', 99_990, 20, 100_010],
     ['a spending below zero', 150, -200, 0],
     ['a reward at the cap', 999_999, 5, 999_999],
     // A backend balance above the cap is never cut down to the cap by a local change.
@@ -60,6 +77,7 @@ describe('updateDiamonds', () => {
     ['absolute below zero', 10, -4, true, 0],
     ['a delta below zero', 2, -3, false, 0],
     ['a delta', 2, 3, undefined, 5],
+    ['a delta to the cap', 99_990, 20, false, 99_999],
     ['a delta above the cap', 150_000, 5, false, 150_000],
     ['a spending above the cap', 150_000, -5, false, 149_995],
     ['absolute while above the cap', 150_000, 100_000, true, 100_000],
@@ -96,6 +114,16 @@ describe('quick calls and listeners', () => {
     expect(heard).toBe(2);
     expect(b.getSnapshot()).toMatchObject({ coins: 102, dailyRewardClaimed: true });
     expect(Prefs.getBool(`${EMAIL}_dailyRewardClaimed`)).toBe(true);
+  });
+
+  it("a credit called just before a reply's coin total lands first, so the total is not added to", async () => {
+    const b = balanceAt(500, 1);
+    const credit = b.updateCoins(20);
+    const total = b.setCoinsFromBackend(1_500_000);
+    await Promise.all([credit, total]);
+    expect(b.getSnapshot().coins).toBe(1_500_000);
+    // The total is shown, not stored: the account's stored balance is the credited one.
+    expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(520);
   });
 
   it('takes the backend balance as it is', () => {
@@ -136,23 +164,47 @@ describe('loadHubAccount', () => {
     const account = loadHubAccount();
     expect(account).toMatchObject({ loadKey: '', storeKey: config.fallbackAccountEmail });
     expect(account.balance.coins).toBe(640);
-    const b = createHubBalance(account.balance, account.storeKey);
-    await b.updateCoins(10);
+    balanceStore.load(account.balance, account.storeKey);
+    await balanceStore.updateCoins(10);
     expect(Prefs.getInt(`${config.fallbackAccountEmail}_coins`)).toBe(650);
     expect(Prefs.getInt('_coins')).toBe(640);
   });
 
-  it('a callback after another account has signed in stores under the account that was loaded', async () => {
+  it('a change after another account has signed in stores under the account that was loaded', async () => {
     Prefs.setBool('isLoggedIn', true);
     Prefs.setString('authToken', 'tok');
     Prefs.setString('userEmail', EMAIL);
     Prefs.setInt(`${EMAIL}_coins`, 300);
-    const account = loadHubAccount();
-    const b = createHubBalance(account.balance, account.storeKey);
+    balanceStore.loadAccount();
     Prefs.setString('userEmail', 'next@quindare.app');
     Prefs.setInt('next@quindare.app_coins', 50);
-    await b.updateCoins(25);
+    await balanceStore.updateCoins(25);
     expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(325);
     expect(Prefs.getInt('next@quindare.app_coins')).toBe(50);
+  });
+
+  it('a change called before the next account is loaded lands on the account it was called for', async () => {
+    balanceAt(300, 4);
+    const pending = balanceStore.updateCoins(25);
+    balanceAt(50, 1, 'next@quindare.app');
+    await pending;
+    expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(325);
+    expect(balanceStore.getSnapshot()).toMatchObject({ coins: 50, diamonds: 1 });
+    expect(Prefs.containsKey('next@quindare.app_coins')).toBe(false);
+  });
+});
+
+describe('useBalance', () => {
+  it('shows each change and each newly loaded account', async () => {
+    balanceAt(100, 3);
+    const { result } = renderHook(() => useBalance());
+    expect(result.current).toMatchObject({ coins: 100, diamonds: 3 });
+    await act(() => result.current.updateCoins(20));
+    await act(() => result.current.updateDiamonds(-1));
+    expect(result.current).toMatchObject({ coins: 120, diamonds: 2 });
+    act(() => balanceStore.setFromBackend(900, 40));
+    expect(result.current).toMatchObject({ coins: 900, diamonds: 40 });
+    act(() => balanceAt(7, 8, 'next@quindare.app'));
+    expect(result.current).toMatchObject({ coins: 7, diamonds: 8 });
   });
 });
