@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../ui/confirm-dialog';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import { endSession } from '../ui/session-end';
+import { ACCOUNT_BALANCE_KEY_SUFFIXES } from '../ui/balance-store';
 import { showSnackBar } from '../ui/snack-bar';
 import { postDeleteAccount, postLogout, type DeleteAccountReply } from './profile-api';
 import { showPromoCodeFallbackAd } from './promo-code-ad';
@@ -26,14 +27,6 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'userCountryFlag',
   'referralCode',
 ];
-
-/** The local balance keys of an account, each the account's e-mail followed by its suffix. */
-export const ACCOUNT_BALANCE_KEY_SUFFIXES = [
-  '_coins',
-  '_diamonds',
-  '_invites',
-  '_dailyRewardClaimed',
-] as const;
 
 /** What a confirmed deletion removes: the account's balance keys, an old device key, the sign-in keys. */
 export function deletedAccountKeys(email: string): string[] {

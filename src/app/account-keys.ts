@@ -9,3 +9,4 @@ import '../games/game-keys';
 import '../home/home-account-keys';
 import '../offers/super-offer-keys';
 import '../tasks/read-earn-keys';
+import '../ui/balance-store';

@@ -34,6 +34,7 @@ import { LuckySpinScreen } from '../tasks/lucky-spin-screen';
 import { ReadEarnScreen } from '../tasks/read-earn-screen';
 import { ScratchCardScreen } from '../tasks/scratch-card-screen';
 import { renderWithApp, storeSignIn } from '../test/render-with-app';
+import { balanceStore } from '../ui/balance-store';
 import { showDialog } from '../ui/route-surfaces';
 import { followSessionAcrossTabs, SESSION_FOLLOW_SETTLE_MS } from '../ui/session-follow';
 import { LeaderboardScreen } from '../wallet/leaderboard-screen';
@@ -62,8 +63,14 @@ const DEVICE_STATE: ReadonlyArray<[key: string | RegExp, why: string]> = [
   [/^(currencySymbol|coinConversionRate|daily_reward_multiplier)$/, 'the general settings'],
   [/^([a-z_]+_)?ad_priority_[1-4]$/, "the features' ad priorities, backend settings"],
   [/_daily_limit$|^daily_game_play_limit$|^math_game_reward_gems$/, 'limits the backend sets for everyone'],
-  [/^app_cache_(home_ui_settings|home_banners|home_offerwalls|home_big_win_networks|home_games)$/, 'catalogues'],
-  [/^app_cache_(all_games_list|redeem_gateways_with_methods|lucky_spin_config|math_game_config)$/, 'catalogues'],
+  [
+    /^app_cache_(home_ui_settings|home_banners|home_offerwalls|home_big_win_networks|home_games)$/,
+    'catalogues',
+  ],
+  [
+    /^app_cache_(all_games_list|redeem_gateways_with_methods|lucky_spin_config|math_game_config)$/,
+    'catalogues',
+  ],
   [/^app_cache_referral_multi_level_settings$/, 'the referral levels, the same for everyone'],
 ];
 
@@ -101,7 +108,8 @@ const ACCOUNT_PREFS: Record<string, () => boolean> = {
   [`${DEMO_EMAIL}_invites`]: () => Prefs.setInt(`${DEMO_EMAIL}_invites`, 3),
   [`${DEMO_EMAIL}_dailyRewardClaimed`]: () => Prefs.setBool(`${DEMO_EMAIL}_dailyRewardClaimed`, true),
   _coins: () => Prefs.setInt('_coins', 100),
-  [`${config.fallbackAccountEmail}_diamonds`]: () => Prefs.setInt(`${config.fallbackAccountEmail}_diamonds`, 2),
+  [`${config.fallbackAccountEmail}_diamonds`]: () =>
+    Prefs.setInt(`${config.fallbackAccountEmail}_diamonds`, 2),
   super_offer_unlocked_id: () => Prefs.setInt('super_offer_unlocked_id', 1),
   super_offer_unlocked_account: () => Prefs.setString('super_offer_unlocked_account', DEMO_EMAIL),
   super_offer_saved_storage_mb: () => Prefs.setDouble('super_offer_saved_storage_mb', 8192),
@@ -143,11 +151,12 @@ async function seedEverything(): Promise<void> {
   for (const key of [...ACCOUNT_CACHES, ...DEVICE_CACHES]) await AppCacheManager.set(key, [{ key }], 600_000);
   await fetchFollowChannels('ifStored', false);
   expect(FollowChannelCache.get()).toBeDefined();
+  balanceStore.load({ coins: 1250, diamonds: 40, invites: 3, dailyRewardClaimed: true }, DEMO_EMAIL);
 }
 
 /** The profile on a hub-like page, with a dialog above it when asked. */
 function renderHubPage({ dialogAbove = false } = {}) {
-  const app = renderWithApp(<ProfileScreen coins={0} gems={0} invites={0} onCoinsUpdated={() => {}} />, {
+  const app = renderWithApp(<ProfileScreen />, {
     route: { name: 'hub' },
   });
   if (dialogAbove) act(() => void showDialog(app.ctx, () => <p>above</p>, { name: 'above' }));
@@ -233,6 +242,12 @@ describe('every road that ends a session', () => {
     expect(Object.keys(ACCOUNT_PREFS).filter((k) => Prefs.containsKey(k))).toEqual([]);
     expect(ACCOUNT_CACHES.filter((k) => Prefs.containsKey(`app_cache_${k}`))).toEqual([]);
     expect(FollowChannelCache.get()).toBeUndefined();
+    expect(balanceStore.getSnapshot()).toEqual({
+      coins: 0,
+      diamonds: 0,
+      invites: 0,
+      dailyRewardClaimed: false,
+    });
     expect(Object.keys(DEVICE_PREFS).filter((k) => !Prefs.containsKey(k))).toEqual([]);
     expect(DEVICE_CACHES.filter((k) => !Prefs.containsKey(`app_cache_${k}`))).toEqual([]);
     // Every key left is the device's.
@@ -300,16 +315,16 @@ describe('a scripted session against the stand-in', () => {
 
     // The screens Home opens, each loading what it caches and counts.
     const screens: ReadonlyArray<[build: () => ReactNode, route: string]> = [
-      [() => <FootballQuizScreen coins={0} onCoinsUpdated={() => {}} />, 'football-quiz'],
-      [() => <HistoryQuizScreen coins={0} onCoinsUpdated={() => {}} />, 'history-quiz'],
-      [() => <ReadEarnScreen coins={0} onCoinsUpdated={() => {}} />, 'read-earn'],
-      [() => <AllGamesScreen onCoinsUpdated={() => {}} />, 'games'],
-      [() => <LuckySpinScreen coins={0} onCoinsUpdated={() => {}} />, 'lucky-spin/status'],
-      [() => <ScratchCardScreen coins={0} diamonds={0} onCoinsUpdated={() => {}} />, 'scratch-card/status'],
-      [() => <CaptchaScreen coins={0} diamonds={0} onCoinsUpdated={() => {}} />, 'captcha/status'],
-      [() => <PlayGamesScreen diamonds={0} onDiamondsUpdated={() => {}} />, 'settings/solve-earn-game'],
-      [() => <ReferralScreen initialInvites={0} onCoinsUpdated={() => {}} />, 'invite-rewards'],
-      [() => <LeaderboardScreen coins={0} />, 'leaderboard'],
+      [() => <FootballQuizScreen />, 'football-quiz'],
+      [() => <HistoryQuizScreen />, 'history-quiz'],
+      [() => <ReadEarnScreen />, 'read-earn'],
+      [() => <AllGamesScreen />, 'games'],
+      [() => <LuckySpinScreen />, 'lucky-spin/status'],
+      [() => <ScratchCardScreen />, 'scratch-card/status'],
+      [() => <CaptchaScreen />, 'captcha/status'],
+      [() => <PlayGamesScreen />, 'settings/solve-earn-game'],
+      [() => <ReferralScreen initialInvites={0} />, 'invite-rewards'],
+      [() => <LeaderboardScreen />, 'leaderboard'],
       [() => <MyWonGiftsScreen />, 'leaderboard/my-gifts'],
       [() => <RewardHistoryScreen />, 'transactions'],
     ];

@@ -114,7 +114,3 @@ registerAccountKey(
   'userCountryCode',
   'userCountryFlag',
 );
-
-/** The account's local balance: its e-mail (or the empty text) followed by each suffix. */
-export const ACCOUNT_BALANCE_KEY_SUFFIXES = ['_coins', '_diamonds', '_invites', '_dailyRewardClaimed'] as const;
-registerAccountKey(...ACCOUNT_BALANCE_KEY_SUFFIXES.map((accountSuffix) => ({ accountSuffix })));

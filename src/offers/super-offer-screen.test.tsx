@@ -117,7 +117,7 @@ describe('SuperOfferScreen', () => {
     ['another account', () => Prefs.setString(UNLOCKED_ACCOUNT_KEY, 'alice@example.com')],
     ['no account (remembered before unlocks carried one)', () => Prefs.remove(UNLOCKED_ACCOUNT_KEY)],
   ])(
-    'an unlock remembered for %s is not this account\'s: it pays its own fee and remembers its own unlock',
+    "an unlock remembered for %s is not this account's: it pays its own fee and remembers its own unlock",
     async (_case, owner) => {
       Prefs.setString('userEmail', 'bob@example.com');
       Prefs.setInt(UNLOCKED_ID_KEY, 1);
