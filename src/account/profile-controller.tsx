@@ -12,6 +12,7 @@ import { postDeleteAccount, postLogout, type DeleteAccountReply } from './profil
 import { showPromoCodeFallbackAd } from './promo-code-ad';
 import { openPromoCodeDialog } from './promo-code-dialog';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
 
 /**
  * The sign-in keys a sign-out names. The sign-out road clears the whole account register first
@@ -47,12 +48,7 @@ function showBlockingSpinner(ctx: ViewContext, color: string): RouteHandle<unkno
   return showDialog(
     ctx,
     () => (
-      <span
-        className="qd-spinner qd-spinner-large"
-        style={{ color }}
-        role="progressbar"
-        aria-label="Loading"
-      />
+      <Spinner className="qd-spinner qd-spinner-large" color={color} role="progressbar" label="Loading" />
     ),
     {
       barrierDismissible: false,

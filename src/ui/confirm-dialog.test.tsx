@@ -124,7 +124,7 @@ describe('DailyLimitReachedSheet', () => {
     expect(screen.getByText('Daily Limit Reached')).toBeInTheDocument();
     expect(navigator.top?.options).toMatchObject({
       kind: 'sheet',
-      barrierColor: 'rgba(0,0,0,0.6)',
+      barrierColor: 'var(--qd-barrier-60)',
       dragDismissible: true,
     });
     await dismiss();
