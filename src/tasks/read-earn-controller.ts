@@ -28,7 +28,8 @@ export interface ReadingHistoryEntry extends JsonObject {
 }
 
 export const READ_EARN_CACHE_TTL_MS = 600_000;
-export const readEarnCountKey = (date: Date = new Date()) => `${READ_EARN_PLAYED_COUNT_PREFIX}${dayKey(date)}`;
+export const readEarnCountKey = (date: Date = new Date()) =>
+  `${READ_EARN_PLAYED_COUNT_PREFIX}${dayKey(date)}`;
 export const READ_EARN_LIMIT_KEY = 'read_earn_daily_limit';
 
 const BUILT_IN: ReadonlyArray<[string, number, number]> = [
