@@ -77,7 +77,8 @@ async function back(screen: Locator) {
 /** A answers a quiz question, unlocks a super offer, redeems with typed details and claims a milestone. */
 async function useAccountA(page: Page, standIn: StandIn, request: APIRequestContext) {
   await request.post('/__control/leaderboard/award', { data: { product_name: A_GIFT } });
-  await seedPrefs(page, signedInPrefs());
+  // The device has answered the rating prompt already (that stays with the device).
+  await seedPrefs(page, { ...signedInPrefs(), smart_rating_actioned: { t: 'bool', v: true } });
   await page.goto('/');
   await expect(hub(page).getByRole('heading', { name: 'Hi, Demo User' })).toBeVisible();
 
