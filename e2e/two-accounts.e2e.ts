@@ -198,9 +198,17 @@ for (const [road, endSession] of ROADS) {
     await expect(hub(page)).toHaveCount(0);
     await expectNoDetailsAtRest(page);
     const left = await page.evaluate(() => Object.keys(localStorage));
-    expect(left.filter((k) => k.includes('demo@quindare.app') || k.includes('super_offer_unlocked'))).toEqual(
-      [],
-    );
+    const ofA = [
+      'demo@quindare.app',
+      'super_offer_unlocked',
+      'super_offers_',
+      'referralCode',
+      'redeem_history',
+      'quiz_data',
+    ];
+    expect(left.filter((k) => ofA.some((mark) => k.includes(mark)))).toEqual([]);
+    // What the device keeps stays.
+    expect(left).toEqual(expect.arrayContaining(['app_device_id', 'smart_rating_actioned']));
 
     // B signs in as a guest.
     const login = route(page, 'login');
