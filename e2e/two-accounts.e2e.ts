@@ -208,7 +208,7 @@ for (const [road, endSession] of ROADS) {
     ];
     expect(left.filter((k) => ofA.some((mark) => k.includes(mark)))).toEqual([]);
     // What the device keeps stays.
-    expect(left).toEqual(expect.arrayContaining(['app_device_id', 'smart_rating_actioned']));
+    expect(left).toEqual(expect.arrayContaining(['smart_rating_actioned', 'smart_rating_open_count']));
 
     // B signs in as a guest.
     const login = route(page, 'login');
