@@ -33,7 +33,7 @@ import {
 import { LuckySpinScreen } from '../tasks/lucky-spin-screen';
 import { ReadEarnScreen } from '../tasks/read-earn-screen';
 import { ScratchCardScreen } from '../tasks/scratch-card-screen';
-import { renderWithApp, storeSignIn } from '../test/render-with-app';
+import { renderWithApp, repliesRead, storeSignIn } from '../test/app-driver';
 import { balanceStore } from '../ui/balance-store';
 import { showDialog } from '../ui/route-surfaces';
 import { followSessionAcrossTabs, SESSION_FOLLOW_SETTLE_MS } from '../ui/session-follow';
@@ -287,7 +287,7 @@ class RecordingStorage extends FakeKeyValueStorage {
 /** Lets the screen's loads answer and land. */
 async function settle(route: string) {
   await waitFor(() => expect(requestsTo('GET', route).length).toBeGreaterThan(0));
-  await act(() => new Promise((r) => setTimeout(r, 150)));
+  await repliesRead();
 }
 
 describe('a scripted session against the stand-in', () => {
@@ -307,7 +307,7 @@ describe('a scripted session against the stand-in', () => {
     await settle('redeem/history');
     for (const name of ['Wallet', 'Offers', 'Profile']) {
       await user().click(screen.getByRole('tab', { name }));
-      await act(() => new Promise((r) => setTimeout(r, 150)));
+      await repliesRead();
     }
     await settle('super-offers');
     await syncDataWithApi(hubHooks);
