@@ -152,7 +152,11 @@ async function seedEverything(): Promise<void> {
   await fetchFollowChannels('ifStored', false);
   expect(FollowChannelCache.get()).toBeDefined();
   balanceStore.load({ coins: 1250, diamonds: 40, invites: 3, dailyRewardClaimed: true }, DEMO_EMAIL);
+  // A counter whose stored value no longer reads as a preference goes too.
+  keyValueStorage.get().setItem(UNREADABLE_COUNTER, '{"t":"int","v":"2"');
 }
+
+const UNREADABLE_COUNTER = 'games_played_count_2026-12-31';
 
 /** The profile on a hub-like page, with a dialog above it when asked. */
 function renderHubPage({ dialogAbove = false } = {}) {
@@ -242,6 +246,7 @@ describe('every road that ends a session', () => {
     expect(Object.keys(ACCOUNT_PREFS).filter((k) => Prefs.containsKey(k))).toEqual([]);
     expect(ACCOUNT_CACHES.filter((k) => Prefs.containsKey(`app_cache_${k}`))).toEqual([]);
     expect(FollowChannelCache.get()).toBeUndefined();
+    expect(keyValueStorage.get().getItem(UNREADABLE_COUNTER)).toBeNull();
     expect(balanceStore.getSnapshot()).toEqual({
       coins: 0,
       diamonds: 0,

@@ -1,4 +1,5 @@
 import { AppCacheManager } from './app-cache-manager';
+import { keyValueStorage } from '../platform/key-value-storage';
 import { Prefs, type PrefsStore } from './prefs';
 
 /**
@@ -75,7 +76,14 @@ export function isAccountCache(key: string): boolean {
  * the others.
  */
 export function clearAccountState(prefs: PrefsStore = Prefs): void {
-  for (const key of prefs.keys()) {
+  // Every stored key, also one whose value no longer reads as a preference.
+  const stored = new Set(prefs.keys());
+  try {
+    for (const key of keyValueStorage.get().keys()) stored.add(key);
+  } catch {
+    // the preference keys alone
+  }
+  for (const key of stored) {
     try {
       if (key !== 'isLoggedIn' && isAccountKey(key)) prefs.remove(key);
     } catch {
