@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
+import { clearAccountState } from '../core/account-state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
@@ -377,6 +378,18 @@ describe('Wallet: a request that is still running', () => {
     const ids = requestsTo('POST', 'redeem/request').map((r) => idOf(r.body));
     expect(lost).toMatch(/^[0-9a-f]{32}$/);
     expect(ids).toEqual([lost, expect.not.stringMatching(lost)]);
+  });
+
+  it('forgets a pending request when the session ends', async () => {
+    const release = holdRequests();
+    renderWallet();
+    await loaded();
+    await redeem();
+    expect(screen.getByTestId('wallet-pending')).toBeInTheDocument();
+    act(() => clearAccountState());
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    release();
+    await waitFor(() => expect(requestsTo('POST', 'redeem/request')).toHaveLength(1));
   });
 
   it("keeps one account's request pending for that account only", async () => {

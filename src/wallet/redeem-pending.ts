@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { registerAccountMemory } from '../core/account-state';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { newRequestId } from '../core/request-id';
@@ -92,12 +93,21 @@ export const RedeemRequests = {
     };
   },
 
-  resetForTests(): void {
+  /** Forgets every pending request and kept id (a session end; tests). */
+  clear(): void {
     pendingByAccount.clear();
     unanswered.clear();
     notify();
   },
+
+  resetForTests(): void {
+    RedeemRequests.clear();
+  },
 };
+
+// Nothing of an account's requests outlives its session; an answer still on its way lowers no
+// balance of the next one.
+registerAccountMemory(() => RedeemRequests.clear());
 
 async function run(
   entry: PendingRedeem,
