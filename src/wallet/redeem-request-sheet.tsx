@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { AppLogger } from '../core/app-logger';
+import { newRequestId } from '../core/request-id';
 import { AppStrings } from '../i18n/app-strings';
+import { requestBalanceResync } from '../ui/balance-resync';
 import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -42,6 +44,9 @@ export function showRedeemRequestSheet(
  * Confirms one method and sends the redemption request with the typed account details. The
  * details live only in this sheet's state. The sheet can be closed while a request is in flight;
  * a confirmation that arrives afterwards still reaches `onSuccess` and shows its toast.
+ * One request keeps its "request_id" until the backend has answered it: a retry after no reply or
+ * an unreadable one sends the same id (and the balance is fetched again, as the backend may have
+ * taken the cost); after a confirmation or a refusal the next request is a new one.
  */
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
@@ -51,6 +56,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  const requestId = useRef<string | undefined>(undefined);
 
   const affordable = currentCoins >= redeemMethod.coinCost;
   const shown = () => mounted() && route.isActive();
@@ -65,10 +71,12 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
     submitting.current = true;
     setFieldError(undefined);
     setIsSubmitting(true);
+    requestId.current ??= newRequestId();
     try {
-      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details));
+      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details, requestId.current));
       AppLogger.api('POST /redeem/request', res.text, res.status);
       const reply = readRedeemReply(res);
+      requestId.current = undefined;
       if (reply.confirmed) {
         if (shown()) route.close();
         void onSuccess(redeemMethod.coinCost);
@@ -78,6 +86,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
       }
     } catch (error) {
       AppLogger.apiError('Submit redeem request error', error);
+      requestBalanceResync();
       if (shown()) showSnackBar(AppStrings.connectionErrorRetry, { kind: 'error' });
     } finally {
       submitting.current = false;
