@@ -49,7 +49,13 @@ export const GamesApi = {
     return apiRequest({ method: 'GET', path: 'captcha/status', auth: 'ifStored', timeoutMs: 4_000 });
   },
 
-  captchaClaim(): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: 'captcha/claim', auth: 'ifStored', timeoutMs: 8_000 });
+  captchaClaim(requestId: string): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'POST',
+      path: 'captcha/claim',
+      auth: 'ifStored',
+      timeoutMs: 8_000,
+      body: { request_id: requestId },
+    });
   },
 };
