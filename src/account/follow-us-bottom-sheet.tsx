@@ -4,7 +4,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -63,11 +63,17 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const mounted = useMounted();
   const isOpen = () => mounted() && route.isActive();
   const viewContext = useViewContext();
+  /** One channel's claim, kept until the backend has answered it. */
+  const [channelClaims] = useState(createOpenClaims);
 
   const claimReward = async (p: Pending): Promise<void> => {
-    const result = await claimFollowChannel(p.channelId);
+    const key = String(p.channelId);
+    const claim = channelClaims.get(key);
+    const result = await claimFollowChannel(p.channelId, claim.requestId);
+    if (result.kind === 'error') claim.markUncertain();
+    else channelClaims.settle(key);
     if (result.kind === 'claimed') {
-      void balanceStore.updateCoins(result.coins);
+      claim.creditCoins(result.coins, { shown: isOpen() });
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.

@@ -326,6 +326,7 @@ describe('ReferralScreen: gift milestones', () => {
       shipping_address: 'House 9',
       city: '',
       notes: '',
+      request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(
       screen.getByText(/Your shipping details for Amazfit GTS 4 Mini Smart Watch have been received/),
