@@ -19,9 +19,13 @@ export interface Claim {
    * claim's screen has gone). Returns them, or undefined when the reply names no readable amount.
    * Nothing moves locally, and the balance is fetched instead, when the amount is unreadable or an
    * earlier try was uncertain (a fetch may already have counted it). `total` is the coin total the
-   * reply reports; `shown` false (the screen has gone) also fetches the balance.
+   * reply reports; `shown` false (the screen has gone) also fetches the balance. `credit` adds the
+   * coins (the store's `updateCoins` unless given).
    */
-  creditCoins(value: unknown, options?: { total?: unknown; shown?: boolean }): number | undefined;
+  creditCoins(
+    value: unknown,
+    options?: { total?: unknown; shown?: boolean; credit?: (coins: number) => void },
+  ): number | undefined;
   /** As `creditCoins`, for a reply that reports the account's gem total after the claim. */
   setGemsTotal(value: unknown): number | undefined;
 }
@@ -48,7 +52,8 @@ export function newClaim(): Claim {
         return undefined;
       }
       if (!resolvedLocally()) return amount;
-      void balanceStore.updateCoins(amount);
+      if (options.credit) options.credit(amount);
+      else void balanceStore.updateCoins(amount);
       const total = readCreditedAmount(options.total);
       if (total !== undefined) void balanceStore.setCoinsFromBackend(total);
       if (options.shown === false) requestBalanceResync();
