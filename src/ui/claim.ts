@@ -26,8 +26,6 @@ export interface Claim {
     value: unknown,
     options?: { total?: unknown; shown?: boolean; credit?: (coins: number) => void },
   ): number | undefined;
-  /** As `creditCoins`, for a reply that reports the account's gem total after the claim. */
-  setGemsTotal(value: unknown): number | undefined;
 }
 
 export function newClaim(): Claim {
@@ -58,15 +56,6 @@ export function newClaim(): Claim {
       if (total !== undefined) void balanceStore.setCoinsFromBackend(total);
       if (options.shown === false) requestBalanceResync();
       return amount;
-    },
-    setGemsTotal(value) {
-      const gems = readCreditedAmount(value);
-      if (gems === undefined) {
-        requestBalanceResync();
-        return undefined;
-      }
-      if (resolvedLocally()) void balanceStore.updateDiamonds(gems, { isAbsolute: true });
-      return gems;
     },
   };
 }
