@@ -1,5 +1,7 @@
-// Hygiene gates of `npm test`: source file names are kebab-case, colours are theme tokens (no raw
-// hex colour in TypeScript outside tests), and every declared package is used.
+// Hygiene gates of `npm test`: source file names are kebab-case, colours are theme tokens, and every
+// declared package is used. The colour rule: TypeScript outside tests names no raw colour (no hex,
+// no rgb()/rgba()/hsl()/hsla() with literal numbers); a style sheet other than the theme may write a
+// translucent rgb()/rgba() value once, and a value written in two places becomes a theme token.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -41,6 +43,10 @@ for (const file of tracked) {
 
 /** A hex colour, but not an HTML character reference such as "&#039;". */
 const HEX_COLOUR = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/i;
+/** A functional colour with literal numbers; `rgba(${r}, …)` built from a computed value passes. */
+const FUNCTIONAL_COLOUR = /\b(?:rgba?|hsla?)\(\s*[\d.]/i;
+/** Every rgb()/rgba() in a style sheet, both the comma and the space syntax. */
+const CSS_RGB = /rgba?\(\s*(\d+)\s*[,\s]\s*(\d+)\s*[,\s]\s*(\d+)\s*(?:[,/]\s*([\d.]+%?))?\s*\)/gi;
 for (const file of tracked) {
   if (
     !file.startsWith('src/') ||
@@ -52,9 +58,30 @@ for (const file of tracked) {
   readFileSync(file, 'utf8')
     .split('\n')
     .forEach((line, i) => {
-      if (HEX_COLOUR.test(line))
+      if (HEX_COLOUR.test(line) || FUNCTIONAL_COLOUR.test(line))
         problems.push(`${file}:${i + 1}: a raw colour; name a theme token (var(--qd-…))`);
     });
+}
+
+/** Where each rgb()/rgba() value is written in the style sheets, keyed by its channels and opacity. */
+const cssColours = new Map();
+for (const file of tracked) {
+  if (!file.startsWith('src/') || !file.endsWith('.css') || file === 'src/ui/theme.css') continue;
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      for (const [, r, g, b, alpha = '1'] of line.matchAll(CSS_RGB)) {
+        const opacity = alpha.endsWith('%') ? Number(alpha.slice(0, -1)) / 100 : Number(alpha);
+        const key = `rgba(${r}, ${g}, ${b}, ${opacity})`;
+        cssColours.set(key, [...(cssColours.get(key) ?? []), `${file}:${i + 1}`]);
+      }
+    });
+}
+for (const [colour, places] of cssColours) {
+  if (places.length > 1)
+    problems.push(
+      `${places.join(', ')}: ${colour} is written ${places.length} times; name it once in src/ui/theme.css`,
+    );
 }
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
@@ -72,4 +99,6 @@ if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`Hygiene: ${declared.length} packages used, source file names kebab-case.`);
+console.log(
+  `Hygiene: ${declared.length} packages used, source file names kebab-case, colours named in the theme.`,
+);

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ApiConstants } from '../core/api-constants';
 import { textForm } from '../core/json';
 import { safeWebUrl } from '../platform/url-launcher';
+import { LineIcon } from '../ui/line-icon';
 
 const WHITE = 'currentColor';
 
@@ -36,33 +37,33 @@ const BRAND_ICONS: Record<string, ReactNode> = {
 
 export function CloseIcon({ size = 16 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={size} bare>
       <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function GiftIcon({ size = 22 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={size} bare>
       <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
         <rect x="3.5" y="8.5" width="17" height="4" rx="1" />
         <path d="M5 12.5v8h14v-8M12 8.5v12M12 8.5c-1.5-3.5-5-4-5-1.5 0 1.5 3 1.5 5 1.5zM12 8.5c1.5-3.5 5-4 5-1.5 0 1.5-3 1.5-5 1.5z" />
       </g>
-    </svg>
+    </LineIcon>
   );
 }
 
 export function ShareIcon({ size = 20 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={size} bare>
       <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
         <circle cx="18" cy="5" r="2.5" />
         <circle cx="6" cy="12" r="2.5" />
         <circle cx="18" cy="19" r="2.5" />
         <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
       </g>
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -74,9 +75,9 @@ export function FollowUsLogo({ logo }: { logo: unknown }) {
   if (brand) {
     return (
       <span className="qd-follow-logo" data-brand={key} data-testid="follow-logo">
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={20} bare>
           {brand}
-        </svg>
+        </LineIcon>
       </span>
     );
   }

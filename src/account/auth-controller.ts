@@ -268,4 +268,3 @@ async function applyReferralCode(code: string): Promise<ReferralResult> {
  * throws; an accepted sign-in has written the session keys before it completes.
  */
 export const AuthController = { handleGoogleSignIn, handleGuestSignIn, applyReferralCode };
-export type AuthControllerType = typeof AuthController;

@@ -12,6 +12,8 @@ import { CloseIcon, GiftIcon } from './account-icons';
 import { nonEmptyText } from './referral-milestones';
 import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 export type ShippingData = Record<
   'recipient_name' | 'phone_number' | 'shipping_address' | 'city' | 'notes',
@@ -175,7 +177,7 @@ function ClaimGiftBottomSheetView({
         onPressed={() => undefined}
       >
         {isSubmitting ? (
-          <span className="qd-spinner" role="status" aria-label="Submitting" />
+          <Spinner className="qd-spinner" label="Submitting" />
         ) : (
           <span className="qd-gift-submit-label">
             <TruckIcon />
@@ -189,13 +191,13 @@ function ClaimGiftBottomSheetView({
 
 function TruckIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={18} bare>
       <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
         <path d="M2.5 6.5h11v9h-11zM13.5 9.5h4l3 3v3h-7z" />
         <circle cx="6.5" cy="17" r="1.8" fill="currentColor" />
         <circle cx="17" cy="17" r="1.8" fill="currentColor" />
       </g>
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -203,10 +205,10 @@ function GiftSubmittedDialogView({ prize, route }: { prize: string; route: Route
   return (
     <div className="qd-gift-done" data-testid="gift-submitted-dialog">
       <h2>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={22} bare>
           <circle cx="12" cy="12" r="10" fill="currentColor" />
           <path className="qd-gift-done-check" d="M7 12.5l3.2 3.2L17 9" fill="none" strokeWidth="2.4" />
-        </svg>
+        </LineIcon>
         {GIFT_TEXT.submittedTitle}
       </h2>
       <p>{`Your shipping details for ${prize} have been received. We will dispatch it to your doorstep shortly!`}</p>

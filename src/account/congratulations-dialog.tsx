@@ -4,6 +4,7 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import { CloseIcon } from './account-icons';
 import './congratulations-dialog.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -46,9 +47,9 @@ function CongratulationsDialogView({
         <div className="qd-congrats-actions">
           <CustomButton height={54} radius={16} onPressed={closeThen(onDoubleReward)}>
             <span className="qd-congrats-btn-label">
-              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+              <LineIcon size={18} bare>
                 <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />
-              </svg>
+              </LineIcon>
               {AppStrings.get2xCoins}
             </span>
           </CustomButton>
@@ -80,7 +81,7 @@ export const CongratulationsDialog = {
       ),
       {
         barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: 'var(--qd-barrier-60)',
         name: 'congratulations-dialog',
         label: 'Congratulations',
         popupClassName: 'qd-congrats-popup',

@@ -6,7 +6,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { useOptionalRoute, useViewContext } from '../ui/navigator-host';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import './contact-us-screen.css';
 
 export const MAIL_SUBJECT_QUERY = '?subject=Support%20Request%20-%20Quindare';
@@ -86,10 +86,13 @@ export function ContactUsScreen() {
   const ctx = useViewContext();
   return (
     <div className="qd-contact" data-testid="contact-us-screen">
-      <header className="qd-contact-bar">
-        <ScreenBackButton boxed onBack={() => route?.close()} />
-        <h1 className="qd-contact-bar-title">Contact Support</h1>
-      </header>
+      <ScreenTopBar
+        className="qd-contact-bar"
+        title="Contact Support"
+        titleClassName="qd-contact-bar-title"
+        onBack={() => route?.close()}
+        boxedBack
+      />
       <div className="qd-contact-scroll">
         <section className="qd-contact-hero">
           <span className="qd-contact-hero-icon" aria-hidden>

@@ -19,6 +19,7 @@ import {
 } from './follow-us-api';
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
 import './follow-us-bottom-sheet.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -182,9 +183,9 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
       </div>
       {completed ? (
         <span className="qd-follow-claimed">
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+          <LineIcon size={14} bare>
             <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
-          </svg>
+          </LineIcon>
           Claimed
         </span>
       ) : (

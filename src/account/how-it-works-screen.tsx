@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import './how-it-works-screen.css';
 
 interface FaqItem {
@@ -170,10 +170,12 @@ export function HowItWorksScreen() {
     <div className="qd-faq" data-testid="how-it-works-screen">
       <AmbientBackground>
         <div className="qd-faq-safe">
-          <header className="qd-faq-bar">
-            <ScreenBackButton onBack={() => route?.close()} />
-            <h1 className="qd-faq-bar-title">{AppStrings.howItWorksTitle}</h1>
-          </header>
+          <ScreenTopBar
+            className="qd-faq-bar"
+            title={AppStrings.howItWorksTitle}
+            titleClassName="qd-faq-bar-title"
+            onBack={() => route?.close()}
+          />
           <ul className="qd-faq-list">
             {FAQ_ITEMS.map((item) => (
               <FaqTile key={item.title} item={item} />

@@ -4,9 +4,11 @@ import { useOptionalRoute } from '../ui/navigator-host';
 import { builtInLegalSections } from './legal-built-in-sections';
 import type { LegalDocumentType } from './legal-document-type';
 import { htmlToLegalSections, type LegalSection } from './legal-html-sections';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { useLegalDocument } from './use-legal-document';
 import './legal-document-screen.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 export { LegalDocumentType } from './legal-document-type';
 
@@ -34,15 +36,17 @@ export function LegalDocumentScreen({ documentType }: { documentType: LegalDocum
 
   return (
     <div className="qd-legal" data-testid="legal-document-screen">
-      <header className="qd-legal-bar">
-        <ScreenBackButton onBack={() => route?.close()} />
-        <h1 className="qd-legal-bar-title">{title}</h1>
-      </header>
+      <ScreenTopBar
+        className="qd-legal-bar"
+        title={title}
+        titleClassName="qd-legal-bar-title"
+        onBack={() => route?.close()}
+      />
       <div className="qd-legal-scroll">
         <HeroCard title={title} />
         {showSpinner ? (
           // The footer comes with the sections: shown beneath a spinner, it would jump when they arrive.
-          <div className="qd-legal-spinner" role="progressbar" aria-label="Loading" />
+          <Spinner className="qd-legal-spinner" role="progressbar" label="Loading" />
         ) : (
           <>
             <ol className="qd-legal-sections" aria-label={title}>
@@ -75,10 +79,10 @@ function HeroCard({ title }: { title: string }) {
       </div>
       <h2 className="qd-legal-hero-title">{title}</h2>
       <p className="qd-legal-hero-date">
-        <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
+        <LineIcon size={14} bare>
           <rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
           <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        </LineIcon>
         Effective: Jan 1, 2026 • Updated: Aug 28, 2026
       </p>
     </section>

@@ -8,12 +8,6 @@ export const LegalDocumentType = {
 } as const;
 export type LegalDocumentType = (typeof LegalDocumentType)[keyof typeof LegalDocumentType];
 
-export const legalDocumentTypes: readonly LegalDocumentType[] = [
-  LegalDocumentType.privacyPolicy,
-  LegalDocumentType.termsConditions,
-  LegalDocumentType.aboutUs,
-];
-
 const slugs: Record<LegalDocumentType, string> = {
   privacyPolicy: 'privacy-policy',
   termsConditions: 'terms-conditions',

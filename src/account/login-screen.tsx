@@ -3,6 +3,8 @@ import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useLoginScreen, type SignedInPage } from './use-login-screen';
 import './account-spinner.css';
 import './login-screen.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -35,7 +37,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
             onClick={s.toggleTerms}
           >
             {s.agreedToTerms && (
-              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
+              <LineIcon size={14} bare>
                 <path
                   d="M5 12.5l4.5 4.5L19 7.5"
                   fill="none"
@@ -44,7 +46,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
                   strokeLinecap="round"
                   strokeLinejoin="round"
                 />
-              </svg>
+              </LineIcon>
             )}
           </button>
           <p className="qd-login-terms-text" id="qd-login-terms-text">
@@ -71,10 +73,10 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
           aria-busy={s.isGoogleLoading || undefined}
         >
           {s.isGoogleLoading ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-white"
               role="progressbar"
-              aria-label={AppStrings.loginWithGoogle}
+              label={AppStrings.loginWithGoogle}
             />
           ) : (
             <>
@@ -88,10 +90,10 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
 
         <div className="qd-login-guest-row">
           {s.isGuestLoading ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-violet"
               role="progressbar"
-              aria-label={AppStrings.guestLogin}
+              label={AppStrings.guestLogin}
             />
           ) : (
             <button
@@ -101,7 +103,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
               aria-disabled={busy || undefined}
             >
               {AppStrings.guestLogin}
-              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden>
+              <LineIcon size={14} bare>
                 <path
                   d="M5 12h13M13 6l6 6-6 6"
                   fill="none"
@@ -110,7 +112,7 @@ export function LoginScreen({ signedInPage }: { signedInPage: SignedInPage }) {
                   strokeLinecap="round"
                   strokeLinejoin="round"
                 />
-              </svg>
+              </LineIcon>
             </button>
           )}
         </div>

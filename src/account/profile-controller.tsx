@@ -11,6 +11,7 @@ import { postDeleteAccount, postLogout, type DeleteAccountReply } from './profil
 import { showPromoCodeFallbackAd } from './promo-code-ad';
 import { openPromoCodeDialog } from './promo-code-dialog';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
 
 /**
  * The sign-in keys a sign-out removes. The account's local balance keys, the device id, the
@@ -55,12 +56,7 @@ function showBlockingSpinner(ctx: ViewContext, color: string): RouteHandle<unkno
   return showDialog(
     ctx,
     () => (
-      <span
-        className="qd-spinner qd-spinner-large"
-        style={{ color }}
-        role="progressbar"
-        aria-label="Loading"
-      />
+      <Spinner className="qd-spinner qd-spinner-large" color={color} role="progressbar" label="Loading" />
     ),
     {
       barrierDismissible: false,

@@ -10,6 +10,7 @@ import { useMounted } from '../ui/use-mounted';
 import { postPromoClaim } from './profile-api';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
 
 export const NO_AD_MESSAGE = 'Ad could not be shown. Please try again to claim promo code reward.';
 export const PROMO_SUCCESS_MESSAGE = 'Promo code redeemed successfully!';
@@ -116,10 +117,10 @@ function PromoCodeDialog({
         </CustomButton>
         <CustomButton height={40} radius={8} onPressed={() => void claim()} aria-label={AppStrings.claim}>
           {busy ? (
-            <span
+            <Spinner
               className="qd-spinner qd-spinner-white qd-spinner-small"
               role="progressbar"
-              aria-label={AppStrings.claim}
+              label={AppStrings.claim}
             />
           ) : (
             <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.claim}</span>

@@ -7,6 +7,7 @@ import type { ReferralResult } from './auth-controller';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import './referral-code-dialog.css';
+import { Spinner } from '../ui/spinner';
 
 export interface ReferralDialogActions {
   /** Sends the trimmed code (`AuthController.applyReferralCode`). */
@@ -85,7 +86,7 @@ function ReferralCodeDialog({
           aria-busy={isSkipping || undefined}
         >
           {isSkipping ? (
-            <span className="qd-spinner qd-spinner-grey" role="progressbar" aria-label={AppStrings.skip} />
+            <Spinner className="qd-spinner qd-spinner-grey" role="progressbar" label={AppStrings.skip} />
           ) : (
             AppStrings.skip
           )}
@@ -98,7 +99,7 @@ function ReferralCodeDialog({
           aria-busy={isApplying || undefined}
         >
           {isApplying ? (
-            <span className="qd-spinner qd-spinner-white" role="progressbar" aria-label={AppStrings.claim} />
+            <Spinner className="qd-spinner qd-spinner-white" role="progressbar" label={AppStrings.claim} />
           ) : (
             AppStrings.claim
           )}

@@ -1,7 +1,11 @@
 import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { ShareIcon } from './account-icons';
+import './referral-screen.css';
 import './account-spinner.css';
+import { Spinner } from '../ui/spinner';
+import './referral-refer-tab.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 const BANNER_IMAGE = `${import.meta.env.BASE_URL}assets/images/referral_banner_3d.svg`;
@@ -15,12 +19,12 @@ const SHARE_BUTTONS = [
     label: 'Share on Facebook',
     how: 'facebook',
     icon: (
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <LineIcon size={22} bare>
         <path
           d="M13.5 20v-6.5h2.3l.4-2.7h-2.7V9.2c0-.8.3-1.3 1.4-1.3h1.4V5.5a17 17 0 0 0-2-.1c-2 0-3.4 1.2-3.4 3.5v2H8.6v2.7h2.3V20z"
           fill="currentColor"
         />
-      </svg>
+      </LineIcon>
     ),
   },
   {
@@ -28,7 +32,7 @@ const SHARE_BUTTONS = [
     label: 'Share on WhatsApp',
     how: 'whatsapp',
     icon: (
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <LineIcon size={22} bare>
         <path
           d="M12 4a8 8 0 0 0-6.9 12l-1.1 4 4.1-1.1A8 8 0 1 0 12 4z"
           fill="none"
@@ -36,7 +40,7 @@ const SHARE_BUTTONS = [
           strokeWidth="2"
           strokeLinejoin="round"
         />
-      </svg>
+      </LineIcon>
     ),
   },
   { brand: 'share', label: 'Share', how: 'native', icon: <ShareIcon size={22} /> },
@@ -95,7 +99,7 @@ function RewardsCard({ levels, isLoading }: { levels: readonly JsonObject[]; isL
   if (isLoading && levels.length === 0) {
     return (
       <div className="qd-ref-card qd-ref-levels-loading" data-testid="levels-loading">
-        <span className="qd-spinner qd-spinner-violet" role="status" aria-label="Loading" />
+        <Spinner className="qd-spinner qd-spinner-violet" label="Loading" />
       </div>
     );
   }
@@ -129,7 +133,7 @@ export function ReferralReferTab({ code, canShare, levels, isLoading, onCopy, on
   return (
     <div className="qd-ref-tab" data-testid="refer-tab">
       <div className="qd-ref-help">
-        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={18} bare>
           <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
           <path
             d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.4M12 17h.01"
@@ -138,7 +142,7 @@ export function ReferralReferTab({ code, canShare, levels, isLoading, onCopy, on
             strokeWidth="2"
             strokeLinecap="round"
           />
-        </svg>
+        </LineIcon>
         <span className="qd-ref-help-strong">{AppStrings.needHelp}</span>
         <span>{AppStrings.findAnswersQuestions}</span>
       </div>
@@ -149,9 +153,9 @@ export function ReferralReferTab({ code, canShare, levels, isLoading, onCopy, on
       <StepRow n={3} title={AppStrings.step3Title} desc={AppStrings.step3Desc} last />
       <div className="qd-ref-great">
         <button type="button" className="qd-ref-great-btn">
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
+          <LineIcon size={16} bare>
             <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.6" />
-          </svg>
+          </LineIcon>
           {AppStrings.greatBtn.toUpperCase()}
         </button>
       </div>

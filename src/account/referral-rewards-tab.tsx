@@ -9,15 +9,18 @@ import {
 } from './referral-milestones';
 import { TimelineProgressPainter } from './timeline-progress-painter';
 import { GiftIcon } from './account-icons';
+import './referral-screen.css';
+import './referral-rewards-tab.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
 function LockIcon() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={14} bare>
       <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
       <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
+    </LineIcon>
   );
 }
 

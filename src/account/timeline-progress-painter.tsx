@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
+import './timeline-progress-painter.css';
 
 export interface TimelineValues {
   isFirst: boolean;

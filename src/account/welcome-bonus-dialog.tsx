@@ -5,6 +5,7 @@ import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import './welcome-bonus-dialog.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -35,9 +36,9 @@ function WelcomeBonusDialogView({
         aria-label="Close"
         onClick={() => route.close()}
       >
-        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+        <LineIcon size={16} bare>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-        </svg>
+        </LineIcon>
       </button>
       <h2 className="qd-welcome-title">{AppStrings.welcomeReward}</h2>
       <p className="qd-welcome-desc">{AppStrings.welcomeBonusDesc}</p>

@@ -3,6 +3,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { useBackHandler, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import './ad-screen.css';
+import { LineIcon } from '../ui/line-icon';
 
 /** Pieces shared by the two full-screen in-app ad screens. */
 
@@ -70,64 +71,53 @@ export function AdIcon({
   name: 'info' | 'star' | 'check' | 'close' | 'open' | 'broken' | 'image';
   size?: number;
 }) {
-  const common = {
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    fill: 'none',
-    stroke: 'currentColor',
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    'aria-hidden': true,
-  };
   switch (name) {
     case 'info':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <circle cx="12" cy="12" r="9" />
           <path d="M12 11v6M12 7.5v.5" />
-        </svg>
+        </LineIcon>
       );
     case 'star':
       return (
-        <svg {...common} fill="currentColor" stroke="none">
+        <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
           <path d="M12 3.2l2.6 5.5 6 .8-4.4 4.1 1.1 5.9L12 16.6l-5.3 2.9 1.1-5.9L3.4 9.5l6-.8z" />
         </svg>
       );
     case 'check':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <path d="M5 12.5l4.5 4.5L19 7.5" />
-        </svg>
+        </LineIcon>
       );
     case 'close':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <path d="M6 6l12 12M18 6L6 18" />
-        </svg>
+        </LineIcon>
       );
     case 'open':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-        </svg>
+        </LineIcon>
       );
     case 'broken':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <path d="M4 5h16v8l-3-3-4 4-2-2-7 6z" />
           <path d="M4 19h16v-3M9 9.5h.01" />
           <path d="M3 3l18 18" />
-        </svg>
+        </LineIcon>
       );
     case 'image':
       return (
-        <svg {...common}>
+        <LineIcon size={size}>
           <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
           <circle cx="9" cy="9.5" r="1.5" />
           <path d="M20.5 16l-5-5-8.5 8.5" />
-        </svg>
+        </LineIcon>
       );
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { animationSource, LottieAnimation } from '../ui/lottie-animation';
+import { LineIcon } from '../ui/line-icon';
 
 export const WINNER_ANIMATION_URL = `${import.meta.env.BASE_URL}assets/animations/Winner.json`;
 
@@ -23,12 +24,12 @@ function StarFallback({ height }: { height: number }) {
           placeItems: 'center',
         }}
       >
-        <svg width={size * 0.5} height={size * 0.5} viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={size * 0.5} bare>
           <path
             d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
             fill="var(--qd-gold)"
           />
-        </svg>
+        </LineIcon>
       </div>
     </div>
   );

@@ -8,6 +8,8 @@ import { useSuccessDialogState, type SuccessDialogValues } from './universal-suc
 import { FallbackOnError } from '../ui/lottie-animation';
 import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 const ConfettiRainWidget = lazy(() =>
   import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })),
@@ -35,10 +37,10 @@ export function successSubtitle(sourceType: string, title: string): string {
 
 function PlayIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="10" fill="rgba(255,255,255,0.25)" />
+    <LineIcon size={18} bare>
+      <circle cx="12" cy="12" r="10" fill="var(--qd-white-a25)" />
       <path d="M10 8l6 4-6 4z" fill="var(--qd-white)" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -66,9 +68,9 @@ function UniversalSuccessDialogView({
   return (
     <div className="qd-usd" data-testid="universal-success-dialog">
       <button type="button" className="qd-usd-close qd-hit-target" aria-label="Close" onClick={handleClose}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={20} bare>
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
+        </LineIcon>
       </button>
       <div className="qd-usd-body">
         <WinnerAnimation height={190} />
@@ -86,7 +88,7 @@ function UniversalSuccessDialogView({
         <div className="qd-usd-actions">
           {isLoading ? (
             <div className="qd-usd-loading" role="status">
-              <span className="qd-usd-spinner" aria-hidden />
+              <Spinner className="qd-usd-spinner" />
               <span className="qd-font-medium qd-fg-text-2 qd-fs-14">
                 {loadingText || AppStrings.loading}
               </span>

@@ -4,6 +4,7 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useBackHandler, useRoute } from '../ui/navigator-host';
 import './app-update-screen.css';
+import { LineIcon } from '../ui/line-icon';
 
 export interface AppUpdateScreenProps {
   /** Forced: no later button and Back refused. */
@@ -38,21 +39,11 @@ export async function launchOutsideAddress(url: string, failureLabel: string): P
 
 function RocketIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="46"
-      height="46"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinejoin="round"
-      strokeLinecap="round"
-    >
+    <LineIcon size={46} strokeWidth={1.7}>
       <path d="M12 2.5c3.3 2 5 5.4 5 9.2 0 1.6-.3 3-.8 4.3H7.8c-.5-1.3-.8-2.7-.8-4.3 0-3.8 1.7-7.2 5-9.2z" />
       <circle cx="12" cy="9.5" r="1.8" />
       <path d="M7.8 16 5 18.5l.5-4.2M16.2 16l2.8 2.5-.5-4.2M10 18.5c.5 1.4 1.2 2.3 2 3 .8-.7 1.5-1.6 2-3" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -82,20 +73,10 @@ function SparkleIcon() {
 
 function SystemUpdateIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={20}>
       <rect x="6" y="2.5" width="12" height="19" rx="2.2" />
       <path d="M12 7.5v7M9 11.8l3 3 3-3M10.5 18.5h3" />
-    </svg>
+    </LineIcon>
   );
 }
 

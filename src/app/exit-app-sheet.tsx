@@ -10,7 +10,7 @@ export const ExitAppSheet = {
       ctx,
       (route) => <ExitAppSheetView onExit={() => route.close(true)} onStay={() => route.close(false)} />,
       {
-        barrierColor: 'rgba(0,0,0,0.75)',
+        barrierColor: 'var(--qd-barrier-75)',
         barrierDismissible: true,
         dragDismissible: true,
         label: AppStrings.exitAppTitle,

@@ -5,6 +5,7 @@ import { launchOutsideAddress } from './app-update-screen';
 // The gate screens share one look.
 import './app-update-screen.css';
 import './maintenance-screen.css';
+import { LineIcon } from '../ui/line-icon';
 
 export interface MaintenanceScreenProps {
   title: string;
@@ -17,60 +18,30 @@ export interface MaintenanceScreenProps {
 
 function WrenchIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="44"
-      height="44"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinejoin="round"
-      strokeLinecap="round"
-    >
+    <LineIcon size={44} strokeWidth={1.8}>
       <path d="M14.8 3.2a5 5 0 0 0-5.6 6.9L3.5 15.8a1.9 1.9 0 0 0 2.7 2.7l5.7-5.7a5 5 0 0 0 6.9-5.6l-3 3-2.6-.5-.5-2.6z" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function SupportAgentIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={20}>
       <path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13" />
       <rect x="3" y="12.5" width="3.5" height="5" rx="1.2" />
       <rect x="17.5" y="12.5" width="3.5" height="5" rx="1.2" />
       <path d="M19.2 17.5c0 2-1.8 3-4.2 3H12.5" />
       <circle cx="12" cy="11.5" r="2.6" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function RefreshIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineIcon size={20}>
       <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
       <path d="M19.5 4v4.5H15" />
-    </svg>
+    </LineIcon>
   );
 }
 

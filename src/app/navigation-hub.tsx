@@ -16,6 +16,7 @@ import {
 import { SmartRatingController } from './smart-rating-controller';
 import { useNavigationHub } from './use-navigation-hub';
 import './navigation-hub.css';
+import { Spinner } from '../ui/spinner';
 
 // Each tab loads with its first visit.
 const RedeemGatewaysScreen = lazy(() =>
@@ -39,7 +40,7 @@ export const HUB_NAV_ITEMS: readonly ModernNavItem[] = [
 function TabLoading() {
   return (
     <div className="qd-hub-tab-loading" role="status" aria-label="Loading">
-      <span />
+      <Spinner />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
 import './smart-rating-dialog.css';
+import { LineIcon } from '../ui/line-icon';
 
 export interface SmartRatingDialogCallbacks {
   /** The rate button: the number of stars selected (1 to 5). */
@@ -49,7 +50,7 @@ export const SmartRatingDialog = {
       ),
       {
         barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.7)',
+        barrierColor: 'var(--qd-barrier-70)',
         label: 'SmartRatingDialog',
         name: 'smart-rating-dialog',
         popupClassName: 'qd-rating-popup',
@@ -124,7 +125,7 @@ export function SmartRatingDialogView({ onRate, onLater }: SmartRatingDialogCall
 
 function StarShape({ filled, size }: { filled: boolean; size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={size} bare>
       <path
         d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9L12 2.8Z"
         fill={filled ? 'var(--qd-amber-500-d)' : 'none'}
@@ -132,18 +133,18 @@ function StarShape({ filled, size }: { filled: boolean; size: number }) {
         strokeWidth="1.7"
         strokeLinejoin="round"
       />
-    </svg>
+    </LineIcon>
   );
 }
 
 function StoreIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={20} bare>
       <path
         d="M5 3.6v16.8c0 .4.4.6.7.4L19.4 12.7a.8.8 0 0 0 0-1.4L5.7 3.2c-.3-.2-.7 0-.7.4Z"
         fill="var(--qd-white)"
       />
       <path d="M5.3 3.4 14.6 12l-9.3 8.6" fill="none" stroke="var(--qd-green-640)" strokeWidth="1.3" />
-    </svg>
+    </LineIcon>
   );
 }

@@ -8,10 +8,11 @@ import type { GameModel } from './game-model';
 import { GamesTopBar } from './games-top-bar';
 import { useAllGames } from './use-all-games';
 import './all-games-screen.css';
+import { LineIcon } from '../ui/line-icon';
 
 function ControllerIcon() {
   return (
-    <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={34} bare>
       <path
         d="M7 8h10a4 4 0 0 1 4 4v1.5a3 3 0 0 1-5.3 1.9L14.5 14h-5l-1.2 1.4A3 3 0 0 1 3 13.5V12a4 4 0 0 1 4-4Z"
         fill="currentColor"
@@ -19,7 +20,7 @@ function ControllerIcon() {
       <path d="M7.5 10.5v3M6 12h3" className="qd-icon-light-stroke" strokeWidth="1.4" strokeLinecap="round" />
       <circle cx="15.5" cy="11" r="1" className="qd-icon-light-fill" />
       <circle cx="17.5" cy="13" r="1" className="qd-icon-light-fill" />
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -7,6 +7,8 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { BalancePill, GamesTopBar } from './games-top-bar';
 import { claimText, useCaptcha, type CaptchaState } from './use-captcha';
 import './captcha-screen.css';
+import { Spinner } from '../ui/spinner';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -85,7 +87,7 @@ export function CaptchaScreen() {
           disabled={coolingDown}
           onClick={c.generateNewCaptcha}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+          <LineIcon size={22} bare>
             <path
               d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
               fill="none"
@@ -93,7 +95,7 @@ export function CaptchaScreen() {
               strokeWidth="2.2"
               strokeLinecap="round"
             />
-          </svg>
+          </LineIcon>
         </button>
       </div>
       <div className="qd-captcha-input" ref={c.shakeTarget}>
@@ -130,7 +132,7 @@ export function CaptchaScreen() {
       >
         {s.isClaiming ? (
           <>
-            <span className="qd-captcha-spinner" aria-hidden />
+            <Spinner className="qd-captcha-spinner" />
             Verifying...
           </>
         ) : coolingDown ? (

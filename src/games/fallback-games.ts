@@ -57,18 +57,6 @@ const ROWS = `
 45|Knife Hit Master|8|45|25|2540|action|b|Throw knives into revolving logs and unlock legendary blades!
 `;
 
-export const BUILT_IN_COVERS = [
-  'puzzle',
-  'arcade',
-  'casual',
-  'action',
-  'board',
-  'shooter',
-  'racing',
-  'strategy',
-  'sports',
-] as const;
-
 function slug(title: string): string {
   return title
     .toLowerCase()

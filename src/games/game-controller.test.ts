@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
@@ -12,6 +13,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import * as SnackBar from '../ui/snack-bar';
 import { AppNavigatorState } from '../ui/navigator';
+import { repliesRead } from '../test/app-driver';
 import { GameController } from './game-controller';
 
 const countKey = () => `games_played_count_${dayKey(new Date())}`;
@@ -179,7 +181,7 @@ describe('addition quiz controller', () => {
     c.correctCount = 3;
     await c.claimReward(ctx());
     await vi.waitFor(() => expect(claims()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesRead();
     return { c, onDiamonds };
   }
 

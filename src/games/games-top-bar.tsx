@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import './games-top-bar.css';
 
 /** The games screens' top bar: a back button, the centred title and a pill on the right. */
@@ -13,11 +13,15 @@ export function GamesTopBar({
   trailing?: ReactNode;
 }) {
   return (
-    <header className="qd-games-top-bar">
-      <ScreenBackButton className="qd-games-back" onBack={onBack} />
-      <h1 className="qd-games-title">{title}</h1>
+    <ScreenTopBar
+      className="qd-games-top-bar"
+      title={title}
+      titleClassName="qd-games-title"
+      onBack={onBack}
+      backClassName="qd-games-back"
+    >
       <div className="qd-games-trailing">{trailing}</div>
-    </header>
+    </ScreenTopBar>
   );
 }
 

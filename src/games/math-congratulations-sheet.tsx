@@ -4,6 +4,7 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showBottomSheet } from '../ui/route-surfaces';
 import { useMounted } from '../ui/use-mounted';
 import './math-quiz.css';
+import { Spinner } from '../ui/spinner';
 
 export const GEMS_IMAGE = `${import.meta.env.BASE_URL}assets/images/gems.png`;
 
@@ -59,7 +60,7 @@ export function MathCongratulationsSheetView({ gems, onCancel, onClaim }: SheetP
           aria-label={AppStrings.claimReward}
           onClick={() => void claim()}
         >
-          {isClaiming ? <span className="qd-math-spinner" aria-hidden /> : AppStrings.claimReward}
+          {isClaiming ? <Spinner className="qd-math-spinner" /> : AppStrings.claimReward}
         </button>
       </div>
     </div>

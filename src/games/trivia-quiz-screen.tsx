@@ -7,19 +7,20 @@ import { BalancePill, GamesTopBar } from './games-top-bar';
 import { LETTERS, TRIVIA_KINDS, type TriviaKind, type TriviaQuestion } from './trivia-quizzes';
 import { useTriviaQuiz } from './use-trivia-quiz';
 import './trivia-quiz-screen.css';
+import { LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
 function KindIcon({ kind }: { kind: QuizKind }) {
   return kind === 'football' ? (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={20} bare>
       <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <path d="M12 7.5l3.6 2.6-1.4 4.2H9.8l-1.4-4.2z" fill="currentColor" />
-    </svg>
+    </LineIcon>
   ) : (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={20} bare>
       <path d="M3 9l9-5 9 5H3zM5 10h2v7H5zM11 10h2v7h-2zM17 10h2v7h-2zM3 18h18v2H3z" fill="currentColor" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -51,7 +52,7 @@ function Card({ title, text, done }: { title?: string; text: string; done?: bool
       data-testid={done ? 'trivia-limit-card' : 'trivia-empty-card'}
     >
       {done && (
-        <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden className="qd-trivia-done">
+        <LineIcon size={44} bare className="qd-trivia-done">
           <circle cx="12" cy="12" r="11" fill="currentColor" />
           <path
             d="M7 12.5l3.2 3.2L17 9"
@@ -60,7 +61,7 @@ function Card({ title, text, done }: { title?: string; text: string; done?: bool
             strokeWidth="2.4"
             strokeLinecap="round"
           />
-        </svg>
+        </LineIcon>
       )}
       {title && <h2>{title}</h2>}
       <p>{text}</p>

@@ -319,8 +319,6 @@ export function createHomeFeeds({ store, onDailyRewardClaimed }: HomeFeedDeps) {
   };
 }
 
-export type HomeFeeds = ReturnType<typeof createHomeFeeds>;
-
 /** The stored name, the cash value of one coin and the pending sign-up bonus. */
 export function readHomePreferences(): { userName: string; conversionRate: number; pendingBonus: number } {
   const name = Prefs.get('userName');

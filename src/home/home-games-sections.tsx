@@ -3,6 +3,8 @@ import { gameCoverUrl } from '../games/game-launch';
 import { GameModel } from '../games/game-model';
 import { HomeIcon } from './home-icons';
 import { CoinsPerMinute } from './home-task-sections';
+import './home-screen.css';
+import './home-games-sections.css';
 
 const GameCard = memo(function GameCard({
   game,

@@ -8,6 +8,8 @@ import { AppNavigator } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { topOfferWall } from './home-wall-choice';
+import { Spinner } from '../ui/spinner';
+import './home-launchers.css';
 
 // Every screen Home opens loads with its first visit.
 const LeaderboardScreen = lazy(() => import('../wallet/leaderboard-screen'));
@@ -32,7 +34,7 @@ export const COMING_SOON_MESSAGE = 'Coming soon! More high-reward offers arrivin
 function ScreenLoading() {
   return (
     <div className="qd-home-screen-loading" role="status" aria-label="Loading">
-      <span />
+      <Spinner />
     </div>
   );
 }
@@ -129,5 +131,3 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
     },
   };
 }
-
-export type HomeLaunchers = ReturnType<typeof createHomeLaunchers>;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { HomeIcon, type HomeIconName } from './home-icons';
+import './home-picture.css';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 

@@ -10,6 +10,8 @@ import {
   quickTaskReward,
   quickTaskTitle,
 } from './quick-tasks';
+import './home-screen.css';
+import './home-quick-tasks-section.css';
 
 /** Icon and colour token of a (lower-cased) platform. */
 export function quickTaskLook(platform: string): { icon: HomeIconName; tone: string } {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { HomeIcon, type HomeIconName } from './home-icons';
 import { CoinPicture } from './home-picture';
+import './home-screen.css';
+import './home-task-sections.css';
 
 export function CoinsPerMinute() {
   return (

@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { HomeIcon } from './home-icons';
 import { CoinPicture, HomePicture } from './home-picture';
+import './home-screen.css';
+import './home-top-sections.css';
 
 const LootBoxAnimation = lazy(() => import('./loot-box-animation'));
 

@@ -1,9 +1,10 @@
 import { useRoute } from '../ui/navigator-host';
 import { useWebViewPage } from './use-web-view-page';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { RefreshIcon } from './offer-icons';
 import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
+import { Spinner } from '../ui/spinner';
 
 export interface OfferWallWebViewScreenProps {
   url: string;
@@ -16,9 +17,14 @@ export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenPro
   const { controller, isLoading, progress } = useWebViewPage(url);
   return (
     <div className="qd-web-page" data-testid="offer-wall-web-view-screen">
-      <header className="qd-web-page-bar" data-centred="true">
-        <ScreenBackButton boxed onBack={() => route.close()} />
-        <h1 className="qd-web-page-title">{title}</h1>
+      <ScreenTopBar
+        className="qd-web-page-bar"
+        title={title}
+        titleClassName="qd-web-page-title"
+        onBack={() => route.close()}
+        boxedBack
+        centred
+      >
         <button
           type="button"
           className="qd-web-page-framed-button"
@@ -27,7 +33,7 @@ export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenPro
         >
           <RefreshIcon />
         </button>
-      </header>
+      </ScreenTopBar>
       {isLoading ? (
         <ProgressStrip progress={progress} indeterminate={progress <= 0} />
       ) : (
@@ -35,9 +41,7 @@ export function OfferWallWebViewScreen({ url, title }: OfferWallWebViewScreenPro
       )}
       <div className="qd-web-page-body">
         {controller.view()}
-        {isLoading && progress <= 0 && (
-          <span className="qd-web-page-spinner" role="status" aria-label="Loading" />
-        )}
+        {isLoading && progress <= 0 && <Spinner className="qd-web-page-spinner" label="Loading" />}
       </div>
     </div>
   );

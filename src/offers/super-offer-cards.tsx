@@ -13,6 +13,7 @@ import {
   VerifiedIcon,
 } from './offer-icons';
 import type { SuperOfferHistoryEntry } from './use-super-offer-screen';
+import { Spinner } from '../ui/spinner';
 
 /** The pieces of the Offers tab. Every backend text renders as text. */
 export const COIN_IMAGE = '/assets/images/coin.svg';
@@ -139,7 +140,7 @@ export function OfferCard({ offer, isUnlocked, isUnlocking, requiredGems, onTap 
       </p>
       <button type="button" className="qd-so-offer-button" onClick={onTap} aria-busy={isUnlocking}>
         {isUnlocking ? (
-          <span className="qd-so-spinner" role="progressbar" aria-label={AppStrings.loading} />
+          <Spinner className="qd-so-spinner" role="progressbar" label={AppStrings.loading} />
         ) : isUnlocked ? (
           <>
             <PlayIcon size={18} />

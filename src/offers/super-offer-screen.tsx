@@ -1,7 +1,7 @@
 import { AppStrings } from '../i18n/app-strings';
 import { Shimmer } from '../ui/effects/shimmer';
 import { PullToRefresh } from '../ui/pull-to-refresh';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import {
   COIN_IMAGE,
   FeaturedHeading,
@@ -20,9 +20,13 @@ export function SuperOfferScreen() {
   const s = useSuperOfferScreen();
   return (
     <section className="qd-so-page" data-testid="super-offer-screen">
-      <header className="qd-so-top">
-        {s.canGoBack && <ScreenBackButton boxed onBack={s.goBack} />}
-        <h1 className="qd-so-title">{AppStrings.superOfferScreenTitle}</h1>
+      <ScreenTopBar
+        className="qd-so-top"
+        title={AppStrings.superOfferScreenTitle}
+        titleClassName="qd-so-title"
+        onBack={s.canGoBack ? s.goBack : undefined}
+        boxedBack
+      >
         <div className="qd-so-chips" data-testid="offers-balance">
           <span className="qd-so-chip" data-testid="offers-coins">
             <img src={COIN_IMAGE} alt="coins" width={16} height={16} />
@@ -33,7 +37,7 @@ export function SuperOfferScreen() {
             {s.diamonds}
           </span>
         </div>
-      </header>
+      </ScreenTopBar>
       {s.isLoading ? (
         <Shimmer>
           <SuperOfferPlaceholder />

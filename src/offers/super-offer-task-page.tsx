@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { DownloadIcon, HourglassIcon, PlayIcon } from './offer-icons';
 import { COIN_IMAGE, offerReward } from './super-offer-cards';
 import { useSuperOfferTaskPage, type SuperOfferTaskPageProps } from './use-super-offer-task-page';
 import './super-offer-task-page.css';
+import { Spinner } from '../ui/spinner';
 
 export type { SuperOfferTaskPageProps } from './use-super-offer-task-page';
 
@@ -44,10 +45,13 @@ export function SuperOfferTaskPage(props: SuperOfferTaskPageProps) {
   return (
     <AmbientBackground>
       <section className="qd-task-page" data-testid="super-offer-task-page">
-        <header className="qd-task-top">
-          <ScreenBackButton boxed onBack={page.close} />
-          <h1 className="qd-task-title">{AppStrings.superOfferScreenTitle}</h1>
-        </header>
+        <ScreenTopBar
+          className="qd-task-top"
+          title={AppStrings.superOfferScreenTitle}
+          titleClassName="qd-task-title"
+          onBack={page.close}
+          boxedBack
+        />
         <p className="qd-task-intro">{AppStrings.finishStepsToClaim}</p>
         <h2 className="qd-task-heading">{AppStrings.howItWorksTitle}</h2>
         <ol className="qd-task-steps">
@@ -64,7 +68,7 @@ export function SuperOfferTaskPage(props: SuperOfferTaskPageProps) {
         <div className="qd-task-action">
           {page.isBusy ? (
             <div className="qd-task-busy" role="status">
-              <span className="qd-task-spinner" aria-hidden />
+              <Spinner className="qd-offer-task-spinner" />
               <span>{page.busyMessage}</span>
             </div>
           ) : (

@@ -4,6 +4,7 @@ import { showDialog } from '../ui/route-surfaces';
 import { CancelIcon } from './offer-icons';
 import '../ui/confirm-dialog.css';
 import './super-offer-task-page.css';
+import { DialogLayout } from '../ui/dialog-layout';
 
 /** Shown when the ad closed without the install being seen; a tap outside or its button closes it. */
 export const TaskFailedDialog = {
@@ -11,12 +12,14 @@ export const TaskFailedDialog = {
     showDialog(
       ctx,
       (route) => (
-        <div className="qd-shared-dialog">
-          <span className="qd-shared-dialog-badge qd-task-failed-badge" aria-hidden>
-            <CancelIcon size={34} />
-          </span>
-          <h2 className="qd-shared-dialog-title qd-task-failed-title">{AppStrings.taskFailedTitle}</h2>
-          <p className="qd-shared-dialog-text qd-task-failed-text">{AppStrings.taskFailedDesc}</p>
+        <DialogLayout
+          icon={<CancelIcon size={34} />}
+          iconClassName="qd-task-failed-badge"
+          title={AppStrings.taskFailedTitle}
+          titleClassName="qd-task-failed-title"
+          text={AppStrings.taskFailedDesc}
+          textClassName="qd-task-failed-text"
+        >
           <button
             type="button"
             className="qd-dialog-button qd-dialog-button-wide"
@@ -25,7 +28,7 @@ export const TaskFailedDialog = {
           >
             <span className="qd-task-failed-button-text">{AppStrings.tryAgain}</span>
           </button>
-        </div>
+        </DialogLayout>
       ),
       {
         barrierDismissible: true,

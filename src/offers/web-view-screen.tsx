@@ -1,6 +1,6 @@
 import { useRoute } from '../ui/navigator-host';
 import { useWebViewPage } from './use-web-view-page';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { ProgressStrip } from './web-view-page-parts';
 import './web-view-screens.css';
 
@@ -15,10 +15,12 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
   const { controller, isLoading, progress } = useWebViewPage(url);
   return (
     <div className="qd-web-page" data-testid="web-view-screen">
-      <header className="qd-web-page-bar">
-        <ScreenBackButton onBack={() => route.close()} />
-        <h1 className="qd-web-page-title">{title}</h1>
-      </header>
+      <ScreenTopBar
+        className="qd-web-page-bar"
+        title={title}
+        titleClassName="qd-web-page-title"
+        onBack={() => route.close()}
+      />
       {isLoading && <ProgressStrip progress={progress} indeterminate={false} />}
       <div className="qd-web-page-body">{controller.view()}</div>
     </div>

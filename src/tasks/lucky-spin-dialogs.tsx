@@ -1,6 +1,10 @@
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/route-surfaces';
+import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
+import './lucky-spin-dialogs.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
 
@@ -10,7 +14,7 @@ export function showAdWaitingDialog(ctx: ViewContext): RouteHandle<unknown> {
     ctx,
     () => (
       <div className="qd-task-waiting" role="status">
-        <span className="qd-task-spinner" aria-hidden />
+        <Spinner className="qd-task-spinner" />
         <span>{WAITING_FOR_AD_TEXT}</span>
       </div>
     ),
@@ -23,14 +27,13 @@ export function showOutOfSpinsDialog(ctx: ViewContext, onWatchAd: () => void): R
   return showDialog(
     ctx,
     (route) => (
-      <div className="qd-task-dialog" data-testid="out-of-spins-dialog">
-        <span className="qd-task-dialog-icon" aria-hidden>
-          ⏳
-        </span>
-        <h2 className="qd-task-dialog-title">Out of Daily Spins!</h2>
-        <p className="qd-task-dialog-text">
-          You have used all daily spins. Watch a short video ad to instantly unlock +1 bonus spin!
-        </p>
+      <DialogLayout
+        look={TASK_DIALOG_LOOK}
+        testId="out-of-spins-dialog"
+        icon="⏳"
+        title="Out of Daily Spins!"
+        text="You have used all daily spins. Watch a short video ad to instantly unlock +1 bonus spin!"
+      >
         <button
           type="button"
           className="qd-task-primary"
@@ -44,7 +47,7 @@ export function showOutOfSpinsDialog(ctx: ViewContext, onWatchAd: () => void): R
         <button type="button" className="qd-task-text-button" onClick={() => route.close()}>
           Close
         </button>
-      </div>
+      </DialogLayout>
     ),
     { barrierDismissible: true, name: 'out-of-spins-dialog', label: 'Out of Daily Spins!' },
   );

@@ -7,6 +7,7 @@ import { SpinWheelWidget } from './spin-wheel-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
+import './lucky-spin-screen.css';
 
 /** The wheel's diameter: 0.82 of the screen width, 280 … 360. */
 function wheelSize(): number {

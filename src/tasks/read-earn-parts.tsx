@@ -2,7 +2,11 @@ import { config } from '../config';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { ReadingHistoryEntry, ReadingTask } from './read-earn-controller';
+import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
+import './read-earn-parts.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 
@@ -52,10 +56,6 @@ export function readingTimeLabel(duration: unknown): string {
   return d < 60 ? `${d} Sec Read` : `${Math.floor(d / 60 + 0.5)} Min Read`;
 }
 
-function Spinner() {
-  return <span className="qd-task-spinner" data-tone="light" aria-hidden />;
-}
-
 export function ActiveTaskCard({
   task,
   inProgress,
@@ -67,15 +67,16 @@ export function ActiveTaskCard({
 }) {
   if (!task) {
     return (
-      <section className="qd-task-card qd-task-empty" data-testid="read-earn-all-done">
-        <span className="qd-task-dialog-icon" data-tone="success" aria-hidden>
-          ✔✔
-        </span>
-        <h2 className="qd-task-dialog-title">All Daily Articles Completed!</h2>
-        <p className="qd-task-dialog-text">
-          You have completed all reading articles for today. New articles refresh daily!
-        </p>
-      </section>
+      <DialogLayout
+        look={TASK_DIALOG_LOOK}
+        as="section"
+        className="qd-task-card qd-task-empty"
+        testId="read-earn-all-done"
+        icon="✔✔"
+        iconTone="success"
+        title="All Daily Articles Completed!"
+        text="You have completed all reading articles for today. New articles refresh daily!"
+      />
     );
   }
   const title = text(task.title) ?? 'Featured Reading Article';
@@ -110,7 +111,7 @@ export function ActiveTaskCard({
       >
         {inProgress ? (
           <>
-            <Spinner />
+            <Spinner className="qd-task-spinner" tone="light" />
             Reading in Progress...
           </>
         ) : (

@@ -2,24 +2,28 @@ import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
 import { showBottomSheet, showDialog } from '../ui/route-surfaces';
 import './reward-tasks.css';
+import './read-earn-sheets.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 /** "Reading Time Incomplete": the user came back too early; nothing is credited. */
 export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: number): void {
   showBottomSheet(
     ctx,
     (route) => (
-      <div className="qd-read-failed" data-testid="reading-incomplete-sheet">
-        <span className="qd-task-dialog-icon" data-tone="danger" aria-hidden>
-          ⏱
-        </span>
-        <h2 className="qd-task-dialog-title">Reading Time Incomplete</h2>
-        <p className="qd-task-dialog-text">
-          {`You must spend at least ${required} seconds reading the article to earn coins.\nYou returned after ${spent} seconds.`}
-        </p>
+      <DialogLayout
+        look={TASK_DIALOG_LOOK}
+        className="qd-read-failed"
+        testId="reading-incomplete-sheet"
+        icon="⏱"
+        iconTone="danger"
+        title="Reading Time Incomplete"
+        text={`You must spend at least ${required} seconds reading the article to earn coins.\nYou returned after ${spent} seconds.`}
+      >
         <button type="button" className="qd-task-danger" onClick={() => route.close()}>
           Try Again
         </button>
-      </div>
+      </DialogLayout>
     ),
     { barrierDismissible: true, name: 'reading-incomplete-sheet', label: 'Reading Time Incomplete' },
   );
@@ -65,14 +69,13 @@ export function showHowItWorks(ctx: ViewContext, video: string): void {
   showDialog(
     ctx,
     (route) => (
-      <div className="qd-task-dialog" data-testid="read-earn-how-it-works">
-        <span className="qd-task-dialog-icon" aria-hidden>
-          📖
-        </span>
-        <h2 className="qd-task-dialog-title">How Read &amp; Earn Works</h2>
-        <p className="qd-task-dialog-text">
-          Read interesting articles and earn real coins daily in 3 simple steps:
-        </p>
+      <DialogLayout
+        look={TASK_DIALOG_LOOK}
+        testId="read-earn-how-it-works"
+        icon="📖"
+        title="How Read & Earn Works"
+        text="Read interesting articles and earn real coins daily in 3 simple steps:"
+      >
         {STEPS.map((step) => (
           <HowItWorksStep key={step.title} {...step} />
         ))}
@@ -92,7 +95,7 @@ export function showHowItWorks(ctx: ViewContext, video: string): void {
         <button type="button" className="qd-task-primary" onClick={() => route.close()}>
           GOT IT, LET&apos;S READ!
         </button>
-      </div>
+      </DialogLayout>
     ),
     { barrierDismissible: true, name: 'read-earn-how-it-works', label: 'How Read & Earn Works' },
   );

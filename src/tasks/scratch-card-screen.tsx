@@ -8,7 +8,11 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { ScratchCardWidget } from './scratch-card-widget';
 import { TaskTopBar } from './task-top-bar';
 import { useScratchCard, type ScratchCardState, type ScratchHistoryEntry } from './use-scratch-card';
+import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
+import './scratch-card-screen.css';
+import { DialogLayout } from '../ui/dialog-layout';
+import { TASK_DIALOG_LOOK } from './task-dialog-look';
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -42,13 +46,15 @@ function Notice({
   testId: string;
 }) {
   return (
-    <section className="qd-task-card qd-task-empty" data-testid={testId}>
-      <span className="qd-task-dialog-icon" aria-hidden>
-        {icon}
-      </span>
-      <h2 className="qd-task-dialog-title">{title}</h2>
-      <p className="qd-task-dialog-text">{text}</p>
-    </section>
+    <DialogLayout
+      look={TASK_DIALOG_LOOK}
+      as="section"
+      className="qd-task-card qd-task-empty"
+      testId={testId}
+      icon={icon}
+      title={title}
+      text={text}
+    />
   );
 }
 
@@ -73,7 +79,7 @@ function ClaimButton({ s, onClaim }: { s: ScratchCardState; onClaim: () => void 
       }}
     >
       {s.isClaiming ? (
-        <span className="qd-task-spinner" data-tone="light" aria-hidden />
+        <Spinner className="qd-task-spinner" tone="light" />
       ) : (
         <>
           <span aria-hidden>{s.isScratched ? '🎁' : '👆'}</span>

@@ -1,4 +1,4 @@
-import { canvasPaint } from '../ui/app-colors';
+import { canvasPaint } from '../ui/css-color';
 import { prepareCanvas } from './spin-wheel-painter';
 
 /** The scratch card's foil on its own canvas; the eraser clears only the foil, never the card. */
@@ -17,7 +17,7 @@ export function paintFoil(canvas: HTMLCanvasElement, w: number, h: number): void
   ctx.fillStyle = fill;
   ctx.fillRect(0, 0, w, h);
 
-  ctx.strokeStyle = 'rgba(255,255,255,0.25)';
+  ctx.strokeStyle = canvasPaint('var(--qd-white-a25)');
   ctx.lineWidth = 1.2;
   ctx.beginPath();
   ctx.roundRect?.(8, 8, w - 16, h - 16, 8);
@@ -34,7 +34,7 @@ export function paintFoil(canvas: HTMLCanvasElement, w: number, h: number): void
   if ('letterSpacing' in ctx)
     (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = '0px';
   ctx.font = "600 11px 'Outfit Variable', 'Outfit', system-ui, sans-serif";
-  ctx.fillStyle = 'rgba(255,255,255,0.8)';
+  ctx.fillStyle = canvasPaint('var(--qd-white-a80)');
   ctx.fillText('Rub with finger to reveal lucky coins', w / 2, h / 2 + 12, maxWidth);
 }
 

@@ -3,6 +3,8 @@ import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import type { ViewContext } from '../ui/navigator';
 import { showBottomSheet } from '../ui/route-surfaces';
 import './reward-tasks.css';
+import './spin-congratulations-sheet.css';
+import { LineIcon } from '../ui/line-icon';
 
 /** Our own trophy, shown when the winner animation cannot be loaded. */
 export function TrophyIcon({ size = 96 }: { size?: number }) {
@@ -35,9 +37,9 @@ export function TrophyIcon({ size = 96 }: { size?: number }) {
 
 function SparkleIcon() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+    <LineIcon size={14} bare>
       <path d="M12 2l2.2 7.8L22 12l-7.8 2.2L12 22l-2.2-7.8L2 12l7.8-2.2z" fill="currentColor" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -100,7 +102,7 @@ function show(ctx: ViewContext, coins: number, onClose: () => void, spinsRemaini
       />
     ),
     {
-      barrierColor: 'rgba(0,0,0,0.65)',
+      barrierColor: 'var(--qd-barrier-65)',
       barrierDismissible: true,
       dragDismissible: true,
       label: 'Lucky winner',

@@ -1,4 +1,4 @@
-import { canvasPaint } from '../ui/app-colors';
+import { canvasPaint } from '../ui/css-color';
 /**
  * Canvas pictures of the lucky-spin wheel (unrotated; the view turns it as a whole) and of its
  * pointer. Both are drawn once per slice list and size, at the device pixel ratio.
@@ -63,7 +63,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     ctx.beginPath();
     ctx.moveTo(c, c);
     ctx.lineTo(c + r * Math.cos(i * s), c + r * Math.sin(i * s));
-    ctx.strokeStyle = 'rgba(255,255,255,0.4)';
+    ctx.strokeStyle = canvasPaint('var(--qd-white-a40)');
     ctx.lineWidth = 1.8;
     ctx.stroke();
 
@@ -75,7 +75,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     ctx.font = "900 16px 'Outfit Variable', 'Outfit', system-ui, sans-serif";
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.shadowColor = 'rgba(0,0,0,0.6)';
+    ctx.shadowColor = canvasPaint('var(--qd-black-a60)');
     ctx.shadowOffsetX = 1;
     ctx.shadowOffsetY = 1;
     ctx.shadowBlur = 4;
@@ -109,7 +109,7 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
 
   ctx.beginPath();
   ctx.arc(c, c, r, 0, TAU);
-  ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+  ctx.strokeStyle = canvasPaint('var(--qd-white-a70)');
   ctx.lineWidth = 2;
   ctx.stroke();
   ctx.beginPath();
@@ -125,11 +125,11 @@ export function paintWheel(ctx: CanvasRenderingContext2D, slices: readonly numbe
     const y = c + (R - m / 2) * Math.sin(a);
     const warm = k % 2 === 0;
     ctx.save();
-    ctx.shadowColor = warm ? 'rgba(255,193,7,0.6)' : 'rgba(255,255,255,0.6)';
+    ctx.shadowColor = canvasPaint(warm ? 'var(--qd-yellow-490-a60)' : 'var(--qd-white-a60)');
     ctx.shadowBlur = 5;
     ctx.beginPath();
     ctx.arc(x, y, 4.5, 0, TAU);
-    ctx.fillStyle = warm ? 'rgba(255,193,7,0.6)' : 'rgba(255,255,255,0.6)';
+    ctx.fillStyle = canvasPaint(warm ? 'var(--qd-yellow-490-a60)' : 'var(--qd-white-a60)');
     ctx.fill();
     ctx.restore();
     ctx.beginPath();

@@ -8,6 +8,7 @@ import {
 } from './spin-wheel-geometry';
 import { paintPointer, paintWheel, prepareCanvas } from './spin-wheel-painter';
 import './spin-wheel-widget.css';
+import { LineIcon } from '../ui/line-icon';
 
 export interface SpinWheelHandle {
   /** Spins onto slice `index` (clamped); ignored while a spin is running. */
@@ -126,12 +127,12 @@ export function SpinWheelWidget({
         aria-disabled={isSpinning || undefined}
         aria-label="Spin the wheel"
       >
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <LineIcon size={22} bare>
           <path
             d="M9 11.2V5.5a1.5 1.5 0 0 1 3 0v5l4.3.9a2 2 0 0 1 1.6 2.3l-.8 4.6a2 2 0 0 1-2 1.7h-4.6a2 2 0 0 1-1.6-.8l-3.2-4.3a1.4 1.4 0 0 1 2-2z"
             fill="currentColor"
           />
-        </svg>
+        </LineIcon>
         <span>SPIN</span>
       </button>
       <canvas ref={pointerRef} className="qd-wheel-pointer" aria-hidden />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScreenBackButton } from '../ui/screen-back-button';
+import { ScreenTopBar } from '../ui/screen-top-bar';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import './reward-tasks.css';
+import './task-top-bar.css';
 
 /** The reward tasks' top bar: back, title, optional extras and the balance pill. */
 export function TaskTopBar({
@@ -16,14 +17,18 @@ export function TaskTopBar({
   children?: ReactNode;
 }) {
   return (
-    <header className="qd-task-bar">
-      <ScreenBackButton className="qd-task-back" onBack={onBack} />
-      <h1 className="qd-task-title">{title}</h1>
+    <ScreenTopBar
+      className="qd-task-bar"
+      title={title}
+      titleClassName="qd-task-title"
+      onBack={onBack}
+      backClassName="qd-task-back"
+    >
       {children}
       <span className="qd-task-balance" data-testid="task-balance">
         <img src={COIN_IMAGE} alt="" width={20} height={20} />
         <span>{coins}</span>
       </span>
-    </header>
+    </ScreenTopBar>
   );
 }

@@ -17,11 +17,6 @@ export function InstantPageRoute(name?: string) {
   return { kind: 'page' as const, transition: 'instant' as const, name };
 }
 
-/** Route options of a standard page route (slides in). */
-export function StandardPageRoute(name?: string) {
-  return { kind: 'page' as const, transition: 'slide' as const, name };
-}
-
 /** Route options of the full-screen in-app ad screens (fade in). */
 export function FadePageRoute(name?: string) {
   return { kind: 'page' as const, transition: 'fade' as const, name };

@@ -4,6 +4,7 @@ import { CustomButton } from './effects/custom-button';
 import type { ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './confirm-dialog.css';
+import { DialogLayout } from './dialog-layout';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -55,12 +56,14 @@ function ConfirmDialogView({
   onConfirm,
 }: ConfirmDialogOptions & { onCancel: () => void }) {
   return (
-    <div className="qd-shared-dialog">
-      <span className="qd-shared-dialog-badge" style={{ color, background: tint(color, 0.1) }} aria-hidden>
-        {icon}
-      </span>
-      <h2 className="qd-shared-dialog-title qd-font-bold qd-fg-text qd-fs-20">{title}</h2>
-      <p className="qd-shared-dialog-text qd-font-regular qd-fg-text-2 qd-fs-14">{message}</p>
+    <DialogLayout
+      icon={icon}
+      iconStyle={{ color, background: tint(color, 0.1) }}
+      title={title}
+      titleClassName="qd-font-bold qd-fg-text qd-fs-20"
+      text={message}
+      textClassName="qd-font-regular qd-fg-text-2 qd-fs-14"
+    >
       <div className="qd-confirm-buttons">
         <CustomButton isSecondary isOutlined onPressed={onCancel} height={44} radius={12}>
           <span className="qd-font-bold qd-fg-text-2 qd-fs-15">{AppStrings.cancel}</span>
@@ -69,7 +72,7 @@ function ConfirmDialogView({
           <span className="qd-font-bold qd-fg-white qd-fs-15">{confirmText}</span>
         </CustomButton>
       </div>
-    </div>
+    </DialogLayout>
   );
 }
 

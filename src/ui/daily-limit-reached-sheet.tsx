@@ -2,12 +2,13 @@ import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from './navigator';
 import { showBottomSheet } from './route-surfaces';
 import './confirm-dialog.css';
+import { DialogLayout } from './dialog-layout';
 
 /** The dark sheet shown when a feature's daily quota is used up; barrier, drag or its button close it. */
 export const DailyLimitReachedSheet = {
   show(ctx: ViewContext): void {
     showBottomSheet(ctx, (route) => <DailyLimitReachedView onClose={() => route.close()} />, {
-      barrierColor: 'rgba(0,0,0,0.6)',
+      barrierColor: 'var(--qd-barrier-60)',
       barrierDismissible: true,
       dragDismissible: true,
       label: AppStrings.dailyLimitReachedTitle,
@@ -19,16 +20,15 @@ export const DailyLimitReachedSheet = {
 
 function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
   return (
-    <div className="qd-daily-limit-content">
-      <span className="qd-shared-dialog-badge qd-badge-limit" aria-hidden>
-        <TimerOffIcon />
-      </span>
-      <h2 className="qd-shared-dialog-title qd-font-heavy qd-fg-white qd-fs-21">
-        {AppStrings.dailyLimitReachedTitle}
-      </h2>
-      <p className="qd-shared-dialog-text qd-font-regular qd-fg-indigo-280 qd-fs-14">
-        {AppStrings.dailyLimitReachedSubtitle}
-      </p>
+    <DialogLayout
+      className="qd-daily-limit-content"
+      icon={<TimerOffIcon />}
+      iconClassName="qd-badge-limit"
+      title={AppStrings.dailyLimitReachedTitle}
+      titleClassName="qd-font-heavy qd-fg-white qd-fs-21"
+      text={AppStrings.dailyLimitReachedSubtitle}
+      textClassName="qd-font-regular qd-fg-indigo-280 qd-fs-14"
+    >
       <button
         type="button"
         className="qd-dialog-button qd-dialog-button-wide"
@@ -37,7 +37,7 @@ function DailyLimitReachedView({ onClose }: { onClose: () => void }) {
       >
         <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.dailyLimitReachedBtn}</span>
       </button>
-    </div>
+    </DialogLayout>
   );
 }
 

@@ -3,6 +3,7 @@ import { textForm } from '../core/json';
 import type { ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './confirm-dialog.css';
+import { DialogLayout } from './dialog-layout';
 
 /** The message of the early-return dialog; the title is any value, written as text. */
 export function gameFailedMessage(title: unknown, requiredSeconds: number): string {
@@ -32,16 +33,14 @@ function GameFailedDialogView({
   onClose: () => void;
 }) {
   return (
-    <div className="qd-shared-dialog">
-      <span className="qd-shared-dialog-badge qd-badge-warning" aria-hidden>
-        <WarningTriangleIcon />
-      </span>
-      <h2 className="qd-shared-dialog-title qd-font-heavy qd-fg-text qd-fs-19 qd-ls-04">
-        {AppStrings.earlyBackWarning}
-      </h2>
-      <p className="qd-shared-dialog-text qd-font-regular qd-fg-text-2 qd-fs-14">
-        {gameFailedMessage(title, requiredSeconds)}
-      </p>
+    <DialogLayout
+      icon={<WarningTriangleIcon />}
+      iconClassName="qd-badge-warning"
+      title={AppStrings.earlyBackWarning}
+      titleClassName="qd-font-heavy qd-fg-text qd-fs-19 qd-ls-04"
+      text={gameFailedMessage(title, requiredSeconds)}
+      textClassName="qd-font-regular qd-fg-text-2 qd-fs-14"
+    >
       <button
         type="button"
         className="qd-dialog-button qd-dialog-button-wide"
@@ -50,7 +49,7 @@ function GameFailedDialogView({
       >
         <span className="qd-font-bold qd-fg-white qd-fs-15">{AppStrings.tryAgain}</span>
       </button>
-    </div>
+    </DialogLayout>
   );
 }
 

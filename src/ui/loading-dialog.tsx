@@ -2,6 +2,7 @@ import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from './navigator';
 import { showDialog } from './route-surfaces';
 import './loading-dialog.css';
+import { Spinner } from './spinner';
 
 /** The route of the loading dialog that is open, if any (there is never more than one). */
 let openRoute: RouteHandle<unknown> | undefined;
@@ -55,7 +56,7 @@ export function LoadingDialogView({ message }: { message: string }) {
       style={{ width: hasMessage ? 120 : 72 }}
       aria-busy="true"
     >
-      <span className="qd-loading-spinner" role="progressbar" aria-label={AppStrings.loading} />
+      <Spinner className="qd-loading-spinner" role="progressbar" label={AppStrings.loading} />
       {hasMessage && <span className="qd-loading-message qd-font-bold qd-fg-text qd-fs-12">{message}</span>}
     </div>
   );

@@ -53,14 +53,6 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => route.addBackHandler(() => ref.current()), [route]);
 }
 
-/** Whether this route is the top of the stack (re-renders on change). */
-export function useIsCurrentRoute(): boolean {
-  const nav = useNavigator();
-  const route = useRoute();
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  return entries[entries.length - 1]?.handle === route;
-}
-
 interface BoundaryProps {
   route: RouteHandle<unknown>;
   children: ReactNode;

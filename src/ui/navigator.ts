@@ -49,7 +49,7 @@ const DEFAULTS = {
   kind: 'page' as RouteKind,
   transition: 'instant' as Transition,
   barrierDismissible: true,
-  barrierColor: 'rgba(0,0,0,0.54)',
+  barrierColor: 'var(--qd-barrier)',
   dragDismissible: true,
   popOnBack: true,
 };

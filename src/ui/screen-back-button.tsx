@@ -1,4 +1,5 @@
 import './screen-back-button.css';
+import { LineIcon } from './line-icon';
 
 /**
  * A screen's back arrow; `boxed` draws it on a small white card, and `className` lets a screen
@@ -21,7 +22,7 @@ export function ScreenBackButton({
       aria-label="Back"
       onClick={onBack}
     >
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
+      <LineIcon size={22} bare>
         <path
           d="M15 5l-7 7 7 7"
           fill="none"
@@ -30,7 +31,7 @@ export function ScreenBackButton({
           strokeLinecap="round"
           strokeLinejoin="round"
         />
-      </svg>
+      </LineIcon>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { giftMedal } from './gift-claim-model';
 import { GiftIcon } from './gift-icons';
 import { submitGiftAddress, type ShippingAddress } from './leaderboard-api';
 import './gifts.css';
+import { Spinner } from '../ui/spinner';
 
 export interface ClaimGiftAddressOptions {
   giftId: number;
@@ -194,7 +195,7 @@ function ClaimGiftAddressView({
       )}
       <button type="submit" className="qd-gift-submit" disabled={isSubmitting}>
         {isSubmitting ? (
-          <span className="qd-gift-spinner" role="status" aria-label="Submitting" />
+          <Spinner className="qd-gift-spinner" label="Submitting" />
         ) : (
           <>
             <GiftIcon name="send" size={18} />

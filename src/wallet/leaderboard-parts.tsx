@@ -5,6 +5,7 @@ import { useCountdown, type CountdownStore } from './countdown-store';
 import { formatDuration, ownRankText } from './leaderboard-format';
 import type { LeaderboardUser } from './leaderboard-models';
 import { COIN_IMAGE } from './prize-card';
+import './leaderboard-parts.css';
 
 export const AVATAR_IMAGE = `${import.meta.env.BASE_URL}assets/images/default_gamer_avatar.svg`;
 

@@ -7,8 +7,20 @@ import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
-import { LeaderboardScreen, leaderboardRenderProbe } from './leaderboard-screen';
-import { openPage } from './test-harness';
+import { repliesRead } from '../test/app-driver';
+import { LeaderboardScreen } from './leaderboard-screen';
+import { openPage } from '../test/wallet-harness';
+
+/** Counts the podium's renders: the ranking body draws it afresh each time it renders. */
+const podiumRenders = vi.hoisted(() => vi.fn());
+vi.mock('./leaderboard-parts', async (importOriginal) => {
+  const parts = await importOriginal<typeof import('./leaderboard-parts')>();
+  function CountedPodium(props: Parameters<typeof parts.Podium>[0]) {
+    podiumRenders();
+    return <parts.Podium {...props} />;
+  }
+  return { ...parts, Podium: CountedPodium };
+});
 
 const row = (rank: number, name: string, points: string) => ({ rank, name, points });
 const campaign = (extra: Record<string, unknown> = {}) => ({
@@ -39,7 +51,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  leaderboardRenderProbe.onRankingCommit = undefined;
 });
 
 describe('LeaderboardScreen', () => {
@@ -115,11 +126,10 @@ describe('LeaderboardScreen', () => {
     open();
     await screen.findByTestId('podium');
     expect(screen.getAllByText(/00h : 01m : (29|30)s/).length).toBeGreaterThan(0);
-    const commits = vi.fn();
-    leaderboardRenderProbe.onRankingCommit = commits;
+    podiumRenders.mockClear();
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.getAllByText(/00h : 01m : 2[67]s/)).toHaveLength(2);
-    expect(commits).not.toHaveBeenCalled();
+    expect(podiumRenders).not.toHaveBeenCalled();
   });
 
   it('an expiry in the past shows zero, hides the prize chip and asks again about once a second', async () => {
@@ -216,7 +226,7 @@ describe('LeaderboardScreen', () => {
     serve(campaign());
     const { names } = open();
     await screen.findByTestId('podium');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(names()).toEqual(['base', 'page']);
     expect(screen.queryByRole('button', { name: /You won a Physical Gift/ })).toBeNull();
   });

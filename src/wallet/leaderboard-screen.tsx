@@ -1,4 +1,4 @@
-import { Profiler, useState } from 'react';
+import { useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { showDialog } from '../ui/route-surfaces';
 import { GiftIcon } from './gift-icons';
@@ -15,12 +15,9 @@ import { PrizeCard } from './prize-card';
 import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
-import './leaderboard.css';
+import './leaderboard-screen.css';
 
 const CAROUSEL_STEP_PX = 120;
-
-/** Test probe: called whenever the ranking body commits (the countdown must not cause one). */
-export const leaderboardRenderProbe: { onRankingCommit?: () => void } = {};
 
 /** The running campaign: two daily rankings, the podium, the countdown, prizes and the own standing. */
 export function LeaderboardScreen() {
@@ -98,9 +95,7 @@ export function LeaderboardScreen() {
           </span>
           <CountdownText store={m.timeLeft} className="qd-lb-countdown-chip" />
         </div>
-        <Profiler id="leaderboard-ranking" onRender={() => leaderboardRenderProbe.onRankingCommit?.()}>
-          <RankingBody m={m} />
-        </Profiler>
+        <RankingBody m={m} />
         <div className="qd-lb-bottom-space" />
       </div>
       <OwnRankBar rank={m.ownRank} coins={m.ownCoins} />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { safeWebUrl } from '../platform/url-launcher';
 import type { LeaderboardReward } from './leaderboard-models';
 import { cardPrizeName, prizeTier, rankEmoji, winnersText } from './prize-tiers';
-import './leaderboard.css';
+import './leaderboard-screen.css';
+import './prize-card.css';
 
 export const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 

@@ -14,7 +14,8 @@ import {
   winnersText,
 } from './prize-tiers';
 import { GiftIcon, type GiftIconName } from './gift-icons';
-import './leaderboard.css';
+import './leaderboard-screen.css';
+import './prize-sheets.css';
 
 type Ctx = ViewContext | AppNavigatorState;
 const POOL_STEP_PX = 126;

@@ -15,6 +15,7 @@ import { CoinIcon, ErrorIcon } from './wallet-icons';
 import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
 import './wallet.css';
+import { Spinner } from '../ui/spinner';
 
 export const REQUIRED_FIELD_MESSAGE = 'This field is required';
 
@@ -150,11 +151,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
           disabled={!canEdit}
           aria-busy={isSubmitting || undefined}
         >
-          {isSubmitting ? (
-            <span className="qd-redeem-spinner" role="status" aria-label="Sending" />
-          ) : (
-            AppStrings.claimReward
-          )}
+          {isSubmitting ? <Spinner className="qd-redeem-spinner" label="Sending" /> : AppStrings.claimReward}
         </button>
       </div>
     </form>

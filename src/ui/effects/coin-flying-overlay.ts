@@ -93,7 +93,7 @@ function coinElement(size: number): HTMLDivElement {
   el.className = 'qd-flying-coin';
   el.style.cssText =
     `position:absolute;left:0;top:0;width:${size}px;height:${size}px;border-radius:50%;display:none;` +
-    'box-shadow:0 0 10px 2px rgba(255,215,0,0.4);will-change:transform,opacity;';
+    'box-shadow:0 0 10px 2px var(--qd-yellow-500-a40);will-change:transform,opacity;';
   const img = document.createElement('img');
   img.src = COIN_IMAGE;
   img.alt = '';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { resolveCssColor } from '../app-colors';
+import { resolveCssColor } from '../css-color';
 import { prefersReducedMotion } from './reduced-motion';
 import './effects.css';
 

@@ -33,10 +33,10 @@ export function customButtonLook({
 } {
   if (isOutlined) {
     const color = isDanger
-      ? 'rgba(255, 82, 82, 0.6)'
+      ? 'var(--qd-danger-a60)'
       : isSecondary
         ? 'var(--qd-border)'
-        : 'rgba(139, 124, 248, 0.7)';
+        : 'var(--qd-secondary-a70)';
     return { background: 'transparent', border: `1.5px solid ${color}`, boxShadow: 'none' };
   }
   const [from, to] = isDanger
@@ -46,10 +46,10 @@ export function customButtonLook({
       : ['var(--qd-violet-340)', 'var(--qd-violet-430)'];
   const shadow = isSecondary
     ? 'none'
-    : `0 5px 14px ${isDanger ? 'rgba(255, 82, 82, 0.35)' : 'rgba(108, 92, 231, 0.35)'}`;
+    : `0 5px 14px ${isDanger ? 'var(--qd-danger-a35)' : 'var(--qd-primary-a35)'}`;
   return {
     background: `linear-gradient(to bottom right, ${from}, ${to})`,
-    border: '1px solid rgba(255, 255, 255, 0.18)',
+    border: '1px solid var(--qd-white-a18)',
     boxShadow: shadow,
   };
 }
