@@ -189,7 +189,7 @@ describe('FollowUsBottomSheet claim', () => {
       expect.any(Function),
       'follow_us',
       'Telegram Channel',
-      { requestId: expect.any(String) },
+      { claim: expect.objectContaining({ requestId: expect.any(String) }) },
     );
     expect(claims()).toHaveLength(1);
   });

@@ -220,7 +220,7 @@ describe('ReferralScreen: milestones', () => {
     const double = vi
       .spyOn(UniversalRewardController, 'claimDoubleReward')
       .mockImplementation(async (amount, _ctx, onCredited) => {
-        if (confirmed) onCredited(amount);
+        if (confirmed) onCredited(amount, { fetched: false });
         return confirmed;
       });
     const { onCoins, isOpen } = open();

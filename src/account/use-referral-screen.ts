@@ -131,7 +131,9 @@ export function useReferralScreen(initialInvites: number) {
     const ok = await UniversalRewardController.claimDoubleReward(
       amount,
       ctx,
-      (credited) => void balanceStore.updateCoins(credited),
+      (credited, { fetched }) => {
+        if (!fetched) void balanceStore.updateCoins(credited);
+      },
       'invite_milestone',
       title,
     );

@@ -116,13 +116,13 @@ describe('claimNormalReward', () => {
     ],
     ['follow_us', 2, 'follow/claim', { channel_id: 2 }, 'POST /follow/claim (Auto)'],
   ])('source %s (task %s) posts %s', async (source, taskId, path, body, label) => {
-    const seen = reply(path, { status: true });
+    const seen = reply(path, { status: true, data: { credited: 40 } });
     const onCredited = vi.fn();
     await expect(
       UniversalRewardController.claimNormalReward(40, onCredited, source, taskId, 'Tower'),
     ).resolves.toBe(true);
-    expect(seen).toEqual([body]);
-    expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
+    expect(seen).toEqual([{ ...body, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
+    expect(onCredited).toHaveBeenCalledExactlyOnceWith(40, { fetched: false });
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
   });
 
@@ -332,14 +332,16 @@ describe('claimDoubleReward', () => {
       Prefs.setString(`${prefix}ad_priority_1`, 'facebook');
       const { ctx } = ctxFixture();
       const { calls } = networks({ meta: true });
-      const seen = reply('game/update-balance', { status: true });
+      const seen = reply('game/update-balance', { status: true, data: { credited: 40 } });
       const onCredited = vi.fn();
       await expect(
         UniversalRewardController.claimDoubleReward(40, ctx, onCredited, source, 'Tower'),
       ).resolves.toBe(true);
       expect(calls).toEqual(['facebook']);
-      expect(seen).toEqual([{ amount: 40, type: 'coin', source: sent, description }]);
-      expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
+      expect(seen).toEqual([
+        { amount: 40, type: 'coin', source: sent, description, request_id: expect.any(String) },
+      ]);
+      expect(onCredited).toHaveBeenCalledExactlyOnceWith(40, { fetched: false });
       expect(logs.some((l) => l.includes('POST /game/update-balance (Double)'))).toBe(true);
     },
   );

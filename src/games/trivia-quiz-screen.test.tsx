@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { CreditedCallback } from '../ads/universal-reward-controller';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -33,7 +34,7 @@ const count = () => screen.getByTestId('trivia-count').textContent;
 const coins = () => screen.getByTestId('trivia-coins').textContent;
 const completions = () => requestsTo('POST', 'football-quiz/complete');
 
-let dialogs: Array<(amount: number) => void>;
+let dialogs: Array<CreditedCallback>;
 let showDialog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -157,11 +158,11 @@ describe('trivia quiz answering', () => {
   it("ignores each dialog's own first report only, so a late doubled credit of an earlier dialog counts", async () => {
     const { onCoinsUpdated } = open();
     const q1 = await answerRight();
-    dialogs[0](q1.reward); // dialog 1: its normal credit (the hub has it already)
+    dialogs[0](q1.reward, { fetched: false }); // dialog 1: its normal credit (the hub has it already)
     const q2 = await answerRight();
     await act(async () => {
-      dialogs[0](q1.reward); // dialog 1: doubled after an ad, arriving late
-      dialogs[1](q2.reward); // dialog 2: its normal credit
+      dialogs[0](q1.reward, { fetched: false }); // dialog 1: doubled after an ad, arriving late
+      dialogs[1](q2.reward, { fetched: false }); // dialog 2: its normal credit
     });
     expect(onCoinsUpdated.mock.calls).toEqual([[q1.reward], [q2.reward], [q1.reward]]);
     expect(coins()).toBe(String(100 + q1.reward * 2 + q2.reward));

@@ -186,7 +186,8 @@ export function useCaptcha() {
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
       codeClaims.settle(code);
       // Without "coins_won" the dialog shows the lowest amount; the balance comes from the backend.
-      const won = claim.creditCoins(data.coins_won, { total: data.new_coins, shown: mounted() }) ?? s.coinsMin;
+      const won =
+        claim.creditCoins(data.coins_won, { total: data.new_coins, shown: mounted() }) ?? s.coinsMin;
       if (!mounted()) return;
       update({
         solvedToday: solved,
