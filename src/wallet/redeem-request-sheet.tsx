@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { AppLogger } from '../core/app-logger';
-import { newRequestId } from '../core/request-id';
 import { AppStrings } from '../i18n/app-strings';
 import { requestBalanceResync } from '../ui/balance-resync';
+import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -23,8 +23,12 @@ export interface RedeemRequestSheetProps {
   redeemMethod: RedeemMethod;
   /** The Wallet's balance when the sheet was opened; fixed for the sheet's life. */
   currentCoins: number;
-  /** Called with the method's cost once the backend has confirmed, even when the sheet has gone. */
-  onSuccess: (coinCost: number) => unknown;
+  /**
+   * Called with the method's cost once the backend has confirmed, even when the sheet has gone.
+   * With `fetched` an earlier try of the request went unanswered and the balance is being fetched
+   * from the backend instead: the cost is not to be taken off again.
+   */
+  onSuccess: (coinCost: number, how: { fetched: boolean }) => unknown;
 }
 
 /** Opens the request sheet for one method as a bottom-sheet route. */
@@ -57,7 +61,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
-  const requestId = useRef<string | undefined>(undefined);
+  const claim = useRef<Claim | undefined>(undefined);
 
   const affordable = currentCoins >= redeemMethod.coinCost;
   const shown = () => mounted() && route.isActive();
@@ -72,22 +76,23 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
     submitting.current = true;
     setFieldError(undefined);
     setIsSubmitting(true);
-    requestId.current ??= newRequestId();
+    const request = (claim.current ??= newClaim());
     try {
-      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details, requestId.current));
+      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details, request.requestId));
       AppLogger.api('POST /redeem/request', res.text, res.status);
       const reply = readRedeemReply(res);
-      requestId.current = undefined;
+      claim.current = undefined;
       if (reply.confirmed) {
         if (shown()) route.close();
-        void onSuccess(redeemMethod.coinCost);
+        if (request.uncertain) requestBalanceResync();
+        void onSuccess(redeemMethod.coinCost, { fetched: request.uncertain });
         CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
       } else if (shown()) {
         showSnackBar(reply.message ?? AppStrings.failedToSubmitRequest, { kind: 'error' });
       }
     } catch (error) {
       AppLogger.apiError('Submit redeem request error', error);
-      requestBalanceResync();
+      request.markUncertain();
       if (shown()) showSnackBar(AppStrings.connectionErrorRetry, { kind: 'error' });
     } finally {
       submitting.current = false;
