@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import type { CreditedCallback } from '../ads/universal-reward-controller';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -154,6 +155,30 @@ describe('trivia quiz answering', () => {
     expect(completions()[0].body).toEqual({ quiz_id: q.id });
     expect(screen.getByText('QUESTION 2 OF 8')).toBeInTheDocument();
   });
+
+  it.each<[string, Parameters<typeof setFault>[1], number]>([
+    ['confirmed', null, 0],
+    ['refused', { kind: 'refuse' }, 2],
+    ['unanswered', { kind: 'html500' }, 2],
+  ])(
+    'a completion %s: the reward counted ahead is checked against the backend (%i balance fetches)',
+    async (_label, fault, fetches) => {
+      setFault('POST football-quiz/complete', fault);
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        open();
+        const q = await answerRight();
+        await waitFor(() => expect(completions()).toHaveLength(1));
+        await act(async () => {});
+        // Once more after the dialog's own credit, which may have paid the reward instead.
+        await act(async () => dialogs[0](q.reward, { fetched: false }));
+        await waitFor(() => expect(resyncs).toHaveBeenCalledTimes(fetches));
+      } finally {
+        stopResync();
+      }
+    },
+  );
 
   it("ignores each dialog's own first report only, so a late doubled credit of an earlier dialog counts", async () => {
     const { onCoinsUpdated } = open();
