@@ -109,7 +109,7 @@ export function useSuperOfferTaskPage({
     if (!isOpen()) return;
     setClaiming(false);
     showSnackBar(result.message ?? AppStrings.couldNotConfirmOffer, { kind: 'error' });
-  }, [ctx, isOpen, route]);
+  }, [ctx, isOpen, route, offerClaims]);
 
   const runAdFinishedCheck = useCallback(
     async (a: number) => {
