@@ -8,11 +8,11 @@ import { createOpenClaims, newClaim } from './claim';
 const EMAIL = 'demo@quindare.app';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let resyncs: ReturnType<typeof vi.fn>;
+let resyncs: ReturnType<typeof vi.fn<() => void>>;
 let stopResync: () => void;
 beforeEach(() => {
   seedBalance({ coins: 1000 }, EMAIL);
-  resyncs = vi.fn();
+  resyncs = vi.fn<() => void>();
   stopResync = setBalanceResyncHandler(resyncs);
 });
 afterEach(() => stopResync());
