@@ -289,6 +289,26 @@ describe('NavigationHub sign-out and late callbacks', () => {
     expect(Prefs.getInt(`${DEMO_EMAIL}_coins`)).toBe(balanceStore.getSnapshot().coins);
   });
 
+  it('a start soon after a claim was sent (a reload mid-claim) fetches the balance again once it is due', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      signIn();
+      Prefs.setInt('claims_in_flight_until', Date.now() + 5000);
+      renderHub();
+      await syncSettled();
+      const afterStart = requestsTo('GET', 'user').length;
+      // The claim from before the reload is paid after the start's sync.
+      findUser((u) => u.email === DEMO_EMAIL)!.coins += 29;
+      await act(() => vi.advanceTimersByTimeAsync(6500));
+      await waitFor(() => expect(requestsTo('GET', 'user')).toHaveLength(afterStart + 1));
+      await waitFor(() =>
+        expect(balanceStore.getSnapshot().coins).toBe(findUser((u) => u.email === DEMO_EMAIL)!.coins),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a re-sync asked for with no hub mounted does nothing and throws nothing', () => {
     expect(() => requestBalanceResync()).not.toThrow();
     expect(requestsTo('GET', 'user')).toHaveLength(0);
