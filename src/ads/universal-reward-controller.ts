@@ -13,6 +13,7 @@ import { newClaim, type Claim } from '../ui/claim';
 import type { ViewContext } from '../ui/navigator';
 import { runAdWaterfall } from './ad-waterfall';
 import { AdWalks } from './ad-walks';
+import { WATCH_VIDEO_PLAYED_COUNT_PREFIX } from './reward-counter-keys';
 
 /**
  * Credits a finished task's reward through the backend endpoint of its source, and a second time
@@ -215,7 +216,7 @@ function writeCounters(kind: Counters, data: unknown): void {
     return;
   }
   if (kind === 'watch_video') {
-    writeIntCounter(`watch_video_played_count_${day}`, data, 'played_today');
+    writeIntCounter(`${WATCH_VIDEO_PLAYED_COUNT_PREFIX}${day}`, data, 'played_today');
     writeIntCounter('watch_video_daily_limit', data, 'daily_limit');
     return;
   }

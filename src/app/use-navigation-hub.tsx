@@ -97,9 +97,12 @@ export function useNavigationHub(): NavigationHubModel {
     const lateSync =
       inFlightUntil === undefined
         ? undefined
-        : setTimeout(() => {
-            if (isShown()) void syncDataWithApi();
-          }, inFlightUntil - Date.now() + LATE_CLAIM_MARGIN_MS);
+        : setTimeout(
+            () => {
+              if (isShown()) void syncDataWithApi();
+            },
+            inFlightUntil - Date.now() + LATE_CLAIM_MARGIN_MS,
+          );
     return () => {
       mounted.current = false;
       stopResync();

@@ -1,11 +1,13 @@
+import { registerAccountKey } from './account-state';
 import { Prefs } from './prefs';
 
 /**
  * When the last claim sent may still be answered: a claim that left before a reload (or before
  * the app was closed) can be paid after the next start has fetched the balance. The hub fetches it
- * once more at this time. Kept as a time stamp (ms) under one device key.
+ * once more at this time. Kept as a time stamp (ms); it belongs to the account that sent the claim.
  */
 export const CLAIMS_IN_FLIGHT_KEY = 'claims_in_flight_until';
+registerAccountKey(CLAIMS_IN_FLIGHT_KEY);
 /** A claim without a time-out of its own is taken as answered within this long. */
 export const CLAIM_SETTLE_MS = 30_000;
 
