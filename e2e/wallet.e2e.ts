@@ -82,7 +82,9 @@ test('redeeming sends one trimmed request for a double tap and lowers the Wallet
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('750');
 
   const posts = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'redeem/request');
-  expect(posts.map((p) => p.body)).toEqual([{ method_id: 11, account_details: 'me@example.com' }]);
+  expect(posts.map((p) => p.body)).toEqual([
+    { method_id: 11, account_details: 'me@example.com', request_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
+  ]);
 
   await hub.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(hub.getByTestId('home-balance')).toHaveText('750');
