@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
@@ -124,6 +125,28 @@ describe('claimNormalReward', () => {
     expect(seen).toEqual([{ ...body, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
     expect(onCredited).toHaveBeenCalledExactlyOnceWith(40, { fetched: false });
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, unknown[] | undefined, number]>([
+    ['names what it credited', { status: true, data: { credited: 15 } }, true, [15, { fetched: false }], 0],
+    // The amount asked for is shown; the balance comes from the backend.
+    ['names no amount', { status: true }, true, [40, { fetched: true }], 1],
+    ['names a negative amount', { status: true, data: { credited: -500 } }, true, [40, { fetched: true }], 1],
+    // Some callers count the reward ahead: a refusal has the balance fetched.
+    ['refuses', { status: false, message: 'Limit' }, false, undefined, 1],
+  ])('a reply that %s', async (_label, body, ok, reported, fetches) => {
+    reply('read-earn/complete', body);
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      const onCredited = vi.fn();
+      expect(await UniversalRewardController.claimNormalReward(40, onCredited, 'read_earn', 7, 'T')).toBe(ok);
+      if (reported) expect(onCredited).toHaveBeenCalledExactlyOnceWith(...reported);
+      else expect(onCredited).not.toHaveBeenCalled();
+      expect(resyncs).toHaveBeenCalledTimes(fetches);
+    } finally {
+      stopResync();
+    }
   });
 
   it('stays confirmed when the reply is too deeply nested to print', async () => {
