@@ -4,7 +4,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import { shownRows, shownText } from '../ui/display-bounds';
@@ -69,13 +69,19 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const mounted = useMounted();
   const isOpen = () => mounted() && route.isActive();
   const viewContext = useViewContext();
+  /** One channel's claim, kept until the backend has answered it. */
+  const [channelClaims] = useState(createOpenClaims);
 
   const claimReward = async (p: Pending): Promise<void> => {
+    const key = String(p.channelId);
+    const claim = channelClaims.get(key);
     setClaimingId(p.channelId);
-    const result = await claimFollowChannel(p.channelId);
+    const result = await claimFollowChannel(p.channelId, claim.requestId);
     if (isOpen()) setClaimingId(undefined);
+    if (result.kind === 'error') claim.markUncertain();
+    else channelClaims.settle(key);
     if (result.kind === 'claimed') {
-      void balanceStore.updateCoins(result.coins);
+      claim.creditCoins(result.coins, { shown: isOpen() });
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.

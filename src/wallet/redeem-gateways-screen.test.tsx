@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
+import { findUser } from '../../server/users';
 import { clearAccountState } from '../core/account-state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance, watchBalance } from '../test/balance';
 import { testLogs } from '../test/test-logs';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { RedeemRequests } from './redeem-pending';
@@ -26,6 +28,7 @@ function renderWallet(coins = 1250, opts: { pushed?: boolean } = {}) {
 }
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const demoCoins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
 const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const tileNames = () =>
   Array.from(document.querySelectorAll('.qd-wallet-tile-name')).map((t) => t.textContent);
@@ -365,19 +368,30 @@ describe('Wallet: a request that is still running', () => {
         { once: true },
       ),
     );
-    renderWallet();
-    await loaded();
-    await redeem();
-    expect(await screen.findByText('Connection error, please try again.')).toBeInTheDocument();
-    await user().click(sheet().getByRole('button', { name: 'Cancel' }));
-    await redeem();
-    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
-    // After the confirmation the next request is a new one.
-    await redeem();
-    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('250'));
-    const ids = requestsTo('POST', 'redeem/request').map((r) => idOf(r.body));
-    expect(lost).toMatch(/^[0-9a-f]{32}$/);
-    expect(ids).toEqual([lost, expect.not.stringMatching(lost)]);
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      renderWallet();
+      await loaded();
+      await redeem();
+      expect(await screen.findByText('Connection error, please try again.')).toBeInTheDocument();
+      expect(resyncs).toHaveBeenCalledOnce();
+      await user().click(sheet().getByRole('button', { name: 'Cancel' }));
+      await redeem();
+      expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
+      // The fetched balance holds the cost: nothing is taken off here.
+      expect(resyncs).toHaveBeenCalledTimes(2);
+      expect(balance.coinDeltas()).toEqual([]);
+      // After the confirmation the next request is a new one.
+      await redeem();
+      await waitFor(() => expect(balance.coinDeltas()).toEqual([-500]));
+      const ids = requestsTo('POST', 'redeem/request').map((r) => idOf(r.body));
+      expect(lost).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids).toEqual([lost, expect.not.stringMatching(lost)]);
+      expect(demoCoins()).toBe(250);
+    } finally {
+      stopResync();
+    }
   });
 
   it('forgets a pending request when the session ends', async () => {

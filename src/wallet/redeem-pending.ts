@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { registerAccountMemory } from '../core/account-state';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
-import { newRequestId } from '../core/request-id';
 import { requestBalanceResync } from '../ui/balance-resync';
+import { newClaim, type Claim } from '../ui/claim';
 import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
 
@@ -17,8 +17,8 @@ export interface PendingRedeem {
   readonly methodId: number;
   readonly methodName: string;
   readonly coinCost: number;
-  /** Sent as "request_id": the same for every try of one request, so the backend takes it once. */
-  readonly requestId: string;
+  /** Its "request_id" (the same for every try of one request, so the backend takes it once). */
+  readonly claim: Claim;
 }
 
 export type RedeemOutcome =
@@ -27,10 +27,10 @@ export type RedeemOutcome =
 /** One pending request per account, in memory only. */
 const pendingByAccount = new Map<string, PendingRedeem>();
 /**
- * The id of a request that got no readable answer, by account and method: the backend may have
- * taken it, so the next try of that method is the same request, under the same id.
+ * A request that got no readable answer, by account and method: the backend may have taken it,
+ * so the next try of that method is the same request, under the same id.
  */
-const unanswered = new Map<string, string>();
+const unanswered = new Map<string, Claim>();
 const unansweredKey = (account: string, methodId: number) => `${account}\n${methodId}`;
 const listeners = new Set<() => void>();
 const answerListeners = new Set<(entry: PendingRedeem, outcome: RedeemOutcome) => void>();
@@ -69,7 +69,7 @@ export const RedeemRequests = {
   send(
     method: RedeemMethod,
     accountDetails: string,
-    onConfirmed: (coinCost: number) => unknown,
+    onConfirmed: (coinCost: number, how: { fetched: boolean }) => unknown,
   ): Promise<RedeemOutcome> | undefined {
     const account = accountKey();
     if (pendingByAccount.has(account)) return undefined;
@@ -78,7 +78,7 @@ export const RedeemRequests = {
       methodId: method.id,
       methodName: method.name,
       coinCost: method.coinCost,
-      requestId: unanswered.get(unansweredKey(account, method.id)) ?? newRequestId(),
+      claim: unanswered.get(unansweredKey(account, method.id)) ?? newClaim(),
     };
     pendingByAccount.set(account, entry);
     notify();
@@ -112,11 +112,11 @@ registerAccountMemory(() => RedeemRequests.clear());
 async function run(
   entry: PendingRedeem,
   accountDetails: string,
-  onConfirmed: (coinCost: number) => unknown,
+  onConfirmed: (coinCost: number, how: { fetched: boolean }) => unknown,
 ): Promise<RedeemOutcome> {
   let outcome: RedeemOutcome;
   try {
-    const res = arrived(await RedeemApi.submitRequest(entry.methodId, accountDetails, entry.requestId));
+    const res = arrived(await RedeemApi.submitRequest(entry.methodId, accountDetails, entry.claim.requestId));
     AppLogger.api('POST /redeem/request', res.text, res.status);
     const reply = readRedeemReply(res);
     outcome = reply.confirmed ? { kind: 'confirmed' } : { kind: 'refused', message: reply.message };
@@ -125,13 +125,18 @@ async function run(
     outcome = { kind: 'error' };
   }
   const key = unansweredKey(entry.account, entry.methodId);
+  const { claim } = entry;
   if (outcome.kind === 'error') {
-    // The backend may have taken the cost: the balance is fetched again, and a retry is the same request.
-    unanswered.set(key, entry.requestId);
-    requestBalanceResync();
+    // The backend may have taken the cost: the balance is fetched, and a retry is the same request.
+    claim.markUncertain();
+    unanswered.set(key, claim);
   } else unanswered.delete(key);
   if (pendingByAccount.get(entry.account) === entry) pendingByAccount.delete(entry.account);
-  if (outcome.kind === 'confirmed' && accountKey() === entry.account) void onConfirmed(entry.coinCost);
+  if (outcome.kind === 'confirmed') {
+    // After an unanswered try a fetched balance may already hold the cost: fetch, take nothing off.
+    if (claim.uncertain) requestBalanceResync();
+    if (accountKey() === entry.account) void onConfirmed(entry.coinCost, { fetched: claim.uncertain });
+  }
   notify();
   for (const listener of [...answerListeners]) listener(entry, outcome);
   return outcome;

@@ -100,7 +100,7 @@ describe('RedeemRequestSheet', () => {
       button.click();
     });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(onSuccess).toHaveBeenCalledWith(500);
+    expect(onSuccess).toHaveBeenCalledWith(500, { fetched: false });
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toEqual({
       method_id: 11,
@@ -169,7 +169,7 @@ describe('RedeemRequestSheet', () => {
     // A tap outside (or a drag down) closes the sheet while the request is in flight.
     act(() => navigator.routes.find((r) => r.options.name === 'redeem-request-sheet')?.close());
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500, { fetched: false }));
     expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
   });
 
@@ -199,7 +199,9 @@ describe('RedeemRequestSheet', () => {
       await waitFor(() => expect(claim()).toBeEnabled());
       expect(resyncs).toHaveBeenCalledTimes(resyncCount);
       await user().click(claim());
-      await waitFor(() => expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500));
+      await waitFor(() =>
+        expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500, { fetched: id === 'the same' }),
+      );
       ids.push((posts()[0].body as { request_id: string }).request_id);
       expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
       expect(ids[1] === ids[0]).toBe(id === 'the same');

@@ -20,8 +20,12 @@ export interface RedeemRequestSheetProps {
   redeemMethod: RedeemMethod;
   /** The Wallet's balance when the sheet was opened; fixed for the sheet's life. */
   currentCoins: number;
-  /** Called with the method's cost once the backend has confirmed, even when the sheet has gone. */
-  onSuccess: (coinCost: number) => unknown;
+  /**
+   * Called with the method's cost once the backend has confirmed, even when the sheet has gone.
+   * With `fetched` an earlier try of the request went unanswered and the balance is being fetched
+   * from the backend instead: the cost is not to be taken off again.
+   */
+  onSuccess: (coinCost: number, how: { fetched: boolean }) => unknown;
 }
 
 /** Opens the request sheet for one method as a bottom-sheet route. */
