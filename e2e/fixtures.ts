@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { basePort, startStandInServer } from './stand-in-server';
 
@@ -60,6 +60,38 @@ export async function openSignedInHub(page: Page, standIn: StandIn) {
   const hub = page.locator('[data-route="navigation-hub"]');
   await expect(hub).toBeVisible();
   return hub;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element's box has stopped moving (the same bounding box over three animation
+ * frames in a row) and returns that box. Read a place for raw touch or mouse input through this:
+ * a box read while an entrance is still sliding sends the press beside the element.
+ */
+export async function waitForStableBox(locator: Locator, timeoutMs = 5_000): Promise<Box> {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  const box = await locator.evaluate(
+    (el, limit) =>
+      new Promise<Box | null>((resolve) => {
+        const start = performance.now();
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          else if (performance.now() - start > limit) resolve(null);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    timeoutMs,
+  );
+  if (!box) throw new Error(`the box of ${String(locator)} kept moving for ${timeoutMs} ms`);
+  return box;
 }
 
 /**
