@@ -94,6 +94,31 @@ export async function waitForStableBox(locator: Locator, timeoutMs = 5_000): Pro
   return box;
 }
 
+export type Point = { x: number; y: number };
+
+/** The centre of a box, or the point at fractions `fx`, `fy` of its width and height. */
+export function pointIn(box: Box, fx = 0.5, fy = 0.5): Point {
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/**
+ * A finger drag through the touch screen (real touch events, not a mouse): down at `from`, moved
+ * in `steps` even steps to `to`, lifted there. Measure `from` with `waitForStableBox`.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Each worker runs its own stand-in (serving the built app) on its own port, so workers share no
  * backend state; `baseURL`, `request` and `standIn` point at the worker's own one.
