@@ -2,7 +2,7 @@ import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
-import { useRoute } from './navigator-host';
+import { useRoute, useRouteClosing } from './navigator-host';
 
 interface SurfaceProps {
   children: ReactNode;
@@ -42,6 +42,8 @@ function useDismiss(route: RouteHandle<unknown>) {
 /** A centred dialog on a barrier, on top of its own route layer. */
 export function DialogSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
+  // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
+  const open = !useRouteClosing();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
@@ -49,7 +51,7 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
     <div ref={setContainer} className="qd-surface-host">
       {container && (
         <Dialog.Root
-          open
+          open={open}
           modal
           disablePointerDismissal={!route.options.barrierDismissible}
           onOpenChange={onOpenChange}
@@ -78,6 +80,8 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
  */
 export function SheetSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
+  // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
+  const open = !useRouteClosing();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
@@ -85,7 +89,7 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
     <div ref={setContainer} className="qd-surface-host">
       {container && (
         <Drawer.Root
-          open
+          open={open}
           modal
           swipeDirection="down"
           disablePointerDismissal={!route.options.barrierDismissible}
