@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
@@ -8,8 +8,7 @@ import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeShareSheet, shareSheet } from '../platform/share';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { ReferralScreen } from './referral-screen';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
@@ -37,12 +36,15 @@ afterEach(() => {
 });
 
 function open(initialInvites = 0) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   const onCoins = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<ReferralScreen initialInvites={initialInvites} />, { name: 'referral' });
-  const view = render(<NavigatorHost navigator={nav} />);
-  const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);
+  const {
+    navigator: nav,
+    view,
+    isOpen,
+  } = renderWithApp(<ReferralScreen initialInvites={initialInvites} />, {
+    below: 'home',
+    route: { name: 'referral' },
+  });
   return { nav, onCoins, view, isOpen };
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../ads/ad-manager';
@@ -10,9 +10,9 @@ import { FakeDeviceStorage } from '../platform/simulated-device-storage';
 import { server } from '../test/msw-server';
 import { testLogs } from '../test/test-logs';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
 import * as snackBar from '../ui/snack-bar';
+import { renderWithApp } from '../test/app-driver';
 import { SuperOfferTaskPage } from './super-offer-task-page';
 
 type Cb = () => void;
@@ -69,20 +69,17 @@ function openPage(
   adPriorities = ['admob', 'facebook', 'none', 'none'],
   offer: Record<string, unknown> = { id: 3, title: 'TRY IT', reward: 2000 },
 ) {
-  const nav = new AppNavigatorState();
-  nav.open('offers tab', { name: 'hub' });
   const onFinished = vi.fn();
   const onRewardClaimed = vi.fn();
-  const route = nav.open(
+  const { navigator: nav, route } = renderWithApp(
     <SuperOfferTaskPage
       offer={offer}
       adPriorities={adPriorities}
       onFinished={onFinished}
       onRewardClaimed={onRewardClaimed}
     />,
-    { name: 'task' },
+    { below: { ui: 'offers tab', route: { name: 'hub' } }, route: { name: 'task' } },
   );
-  render(<NavigatorHost navigator={nav} />);
   return { nav, route, onFinished, onRewardClaimed };
 }
 

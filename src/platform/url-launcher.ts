@@ -106,4 +106,5 @@ export const urlLauncher: PlatformSlot<UrlLauncher> = {
   get: () => guarded(opener.get()),
   set: (impl) => opener.set(impl),
   reset: () => opener.reset(),
+  isSet: () => opener.isSet(),
 };

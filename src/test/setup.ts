@@ -1,26 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { resetState } from '../../server/state';
-import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
-import { resetAllPlatformSlots } from '../platform/slot';
-import { balanceStore } from '../ui/balance-store';
-import { resetSessionEndForTests } from '../ui/session-end';
-import { server } from './msw-server';
-import { startCapturingLogs, stopCapturingLogs } from './test-logs';
+import { afterEach } from 'vitest';
+import './setup-common';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  resetState();
-  keyValueStorage.set(new FakeKeyValueStorage());
-  startCapturingLogs();
-});
-afterEach(() => {
-  cleanup();
-  resetAllPlatformSlots();
-  resetSessionEndForTests();
-  balanceStore.resetForTests();
-  server.resetHandlers();
-  stopCapturingLogs();
-});
-afterAll(() => server.close());
+// After-each hooks run last-registered first: the rendered tree unmounts before the fakes it
+// used are put back.
+afterEach(() => cleanup());

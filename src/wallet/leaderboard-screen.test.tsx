@@ -7,8 +7,9 @@ import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
+import { repliesRead } from '../test/app-driver';
 import { LeaderboardScreen } from './leaderboard-screen';
-import { openPage } from './test-harness';
+import { openPage } from '../test/wallet-harness';
 
 /** Counts the podium's renders: the ranking body draws it afresh each time it renders. */
 const podiumRenders = vi.hoisted(() => vi.fn());
@@ -225,7 +226,7 @@ describe('LeaderboardScreen', () => {
     serve(campaign());
     const { names } = open();
     await screen.findByTestId('podium');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(names()).toEqual(['base', 'page']);
     expect(screen.queryByRole('button', { name: /You won a Physical Gift/ })).toBeNull();
   });

@@ -9,7 +9,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { GiftClaimModel } from './gift-claim-model';
 import { trackingTimeline } from './gift-card';
 import { MyWonGiftsScreen } from './my-won-gifts-screen';
-import { openPage, pull } from './test-harness';
+import { openPage, pull } from '../test/wallet-harness';
 
 describe('tracking timeline', () => {
   it.each([
