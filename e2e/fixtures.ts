@@ -120,6 +120,50 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
 }
 
 /**
+ * A simulated on-screen keyboard `height` px tall: while an editable field has focus, the visual
+ * viewport is that much shorter than the layout viewport (the way a phone browser reports its
+ * keyboard) and says so with a "resize" event. Call before the page loads. Returns the keyboard's
+ * top edge for the current viewport.
+ */
+export async function simulateKeyboard(page: Page, height = 300): Promise<() => Promise<number>> {
+  await page.addInitScript((kb) => {
+    const editable = (el: EventTarget | null) =>
+      el instanceof HTMLElement && (el.matches('input, textarea, select') || el.isContentEditable);
+    class SimulatedViewport extends EventTarget {
+      covered = 0;
+      get width() {
+        return window.innerWidth;
+      }
+      get height() {
+        return window.innerHeight - this.covered;
+      }
+      readonly offsetLeft = 0;
+      readonly offsetTop = 0;
+      get pageLeft() {
+        return window.scrollX;
+      }
+      get pageTop() {
+        return window.scrollY;
+      }
+      readonly scale = 1;
+      show(up: boolean) {
+        const next = up ? kb : 0;
+        if (next === this.covered) return;
+        this.covered = next;
+        this.dispatchEvent(new Event('resize'));
+      }
+    }
+    const viewport = new SimulatedViewport();
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    document.addEventListener('focusin', (e) => viewport.show(editable(e.target)));
+    document.addEventListener('focusout', (e) => {
+      if (!editable((e as FocusEvent).relatedTarget)) viewport.show(false);
+    });
+  }, height);
+  return async () => (await page.evaluate(() => window.innerHeight)) - height;
+}
+
+/**
  * Each worker runs its own stand-in (serving the built app) on its own port, so workers share no
  * backend state; `baseURL`, `request` and `standIn` point at the worker's own one.
  */

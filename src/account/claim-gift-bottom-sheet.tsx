@@ -169,22 +169,24 @@ function ClaimGiftBottomSheetView({
           onChange={(value) => setForm((prev) => ({ ...prev, [f.key]: value }))}
         />
       ))}
-      <CustomButton
-        type="submit"
-        height={48}
-        radius={10}
-        aria-label={AppStrings.confirmDeliveryBtn}
-        onPressed={() => undefined}
-      >
-        {isSubmitting ? (
-          <Spinner className="qd-spinner" label="Submitting" />
-        ) : (
-          <span className="qd-gift-submit-label">
-            <TruckIcon />
-            {AppStrings.confirmDeliveryBtn}
-          </span>
-        )}
-      </CustomButton>
+      <div className="qd-keyboard-sticky">
+        <CustomButton
+          type="submit"
+          height={48}
+          radius={10}
+          aria-label={AppStrings.confirmDeliveryBtn}
+          onPressed={() => undefined}
+        >
+          {isSubmitting ? (
+            <Spinner className="qd-spinner" label="Submitting" />
+          ) : (
+            <span className="qd-gift-submit-label">
+              <TruckIcon />
+              {AppStrings.confirmDeliveryBtn}
+            </span>
+          )}
+        </CustomButton>
+      </div>
     </form>
   );
 }
