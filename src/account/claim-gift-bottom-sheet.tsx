@@ -149,7 +149,12 @@ function ClaimGiftBottomSheetView({
           <h2>{AppStrings.claimGiftTitle}</h2>
           <p className="qd-gift-prize">{prize}</p>
         </div>
-        <button type="button" className="qd-gift-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-gift-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
