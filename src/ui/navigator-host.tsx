@@ -192,8 +192,10 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   useExit(closing, layer, () => onExited(handle));
   const { kind, transition, name } = handle.options;
-  // Render once per route: the element keeps its state while routes above come and go.
-  const content = useMemo(() => entry.render(handle), [entry, handle]);
+  // Render once per route: the element keeps its state while routes above come and go, and while
+  // the route plays its exit.
+  const { render } = entry;
+  const content = useMemo(() => render(handle), [render, handle]);
   useEffect(() => {
     if (transition === 'instant') return;
     const timer = setTimeout(() => onEntered(handle.id), ENTRANCE_MAX_MS);
