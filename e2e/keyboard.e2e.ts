@@ -55,6 +55,14 @@ const forms: Record<string, Form> = {
       await hub.getByRole('button', { name: /Redeem Promo Code/ }).click();
     },
   },
+  'the captcha screen': {
+    route: 'captcha',
+    buttons: ['VERIFY & CLAIM COINS'],
+    async open(page, standIn) {
+      const hub = await openSignedInHub(page, standIn);
+      await hub.getByRole('button', { name: 'RUN CAPTCHA' }).click();
+    },
+  },
   'the referral-code dialog': {
     route: 'referral-dialog',
     buttons: ['Skip', 'Claim'],
