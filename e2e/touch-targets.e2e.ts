@@ -176,7 +176,16 @@ const screens: Array<{ screen: string; open(page: Page, standIn: StandIn): Promi
     },
   },
   {
-    screen: 'the won gifts and the wallet page',
+    screen: 'the won gifts',
+    async open(page, standIn) {
+      const hub = await openSignedInHub(page, standIn);
+      await hub.getByRole('tab', { name: 'Profile' }).click();
+      await hub.getByRole('button', { name: /My Won Gifts/ }).click();
+      return page.getByTestId('my-won-gifts-screen');
+    },
+  },
+  {
+    screen: 'the wallet page',
     async open(page, standIn) {
       const hub = await openSignedInHub(page, standIn);
       await hub.getByRole('button', { name: 'Withdraw' }).click();
@@ -214,7 +223,8 @@ const targets: Record<string, (at: Locator) => Locator[]> = {
   ],
   'the milestone gift sheet': (at) => [at.getByRole('button', { name: 'Close' })],
   'the prize pool sheet': (at) => [at.getByRole('button', { name: 'Close' })],
-  'the won gifts and the wallet page': (at) => [at.getByRole('button', { name: 'Back' })],
+  'the won gifts': (at) => [at.getByRole('button', { name: 'Back' })],
+  'the wallet page': (at) => [at.getByRole('button', { name: 'Back' })],
 };
 
 for (const { screen, open } of screens) {
