@@ -143,7 +143,12 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
           <h2>{TEXT.title}</h2>
           <p>{TEXT.subtitle}</p>
         </div>
-        <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-follow-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
@@ -189,7 +194,7 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
           Claimed
         </span>
       ) : (
-        <button type="button" className="qd-follow-claim" onClick={onClaim}>
+        <button type="button" className="qd-follow-claim qd-hit-target" onClick={onClaim}>
           {'Claim '}
           <img src={COIN_IMAGE} alt="" width={14} height={14} />
         </button>

@@ -9,7 +9,6 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/route-surfaces';
 import { showSnackBar } from '../ui/snack-bar';
-import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
 import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
@@ -56,7 +55,6 @@ export function showRedeemRequestSheet(
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
-  const keyboard = useKeyboardInset();
   const [accountDetails, setAccountDetails] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -104,7 +102,6 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
   return (
     <form
       className="qd-redeem-sheet-body"
-      style={keyboard > 0 ? { paddingBottom: keyboard + 20 } : undefined}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -141,7 +138,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
         disabled={!canEdit}
         autoComplete="off"
       />
-      <div className="qd-redeem-actions">
+      <div className="qd-redeem-actions qd-keyboard-sticky">
         <button
           type="button"
           className="qd-redeem-cancel"
