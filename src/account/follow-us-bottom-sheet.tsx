@@ -150,7 +150,12 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
           <h2>{TEXT.title}</h2>
           <p>{TEXT.subtitle}</p>
         </div>
-        <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-follow-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
@@ -211,7 +216,7 @@ function FollowChannelRow({
       ) : (
         <button
           type="button"
-          className="qd-follow-claim"
+          className="qd-follow-claim qd-hit-target"
           onClick={onClaim}
           disabled={claiming}
           aria-busy={claiming || undefined}

@@ -216,10 +216,15 @@ describe('RedeemRequestSheet', () => {
     keyboardInset.set(keyboard);
     try {
       openSheet(methodOf(11, 500), 1250);
-      const form = document.querySelector<HTMLElement>('.qd-redeem-sheet-body')!;
-      expect(form.style.paddingBottom).toBe('');
+      // The sheet's surface carries the keyboard's height; the theme stands the sheet on it.
+      const host = document.querySelector<HTMLElement>(
+        '[data-route="redeem-request-sheet"] .qd-surface-host',
+      )!;
+      expect(host).not.toHaveAttribute('data-keyboard');
       act(() => keyboard.set(300));
-      expect(form.style.paddingBottom).toBe('320px');
+      expect(host).toHaveAttribute('data-keyboard');
+      expect(host.style.getPropertyValue('--qd-keyboard')).toBe('300px');
+      expect(document.querySelector('.qd-redeem-claim')!.closest('.qd-keyboard-sticky')).not.toBeNull();
     } finally {
       keyboardInset.reset();
     }

@@ -6,7 +6,6 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/route-surfaces';
 import { showSnackBar } from '../ui/snack-bar';
-import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
 import type { RedeemMethod } from './redeem-method';
@@ -51,7 +50,6 @@ export function showRedeemRequestSheet(
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
-  const keyboard = useKeyboardInset();
   const [accountDetails, setAccountDetails] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const submitting = useRef(false);
@@ -117,7 +115,6 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
   return (
     <form
       className="qd-redeem-sheet-body"
-      style={keyboard > 0 ? { paddingBottom: keyboard + 20 } : undefined}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -159,7 +156,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
         disabled={!canEdit}
         autoComplete="off"
       />
-      <div className="qd-redeem-actions">
+      <div className="qd-redeem-actions qd-keyboard-sticky">
         <button
           type="button"
           className="qd-redeem-cancel"
