@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
 import { setWinnerAnimationLoaderForTests } from '../ads/universal-success-dialog-winner';
@@ -146,6 +147,25 @@ describe('FollowUsBottomSheet list', () => {
   });
 });
 
+describe('FollowUsBottomSheet with a very long list', () => {
+  it('draws the first 200 of 5000 channels and cuts a megabyte title', async () => {
+    setFlags({
+      followChannels: Array.from({ length: 5000 }, (_, i) => ({
+        id: i + 1,
+        title: i === 0 ? 'F'.repeat(1_000_000) : `Channel ${i + 1}`,
+        reward: 5,
+        logo: 'telegram',
+        url: 'https://t.example/c',
+      })),
+    });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(200));
+    const title = rows()[0].querySelector('.qd-follow-row-title')!.textContent!;
+    expect(title).toHaveLength(200);
+    expect(title.endsWith('…')).toBe(true);
+  });
+});
+
 describe('FollowUsBottomSheet claim', () => {
   it.each([
     [9_900, false],
@@ -157,7 +177,10 @@ describe('FollowUsBottomSheet claim', () => {
     expect(launcher.launched).toEqual([{ url: 'https://whatsapp.com/channel/quindare', mode: 'external' }]);
     if (claimed) {
       await waitFor(() => expect(onCoins).toHaveBeenCalledExactlyOnceWith(50));
-      expect(claims()[0].body).toEqual({ channel_id: 1 });
+      expect(claims()[0].body).toEqual({
+        channel_id: 1,
+        request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      });
     } else {
       expect(errorToast).toHaveBeenCalledWith(
         undefined,
@@ -185,7 +208,7 @@ describe('FollowUsBottomSheet claim', () => {
       expect.any(Function),
       'follow_us',
       'Telegram Channel',
-      { requestId: expect.any(String) },
+      { claim: expect.objectContaining({ requestId: expect.any(String) }) },
     );
     expect(claims()).toHaveLength(1);
   });
@@ -211,7 +234,7 @@ describe('FollowUsBottomSheet claim', () => {
     act(() => lifecycle.emit('resumed'));
     act(() => lifecycle.emit('resumed'));
     await waitFor(() => expect(claims()).toHaveLength(1));
-    expect(claims()[0].body).toEqual({ channel_id: 5 });
+    expect(claims()[0].body).toEqual({ channel_id: 5, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
   it('a resume with nothing pending does nothing', async () => {
@@ -238,15 +261,51 @@ describe('FollowUsBottomSheet claim', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  it('a reply without "coins" reports 0 and still shows the listed reward', async () => {
-    setFault('POST follow/claim', { kind: 'status', status: 200, body: { status: true } });
-    const { onCoins, dialogOpen } = open();
+  it('a hanging claim shows on its button, takes no tap, and fails after 10 seconds', async () => {
+    setFault('POST follow/claim', { kind: 'hang' });
+    const { onCoins, sheetOpen } = open();
     await waitFor(() => expect(rows()).toHaveLength(6));
-    await visitAndReturn('Facebook Page', 10_000);
-    await waitFor(() => expect(dialogOpen()).toBe(true));
-    expect(onCoins).toHaveBeenCalledExactlyOnceWith(0);
-    expect(screen.getByText('+30')).toBeInTheDocument();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(T0);
+    fireEvent.click(claimButtonOf('WhatsApp Channel'));
+    vi.setSystemTime(T0 + 10_000);
+    act(() => lifecycle.emit('resumed'));
+    const row = within(screen.getByText('WhatsApp Channel').closest('li')!);
+    const busy = row.getByRole('button', { name: 'Claiming' });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    expect(launcher.launched).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    expect(errorToast).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'An error occurred.'));
+    expect(row.getByRole('button', { name: /Claim/ })).toBeEnabled();
+    expect(onCoins).not.toHaveBeenCalled();
+    expect(sheetOpen()).toBe(true);
   });
+
+  it.each([
+    ['without "coins"', { status: true }],
+    ['with "coins" -500', { status: true, coins: -500 }],
+  ])(
+    'a reply %s adds nothing here, fetches the balance and still shows the listed reward',
+    async (_, body) => {
+      setFault('POST follow/claim', { kind: 'status', status: 200, body });
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        const { onCoins, dialogOpen } = open();
+        await waitFor(() => expect(rows()).toHaveLength(6));
+        await visitAndReturn('Facebook Page', 10_000);
+        await waitFor(() => expect(dialogOpen()).toBe(true));
+        expect(onCoins).not.toHaveBeenCalled();
+        expect(resyncs).toHaveBeenCalledOnce();
+        expect(screen.getByText('+30')).toBeInTheDocument();
+      } finally {
+        stopResync();
+      }
+    },
+  );
 
   it('an answer after the sheet was closed still reports the coins, without toast or dialog', async () => {
     setFault('POST follow/claim', { kind: 'delay', ms: 50 });

@@ -4,9 +4,11 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
+import { shownRows, shownText } from '../ui/display-bounds';
+import { Spinner } from '../ui/spinner';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/route-surfaces';
@@ -18,6 +20,7 @@ import {
   type FollowChannel,
 } from './follow-us-api';
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
+import './account-spinner.css';
 import './follow-us-bottom-sheet.css';
 import { LineIcon } from '../ui/line-icon';
 
@@ -59,16 +62,26 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const cached = FollowChannelCache.get();
   const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
   const [isLoading, setIsLoading] = useState(() => !cached?.length);
+  /** The channel whose claim is running: its button shows it and takes no tap. */
+  const [claimingId, setClaimingId] = useState<number | undefined>();
   const awaitingReturn = useRef(false);
   const pending = useRef<Pending | undefined>(undefined);
   const mounted = useMounted();
   const isOpen = () => mounted() && route.isActive();
   const viewContext = useViewContext();
+  /** One channel's claim, kept until the backend has answered it. */
+  const [channelClaims] = useState(createOpenClaims);
 
   const claimReward = async (p: Pending): Promise<void> => {
-    const result = await claimFollowChannel(p.channelId);
+    const key = String(p.channelId);
+    const claim = channelClaims.get(key);
+    setClaimingId(p.channelId);
+    const result = await claimFollowChannel(p.channelId, claim.requestId);
+    if (isOpen()) setClaimingId(undefined);
+    if (result.kind === 'error') claim.markUncertain();
+    else channelClaims.settle(key);
     if (result.kind === 'claimed') {
-      void balanceStore.updateCoins(result.coins);
+      claim.creditCoins(result.coins, { shown: isOpen() });
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.
@@ -137,7 +150,12 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
           <h2>{TEXT.title}</h2>
           <p>{TEXT.subtitle}</p>
         </div>
-        <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-follow-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
@@ -153,8 +171,13 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
         <p className="qd-follow-empty">{TEXT.empty}</p>
       ) : (
         <ul className="qd-follow-list">
-          {channels.map((channel, i) => (
-            <FollowChannelRow key={i} channel={channel} onClaim={() => onRedeemTap(channel)} />
+          {shownRows(channels).map((channel, i) => (
+            <FollowChannelRow
+              key={i}
+              channel={channel}
+              claiming={claimingId !== undefined && channel.id === claimingId}
+              onClaim={() => onRedeemTap(channel)}
+            />
           ))}
         </ul>
       )}
@@ -162,13 +185,21 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   );
 }
 
-function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: () => void }) {
+function FollowChannelRow({
+  channel,
+  claiming,
+  onClaim,
+}: {
+  channel: JsonObject;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   const completed = channel.completed === true;
   return (
     <li className="qd-follow-row" data-testid="follow-row">
       <FollowUsLogo logo={channel.logo} />
       <div className="qd-follow-row-text">
-        <span className="qd-follow-row-title">{textOf(channel.title)}</span>
+        <span className="qd-follow-row-title">{shownText(textOf(channel.title))}</span>
         <span className="qd-follow-row-reward">
           {'Reward: '}
           <img src={COIN_IMAGE} alt="" width={14} height={14} />
@@ -183,9 +214,21 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
           Claimed
         </span>
       ) : (
-        <button type="button" className="qd-follow-claim" onClick={onClaim}>
-          {'Claim '}
-          <img src={COIN_IMAGE} alt="" width={14} height={14} />
+        <button
+          type="button"
+          className="qd-follow-claim qd-hit-target"
+          onClick={onClaim}
+          disabled={claiming}
+          aria-busy={claiming || undefined}
+        >
+          {claiming ? (
+            <Spinner className="qd-spinner qd-spinner-white qd-spinner-small" label="Claiming" />
+          ) : (
+            <>
+              {'Claim '}
+              <img src={COIN_IMAGE} alt="" width={14} height={14} />
+            </>
+          )}
         </button>
       )}
     </li>

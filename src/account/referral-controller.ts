@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { Claim } from '../ui/claim';
 import { storedToken } from '../core/api-client';
 import { AppCacheManager, isList, isMap } from '../core/app-cache-manager';
 import { isJsonObject, textForm, type JsonObject } from '../core/json';
@@ -15,11 +16,13 @@ import {
   postMilestoneClaim,
   type ClaimResult,
 } from './referral-api';
+import { LEGACY_REFERRAL_CODE_KEY, MILESTONES_CACHE_KEY, REFERRAL_CODE_KEY } from './account-keys';
 import { builtInLevels, builtInMilestones } from './referral-defaults';
+
+export { MILESTONES_CACHE_KEY } from './account-keys';
 
 const PRODUCT_NAME = 'Quindare';
 export const LEVELS_CACHE_KEY = 'referral_multi_level_settings';
-export const MILESTONES_CACHE_KEY = 'referral_invite_milestones';
 const LEVELS_TTL_MS = 900_000;
 const MILESTONES_TTL_MS = 300_000;
 export const SHARE_SUBJECT = `Join ${PRODUCT_NAME} & Earn Rewards!`;
@@ -37,8 +40,8 @@ export interface ReferralCode {
 export type ShareOutcome = 'shared' | 'dismissed' | 'opened' | 'copied' | 'failed';
 
 function storedCode(): string | undefined {
-  const primary = Prefs.get('referralCode');
-  const value = primary !== undefined ? primary : Prefs.get('userReferralCode');
+  const primary = Prefs.get(REFERRAL_CODE_KEY);
+  const value = primary !== undefined ? primary : Prefs.get(LEGACY_REFERRAL_CODE_KEY);
   return value === undefined ? undefined : textForm(value);
 }
 
@@ -50,7 +53,7 @@ async function readReferralCode(): Promise<ReferralCode> {
     if (storedToken() !== '') {
       const fetched = await fetchUserReferralCode();
       if (fetched !== undefined) {
-        Prefs.setString('referralCode', fetched);
+        Prefs.setString(REFERRAL_CODE_KEY, fetched);
         return { code: fetched, known: fetched.trim() !== '' };
       }
     }
@@ -91,10 +94,11 @@ async function fetchInviteMilestones(): Promise<JsonObject> {
 /** Claims a milestone (a product with its shipping data). Never throws. */
 async function claimMilestone(
   id: number,
+  claim: Claim,
   opts: { shippingData?: Readonly<Record<string, string>> } = {},
 ): Promise<ClaimResult> {
   if (storedToken() === '') return { status: false, message: CLAIM_MESSAGES.noToken };
-  return postMilestoneClaim(id, opts.shippingData);
+  return postMilestoneClaim(id, opts.shippingData, claim);
 }
 
 /** The invite link; the code is encoded so that "&", "#" or a blank cannot change the address. */

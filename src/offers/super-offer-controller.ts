@@ -1,24 +1,43 @@
 import { AppCacheManager } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { dayKey } from '../core/dates';
-import { readInt, readObject } from '../core/json';
+import { isJsonObject, readInt, readObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { StorageHelper } from '../core/storage-helper';
+import type { Claim } from '../ui/claim';
 import { backendMessage, confirmedBody, SuperOfferApi } from './super-offer-api';
+import {
+  DAILY_LIMIT_KEY,
+  PLAYED_COUNT_PREFIX,
+  SNAPSHOT_KEY,
+  SUPER_OFFERS_CACHE_KEY,
+  UNLOCKED_ACCOUNT_KEY,
+  UNLOCKED_ID_KEY,
+} from './super-offer-keys';
+
+export {
+  DAILY_LIMIT_KEY,
+  PLAYED_COUNT_PREFIX,
+  SNAPSHOT_KEY,
+  SUPER_OFFERS_CACHE_KEY,
+  SUPER_OFFERS_HISTORY_CACHE_KEY,
+  UNLOCKED_ACCOUNT_KEY,
+  UNLOCKED_ID_KEY,
+} from './super-offer-keys';
 
 /**
  * Super offers: unlock and completion calls, the daily limit, the unlock this device remembers,
  * and the storage snapshot whose growth stands for the advertised app's install. The backend
  * decides and pays; the app only mirrors what it confirmed.
  */
-export const SUPER_OFFERS_CACHE_KEY = 'super_offers_data';
-export const SUPER_OFFERS_HISTORY_CACHE_KEY = 'super_offers_tx_history';
-export const PLAYED_COUNT_PREFIX = 'super_offers_played_count_';
-export const DAILY_LIMIT_KEY = 'super_offer_daily_limit';
-export const UNLOCKED_ID_KEY = 'super_offer_unlocked_id';
-export const SNAPSHOT_KEY = 'super_offer_saved_storage_mb';
 export const DEFAULT_DAILY_LIMIT = 5;
+
+/** The account an unlock belongs to: the stored e-mail (empty without one). */
+function signedInAccount(): string {
+  return Prefs.getString('userEmail') ?? '';
+}
 
 export interface SuperOfferRow {
   readonly id: number;
@@ -61,8 +80,12 @@ export function fallbackReward(offerId: number): number {
 }
 
 export type UnlockResult = { ok: true } | { ok: false; message?: string };
-/** A confirmed completion pays `coins`; a refusal or failure pays nothing. */
-export type ClaimResult = { confirmed: true; coins: number } | { confirmed: false; message?: string };
+/**
+ * A confirmed completion pays: `coins` is the amount shown, `credited` what the reply names (as it
+ * came, read by the claim). A refusal or failure pays nothing.
+ */
+export type ClaimResult =
+  { confirmed: true; coins: number; credited: unknown } | { confirmed: false; message?: string };
 
 const mb = (n: number) => n.toFixed(2);
 
@@ -76,14 +99,17 @@ export const SuperOfferController = {
   },
 
   /**
-   * Claims the offer's reward. Only a confirmed completion pays: its "reward", or the built-in
-   * reward of the offer when the confirmation names none (or names it unreadably).
+   * Claims the offer's reward with the claim's "request_id". Only a confirmed completion pays: its
+   * "reward" is shown, or the built-in reward of the offer when the confirmation names none (or
+   * names it unreadably). No answer, or one that is not a JSON object, marks the claim uncertain.
    */
-  async claimReward(offerId: number): Promise<ClaimResult> {
-    const res = await SuperOfferApi.complete(offerId);
+  async claimReward(offerId: number, claim: Claim): Promise<ClaimResult> {
+    const res = await SuperOfferApi.complete(offerId, claim.requestId);
+    if (!isJsonObject(res.json)) claim.markUncertain();
     const body = confirmedBody(res);
     if (!body) return { confirmed: false, message: backendMessage(res.json) };
     let reward: number | undefined;
+    let credited: unknown;
     try {
       const data = readObject(body, 'data', undefined);
       if (data) {
@@ -91,12 +117,13 @@ export const SuperOfferController = {
         Prefs.setInt(DAILY_LIMIT_KEY, readInt(data, 'daily_limit', DEFAULT_DAILY_LIMIT));
       }
       await AppCacheManager.invalidate(SUPER_OFFERS_CACHE_KEY);
-      if (data) reward = readInt(data, 'reward', undefined);
+      credited = data?.reward;
+      if (data) reward = readCreditedAmount(readInt(data, 'reward', undefined));
     } catch (error) {
       AppLogger.apiError('POST /super-offers/complete', error);
       await AppCacheManager.invalidate(SUPER_OFFERS_CACHE_KEY);
     }
-    return { confirmed: true, coins: reward ?? fallbackReward(offerId) };
+    return { confirmed: true, coins: reward ?? fallbackReward(offerId), credited };
   },
 
   /** True when today's completions reached a positive daily limit. */
@@ -106,17 +133,26 @@ export const SuperOfferController = {
     return limit > 0 && count >= limit;
   },
 
+  /**
+   * The remembered unlock of the signed-in account. An unlock remembered for another account (or
+   * for none: one stored before unlocks carried their account) is not this account's: none.
+   */
   async getPersistedUnlockedOfferId(): Promise<number | undefined> {
     const id = PrefsHelper.getInt(Prefs, UNLOCKED_ID_KEY, -1);
-    return id === -1 ? undefined : id;
+    if (id === -1) return undefined;
+    const owner = Prefs.getString(UNLOCKED_ACCOUNT_KEY);
+    return owner !== undefined && owner === signedInAccount() ? id : undefined;
   },
 
+  /** Remembers the unlock for the signed-in account. */
   async persistUnlockedOfferId(offerId: number): Promise<void> {
+    Prefs.setString(UNLOCKED_ACCOUNT_KEY, signedInAccount());
     Prefs.setInt(UNLOCKED_ID_KEY, offerId);
   },
 
   async clearPersistedUnlock(): Promise<void> {
     Prefs.remove(UNLOCKED_ID_KEY);
+    Prefs.remove(UNLOCKED_ACCOUNT_KEY);
     Prefs.remove(SNAPSHOT_KEY);
   },
 

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { config } from '../config';
+import { registerAccountKey, registerAccountMemory } from '../core/account-state';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { Prefs } from '../core/prefs';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 
@@ -72,15 +74,16 @@ export interface BalanceOperations {
   /** The backend's balance, taken as it is (the sync stores it under the backend's e-mail itself). */
   setFromBackend(coins: number, diamonds: number): void;
   /**
-   * The coin total a feature's reply reported, taken as it is and not stored (the hub's sync
-   * stores the account's balance). Like the changes, it lands after the caller's current step, so
-   * a credit called just before it lands first.
+   * The coin total a feature's reply reported, taken as it is and stored, so that what Home shows
+   * is what a reload shows. Only a safe, non-negative whole number counts. Like the changes, it
+   * lands after the caller's current step, so a credit called just before it lands first.
    */
   setCoinsFromBackend(coins: number): Promise<void>;
 }
 
 interface AccountBalance extends BalanceOperations {
   getSnapshot(): BalanceSnapshot;
+  adoptStored(key: string): void;
 }
 
 /** A whole number, or undefined for NaN and infinities (which would corrupt a balance). */
@@ -148,14 +151,28 @@ function createAccountBalance(
       set({ coins, diamonds });
     },
 
+    adoptStored(key) {
+      if (key === `${storeKey}_coins` || key === `${storeKey}_diamonds` || key === `${storeKey}_invites`) {
+        const value = Prefs.getInt(key);
+        if (value === undefined || value < 0) return;
+        const member =
+          key === `${storeKey}_coins` ? 'coins' : key === `${storeKey}_diamonds` ? 'diamonds' : 'invites';
+        if (snapshot[member] !== value) set({ [member]: value });
+      } else if (key === `${storeKey}_dailyRewardClaimed`) {
+        const value = Prefs.getBool(key);
+        if (value !== undefined && snapshot.dailyRewardClaimed !== value) set({ dailyRewardClaimed: value });
+      }
+    },
+
     async setCoinsFromBackend(coins) {
       await Promise.resolve();
-      const total = wholeNumber(coins);
+      const total = readCreditedAmount(coins);
       if (total === undefined) {
         AppLogger.warn(`Balance: ignored a coin total of ${String(coins)}`);
         return;
       }
       set({ coins: total });
+      store(`${storeKey}_coins`, () => Prefs.setInt(`${storeKey}_coins`, total));
     },
   };
   return self;
@@ -179,6 +196,19 @@ function loadBalance(balance: BalanceSnapshot, storeKey: string): void {
 
 loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail);
 
+/** The account's balance keys: its e-mail (or the empty text) followed by each suffix. */
+export const ACCOUNT_BALANCE_KEY_SUFFIXES = [
+  '_coins',
+  '_diamonds',
+  '_invites',
+  '_dailyRewardClaimed',
+] as const;
+
+// The balance is the signed-in account's: its keys leave with the session, and so does what the
+// store shows.
+registerAccountKey(...ACCOUNT_BALANCE_KEY_SUFFIXES.map((accountSuffix) => ({ accountSuffix })));
+registerAccountMemory(() => loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail));
+
 /**
  * The signed-in account's balance, one for the whole app. The hub loads the account into it at
  * its start; its sync, the re-sync and every credit write through it, and screens read it with
@@ -199,6 +229,12 @@ export const balanceStore = {
   setDailyRewardClaimed: ((value) => current.setDailyRewardClaimed(value)) as DailyRewardCallback,
   setFromBackend: (coins: number, diamonds: number): void => current.setFromBackend(coins, diamonds),
   setCoinsFromBackend: (coins: number): Promise<void> => current.setCoinsFromBackend(coins),
+  /**
+   * Takes the stored value of one of the loaded account's balance keys (another tab of the app
+   * wrote it). A key of another account, or a value that is not a whole number of at least 0, is
+   * ignored.
+   */
+  adoptStored: (key: string): void => current.adoptStored(key),
   /** Loads an account's balance; later operations store under `storeKey`. */
   load(balance: BalanceSnapshot, storeKey: string): void {
     loadBalance(balance, storeKey);

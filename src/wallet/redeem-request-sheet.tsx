@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { AppLogger } from '../core/app-logger';
+import { useEffect, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
@@ -7,11 +6,10 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/route-surfaces';
 import { showSnackBar } from '../ui/snack-bar';
-import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
-import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
+import { RedeemRequests, usePendingRedeem } from './redeem-pending';
 import './wallet.css';
 import { Spinner } from '../ui/spinner';
 
@@ -21,8 +19,12 @@ export interface RedeemRequestSheetProps {
   redeemMethod: RedeemMethod;
   /** The Wallet's balance when the sheet was opened; fixed for the sheet's life. */
   currentCoins: number;
-  /** Called with the method's cost once the backend has confirmed, even when the sheet has gone. */
-  onSuccess: (coinCost: number) => unknown;
+  /**
+   * Called with the method's cost once the backend has confirmed, even when the sheet has gone.
+   * With `fetched` an earlier try of the request went unanswered and the balance is being fetched
+   * from the backend instead: the cost is not to be taken off again.
+   */
+  onSuccess: (coinCost: number, how: { fetched: boolean }) => unknown;
 }
 
 /** Opens the request sheet for one method as a bottom-sheet route. */
@@ -41,56 +43,78 @@ export function showRedeemRequestSheet(
 
 /**
  * Confirms one method and sends the redemption request with the typed account details. The
- * details live only in this sheet's state. The sheet can be closed while a request is in flight;
- * a confirmation that arrives afterwards still reaches `onSuccess` and shows its toast.
+ * details live only in this sheet's state. The sheet can be closed while a request is in flight:
+ * the request stays pending for the account (`RedeemRequests`), a sheet opened meanwhile shows it
+ * pending and sends nothing, and the answer still reaches `onSuccess` and is shown as a toast.
  */
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
-  const keyboard = useKeyboardInset();
   const [accountDetails, setAccountDetails] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  const [sentHere, setSentHere] = useState(false);
+  // The account's request in flight, sent from this sheet or from one closed before it.
+  const pending = usePendingRedeem();
+  const isSubmitting = pending !== undefined;
 
   const affordable = currentCoins >= redeemMethod.coinCost;
   const shown = () => mounted() && route.isActive();
 
+  useEffect(
+    () =>
+      RedeemRequests.onAnswered((entry, outcome) => {
+        // A sheet reopened while its method's request ran closes once the backend confirmed it;
+        // the sheet that sent it tells the answer itself.
+        if (submitting.current || outcome.kind !== 'confirmed') return;
+        if (entry.methodId === redeemMethod.id && shown()) route.close();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   const submitRedeemRequest = async () => {
-    if (submitting.current || !affordable) return;
+    if (submitting.current || isSubmitting || !affordable) return;
     const details = accountDetails.trim();
     if (details === '') {
       setFieldError(REQUIRED_FIELD_MESSAGE);
       return;
     }
     submitting.current = true;
-    setFieldError(undefined);
-    setIsSubmitting(true);
-    try {
-      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details));
-      AppLogger.api('POST /redeem/request', res.text, res.status);
-      const reply = readRedeemReply(res);
-      if (reply.confirmed) {
-        if (shown()) route.close();
-        void onSuccess(redeemMethod.coinCost);
-        CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
-      } else if (shown()) {
-        showSnackBar(reply.message ?? AppStrings.failedToSubmitRequest, { kind: 'error' });
-      }
-    } catch (error) {
-      AppLogger.apiError('Submit redeem request error', error);
-      if (shown()) showSnackBar(AppStrings.connectionErrorRetry, { kind: 'error' });
-    } finally {
+    const sent = RedeemRequests.send(redeemMethod, details, onSuccess);
+    if (!sent) {
       submitting.current = false;
-      if (shown()) setIsSubmitting(false);
+      return;
     }
+    setSentHere(true);
+    setFieldError(undefined);
+    const outcome = await sent;
+    submitting.current = false;
+    if (mounted()) setSentHere(false);
+    if (shown()) {
+      if (outcome.kind === 'confirmed') {
+        route.close();
+        CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
+      } else {
+        const message =
+          outcome.kind === 'refused'
+            ? (outcome.message ?? AppStrings.failedToSubmitRequest)
+            : AppStrings.connectionErrorRetry;
+        showSnackBar(message, { kind: 'error' });
+      }
+      return;
+    }
+    // The sheet has gone: the answer still reaches the user, over whatever is shown now.
+    if (outcome.kind === 'confirmed') CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
+    else if (outcome.kind === 'refused')
+      CustomToast.showError(undefined, outcome.message ?? AppStrings.failedToSubmitRequest);
+    else CustomToast.showError(undefined, AppStrings.connectionErrorRetry);
   };
 
   const canEdit = affordable && !isSubmitting;
   return (
     <form
       className="qd-redeem-sheet-body"
-      style={keyboard > 0 ? { paddingBottom: keyboard + 20 } : undefined}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -111,6 +135,11 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
           </span>
         </div>
       </div>
+      {isSubmitting && !sentHere && (
+        <p className="qd-redeem-pending-notice" role="status">
+          {AppStrings.redeemPendingNotice}
+        </p>
+      )}
       {!affordable && (
         <p className="qd-redeem-insufficient" role="alert">
           <ErrorIcon />
@@ -127,7 +156,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
         disabled={!canEdit}
         autoComplete="off"
       />
-      <div className="qd-redeem-actions">
+      <div className="qd-redeem-actions qd-keyboard-sticky">
         <button
           type="button"
           className="qd-redeem-cancel"
