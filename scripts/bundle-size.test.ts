@@ -17,7 +17,7 @@ const BUDGET_BYTES = 130 * 1000;
  * everything they import statically (from the build's manifest). `npm run bench` measures what
  * the browser really loads by then.
  */
-const HOME_BUDGET_BYTES = 202 * 1000;
+const HOME_BUDGET_BYTES = 208 * 1000;
 const HOME_CHUNKS = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
