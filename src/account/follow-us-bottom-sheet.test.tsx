@@ -356,4 +356,14 @@ describe('FollowUsBottomSheet claim', () => {
     expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'Could not open redirect link.');
     expect(claims()).toHaveLength(0);
   });
+
+  it('a channel page that did not open (a blocked pop-up, no app for it) is not claimed on return', async () => {
+    launcher.handled = new Set(['http:']);
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await visitAndReturn('WhatsApp Channel', 20_000);
+    expect(launcher.launched).toEqual([]);
+    expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'Could not open redirect link.');
+    expect(claims()).toHaveLength(0);
+  });
 });

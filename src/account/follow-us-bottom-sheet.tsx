@@ -132,10 +132,17 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
     }
     pending.current = p;
     awaitingReturn.current = true;
+    let opened: boolean;
     try {
-      urlLauncher.get().launch(url, 'external');
+      opened = urlLauncher.get().launch(url, 'external');
     } catch {
+      opened = false;
+    }
+    // A channel whose page never opened (a blocked pop-up, no app for its address) was not
+    // visited: coming back must not claim it.
+    if (!opened) {
       awaitingReturn.current = false;
+      pending.current = undefined;
       CustomToast.showError(undefined, TEXT.openFailed);
     }
   };
