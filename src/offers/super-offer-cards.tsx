@@ -14,6 +14,7 @@ import {
 } from './offer-icons';
 import type { SuperOfferHistoryEntry } from './use-super-offer-screen';
 import { Spinner } from '../ui/spinner';
+import { shownRows } from '../ui/display-bounds';
 
 /** The pieces of the Offers tab. Every backend text renders as text. */
 export const COIN_IMAGE = '/assets/images/coin.svg';
@@ -190,7 +191,7 @@ export function HistorySection({ history }: { history: readonly SuperOfferHistor
         </div>
       ) : (
         <ul className="qd-so-history-list">
-          {history.map((entry, i) => {
+          {shownRows(history).map((entry, i) => {
             const earned = entry.coins > 0;
             return (
               <li

@@ -13,6 +13,7 @@ import './reward-tasks.css';
 import './scratch-card-screen.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { shownRows } from '../ui/display-bounds';
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -100,7 +101,7 @@ function HistorySection({ history }: { history: ScratchHistoryEntry[] }) {
           <span>No scratches yet today</span>
         </div>
       ) : (
-        history.map((entry, k) => (
+        shownRows(history).map((entry, k) => (
           <div key={`${textForm(entry.id)}-${k}`} className="qd-task-row">
             <span className="qd-task-tile" data-tone="success" aria-hidden>
               ✓

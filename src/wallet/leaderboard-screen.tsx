@@ -16,6 +16,7 @@ import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import './leaderboard-screen.css';
+import { shownRows } from '../ui/display-bounds';
 
 const CAROUSEL_STEP_PX = 120;
 
@@ -126,7 +127,7 @@ function RankingBody({ m }: { m: LeaderboardModel }) {
         </>
       ) : null}
       <ul className="qd-lb-rows">
-        {(podium ? list.slice(3) : list).map((user, i) => (
+        {shownRows(podium ? list.slice(3) : list).map((user, i) => (
           <RankRow key={i} user={user} suffix={m.pointsSuffix} />
         ))}
       </ul>
@@ -153,7 +154,7 @@ function PrizeSection({ m }: { m: LeaderboardModel }) {
           if (next !== page) setPage(next);
         }}
       >
-        {m.prizes.map((reward, i) => (
+        {shownRows(m.prizes).map((reward, i) => (
           <PrizeCard key={i} reward={reward} variant="carousel" onTap={() => m.openPrizeDetails(reward)} />
         ))}
       </div>
