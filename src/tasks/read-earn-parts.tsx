@@ -7,6 +7,7 @@ import './reward-tasks.css';
 import './read-earn-parts.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { LineGlyph } from '../ui/line-icon';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 
@@ -72,7 +73,7 @@ export function ActiveTaskCard({
         as="section"
         className="qd-task-card qd-task-empty"
         testId="read-earn-all-done"
-        icon="✔✔"
+        icon={<LineGlyph name="doubleCheck" size={30} strokeWidth={2.4} />}
         iconTone="success"
         title="All Daily Articles Completed!"
         text="You have completed all reading articles for today. New articles refresh daily!"
@@ -93,7 +94,10 @@ export function ActiveTaskCard({
         <div className="qd-task-row-main">
           <strong className="qd-read-featured-title">{title}</strong>
           <div className="qd-read-chips">
-            <span className="qd-task-chip">⏱ {readingTimeLabel(task.duration)}</span>
+            <span className="qd-task-chip">
+              <LineGlyph name="timer" size={14} />
+              {readingTimeLabel(task.duration)}
+            </span>
             <span className="qd-task-chip">
               <img src={COIN_IMAGE} alt="" width={14} height={14} />
               {`+${wholeOr(task.reward, 25)} Coins`}
@@ -115,7 +119,10 @@ export function ActiveTaskCard({
             Reading in Progress...
           </>
         ) : (
-          <>📖 START READING NOW</>
+          <>
+            <LineGlyph name="book" size={18} />
+            START READING NOW
+          </>
         )}
       </button>
     </section>
@@ -160,7 +167,10 @@ export function ArticlesList({
             <span className="qd-task-row-main">
               <span className="qd-read-row-title">{title}</span>
               <span className="qd-read-chips">
-                <span className="qd-task-chip">{`⏱ ${wholeOr(task.duration, 10)}s read`}</span>
+                <span className="qd-task-chip">
+                  <LineGlyph name="timer" size={13} />
+                  {`${wholeOr(task.duration, 10)}s read`}
+                </span>
                 {active && (
                   <span className="qd-task-badge" data-tone="accent">
                     ACTIVE
@@ -201,7 +211,7 @@ export function HistorySection({ history }: { history: readonly ReadingHistoryEn
         history.map((entry, i) => (
           <div key={i} className="qd-task-row qd-read-history-row">
             <span className="qd-task-tile" data-tone="success" aria-hidden>
-              ✓
+              <LineGlyph name="check" size={18} strokeWidth={2.6} />
             </span>
             <span className="qd-task-row-main">
               <span className="qd-task-row-title">{text(entry.title) ?? 'Article Read Completed'}</span>
