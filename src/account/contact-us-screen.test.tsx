@@ -67,6 +67,15 @@ describe('ContactUsScreen', () => {
     },
   );
 
+  it('an address the launcher hands on unconfirmed ("mailto:" in a browser) is opened and copied', async () => {
+    launcher.unconfirmed = new Set(['mailto:']);
+    show(<ContactUsScreen />);
+    await user.click(screen.getByRole('button', { name: 'Send Email' }));
+    expect(await screen.findByText(`${config.supportEmailAddress} copied to clipboard!`)).toBeInTheDocument();
+    expect(launcher.launched.map((l) => l.url)).toEqual([new URL(CARDS[0][1]).href]);
+    expect(copied.written).toEqual([config.supportEmailAddress]);
+  });
+
   it('never says an address was copied when the clipboard refused it', async () => {
     launcher.handled = new Set();
     copied.refuse = true;

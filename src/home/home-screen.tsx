@@ -1,6 +1,7 @@
 import { useBalance } from '../ui/balance-store';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { AmbientBackground } from '../ui/effects/ambient-background';
+import { useStageVisible } from '../ui/stage-visibility';
 import { HomeCarouselBanner } from './home-carousel-banner';
 import { FeaturedGamesSection, RecommendedGamesSection } from './home-games-sections';
 import { SocialQuickTasksSection } from './home-quick-tasks-section';
@@ -28,9 +29,11 @@ export type { HomeScreenProps } from './use-home-data';
 export function HomeScreen(props: HomeScreenProps) {
   const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
   const { coins } = useBalance();
+  // Off stage, the tab's CSS animations (placeholders, spinners) rest with its timers.
+  const onStage = useStageVisible();
   return (
     <AmbientBackground>
-      <div className="qd-home" data-testid="home-screen">
+      <div className="qd-home" data-testid="home-screen" data-off-stage={!onStage || undefined}>
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />

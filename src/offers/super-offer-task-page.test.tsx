@@ -215,6 +215,42 @@ describe('SuperOfferTaskPage', () => {
     },
   );
 
+  /** The ad closes and the check after it runs. */
+  async function adClosed() {
+    await act(async () => admob.onDismissed!());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await flush();
+  }
+
+  it('a completion that failed keeps its snapshot, so the next attempt still sees the install and is paid', async () => {
+    answerComplete({ message: 'x' }, 500);
+    const { onRewardClaimed } = openPage();
+    await startAd();
+    storage.grow(40);
+    await adClosed();
+    expect([completeCalls, onRewardClaimed.mock.calls.length]).toEqual([1, 0]);
+
+    answerComplete({ status: true, data: { reward: 2000 } });
+    await startAd();
+    await adClosed();
+    expect(completeCalls).toBe(2);
+    expect(onRewardClaimed).toHaveBeenCalledWith(2000);
+  });
+
+  it('after "Task Failed" (too little growth) the next attempt measures from a new snapshot', async () => {
+    openPage();
+    await startAd();
+    storage.grow(3);
+    await adClosed();
+    expect(screen.getByText('Task Failed')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    await startAd();
+    storage.grow(3);
+    await adClosed();
+    expect(completeCalls).toBe(0);
+    expect(screen.getByText('Task Failed')).toBeInTheDocument();
+  });
+
   it('an offer id that is not an integer is not claimed and pays nothing', async () => {
     const { onRewardClaimed } = openPage(undefined, { id: '3', reward: 2000 });
     await startAd();

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awardGift } from '../../server/handlers/leaderboard';
-import { requestsTo } from '../../server/state';
+import { requestsTo, setFault } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
 import { repliesRead } from '../test/app-driver';
+import { LEADERBOARD_LOAD_TIMEOUT_MS } from './leaderboard-api';
 import { LeaderboardScreen } from './leaderboard-screen';
 import { openPage } from '../test/wallet-harness';
 
@@ -175,6 +176,17 @@ describe('LeaderboardScreen', () => {
     server.use(http.get('*/api/leaderboard', () => new HttpResponse('<h1>500</h1>', { status: 500 })));
     open();
     expect(await screen.findByText('No leaderboard data available right now.')).toBeInTheDocument();
+  });
+
+  it('a first load that never answers gives up at its time-out and shows the empty state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFault('GET leaderboard', { kind: 'hang' });
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(LEADERBOARD_LOAD_TIMEOUT_MS - 100));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No leaderboard data available right now.')).toBeInTheDocument();
   });
 
   it('with no stored token asks for no unclaimed gift', async () => {
