@@ -30,9 +30,12 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
   const tab: Tab = s.isReferTab ? 'refer' : 'rewards';
   const [shown, setShown] = useState<Tab>(tab);
   const [leaving, setLeaving] = useState<Tab | null>(null);
+  // The first tab is there at once; only a change fades.
+  const [switched, setSwitched] = useState(false);
   if (shown !== tab) {
     setLeaving(shown);
     setShown(tab);
+    setSwitched(true);
   }
   // The fade's end clears the old tab; so does this timer, for a screen whose animation never ran.
   useEffect(() => {
@@ -95,7 +98,7 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
           <div className="qd-ref-layers">
             {(leaving && leaving !== shown ? [leaving, shown] : [shown]).map((t) =>
               t === shown ? (
-                <div key={t} className="qd-ref-fade" data-tab={t}>
+                <div key={t} className={switched ? 'qd-ref-fade' : undefined} data-tab={t}>
                   {renderTab(t)}
                 </div>
               ) : (
