@@ -147,3 +147,28 @@ test.describe('the screens with their own colours', () => {
     await expectNoSeriousA11yViolations(page, '[data-testid="my-won-gifts-screen"]');
   });
 });
+
+test('the captcha\'s "Great Job!" dialog is a card whose texts keep clear of its button', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.flags({ inAppAdsEnabled: false, captcha: { ad_type: 'none' } });
+  await seedPrefs(page, signedInPrefs());
+  await page.goto('/');
+  await page.getByTestId('home-screen').getByRole('button', { name: 'RUN CAPTCHA', exact: true }).click();
+  const screen = page.getByTestId('captcha-screen');
+  const code = (await screen.getByTestId('captcha-code').getAttribute('aria-label'))!.replace(/ /g, '');
+  await screen.getByLabel('Enter Captcha Code').fill(code);
+  await screen.getByRole('button', { name: 'VERIFY & CLAIM COINS' }).click();
+  const dialog = page.getByTestId('captcha-reward-dialog');
+  const button = dialog.getByRole('button', { name: 'AWESOME' });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(250); // its entrance is over
+  expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  const buttonBox = (await button.boundingBox())!;
+  for (const text of ['Great Job!', 'Captcha solved successfully!']) {
+    const box = (await dialog.getByText(text).boundingBox())!;
+    expect(box.y + box.height, `${text} ends above the button`).toBeLessThanOrEqual(buttonBox.y);
+  }
+  await expectNoSeriousA11yViolations(page, '[data-route="captcha-reward-dialog"]');
+});
