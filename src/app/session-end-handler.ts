@@ -2,6 +2,8 @@ import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState } from '../ui/navigator';
 import { setSessionEndHandler } from '../ui/session-end';
 import { loginPage } from './splash-screen-routes';
+// The whole account register, before any session can end.
+import './account-keys';
 
 /**
  * The shell's side of the sign-out road: when a stored sign-in ends, the whole stack (the hub and
