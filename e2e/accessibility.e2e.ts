@@ -107,6 +107,26 @@ test.describe('the screens with their own colours', () => {
     }
   });
 
+  test('the leaderboard with a prize, Read & Earn and the follow-us sheet', async ({ page }) => {
+    const board = await openFromHome(page, 'Leaderboard', 'leaderboard');
+    await expect(board.getByTestId('prize-carousel')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-route="leaderboard"]');
+    await board.getByTestId('prize-carousel').getByRole('button').first().click();
+    await expect(page.locator('[data-route="prize-details-sheet"]')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-route="prize-details-sheet"]');
+
+    await page.goto('/');
+    await home(page).getByTestId('home-loot-box').click();
+    const read = page.locator('[data-route="read-earn"]');
+    await expect(read.getByTestId('read-earn-featured')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-route="read-earn"]');
+
+    await page.goto('/');
+    await home(page).getByRole('button', { name: 'Follow US' }).click();
+    await expect(page.getByTestId('follow-us-sheet').getByTestId('follow-row').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-testid="follow-us-sheet"]');
+  });
+
   test('the referral screen, both tabs', async ({ page }) => {
     const screen = await openFromHome(page, 'Refer & Earn', 'referral');
     await expect(screen.getByText('5-Level Referral Rewards')).toBeVisible();

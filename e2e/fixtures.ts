@@ -93,6 +93,10 @@ const DESIGN_FIXED_COLOURS = [
   '.qd-nav-cell[data-selected="false"] .qd-nav-label',
   // The sign-in screen: "Real Cash" in gold #FFB800.
   '.qd-login-gold',
+  // A prize card: the tier label on its tier accent (#FFB800, #94A3B8, #CD7F32, #8B5CF6) in
+  // #1E293B or white, and the winners line in the tier accent.
+  '.qd-prize-card-label',
+  '.qd-prize-card-winners',
 ];
 
 /**

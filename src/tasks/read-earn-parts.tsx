@@ -84,7 +84,10 @@ export function ActiveTaskCard({
   return (
     <section className="qd-task-card qd-read-featured" data-testid="read-earn-featured">
       <div className="qd-read-featured-head">
-        <span>🔥 TOP RECOMMENDED ARTICLE</span>
+        <span>
+          <LineGlyph name="flame" size={15} />
+          TOP RECOMMENDED ARTICLE
+        </span>
         <span className="qd-task-badge" data-tone="success">
           Instant Reward
         </span>
@@ -203,7 +206,7 @@ export function HistorySection({ history }: { history: readonly ReadingHistoryEn
       </div>
       {history.length === 0 ? (
         <div className="qd-task-card qd-task-empty">
-          <span aria-hidden>🧾</span>
+          <LineGlyph name="receipt" size={26} />
           <strong>No reading history yet</strong>
           <span>Read articles above to claim coins and see your history here!</span>
         </div>
