@@ -79,6 +79,7 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
             <button
               type="button"
               role="tab"
+              className="qd-hit-target"
               aria-selected={s.isReferTab}
               onClick={() => s.setIsReferTab(true)}
             >
@@ -87,6 +88,7 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
             <button
               type="button"
               role="tab"
+              className="qd-hit-target"
               aria-selected={!s.isReferTab}
               onClick={() => s.setIsReferTab(false)}
             >

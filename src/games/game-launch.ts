@@ -99,8 +99,8 @@ export function judgeGameReturn(
   const limit = GameController.getDailyPlayLimit();
   const count = GameController.getDailyPlayCount();
   if (!ctx.isMounted()) return 'credited';
-  UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
-    void balanceStore.updateCoins(amount);
+  UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount, { fetched }) => {
+    if (!fetched) void balanceStore.updateCoins(amount);
     onCredited?.(amount);
     const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
     AppLogger.info(
