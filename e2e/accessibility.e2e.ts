@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, seedPrefs, signedInPrefs, test } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  seedPrefs,
+  signedInPrefs,
+  test,
+  waitForStableBox,
+} from './fixtures';
 
 // The screens and overlays that have landed, each checked with axe where it is shown (the
 // security dialog is checked in the sign-in tests, where a claimed device opens it).
@@ -183,9 +190,8 @@ test('the captcha\'s "Great Job!" dialog is a card whose texts keep clear of its
   const dialog = page.getByTestId('captcha-reward-dialog');
   const button = dialog.getByRole('button', { name: 'AWESOME' });
   await expect(button).toBeVisible();
-  await page.waitForTimeout(250); // its entrance is over
   expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-  const buttonBox = (await button.boundingBox())!;
+  const buttonBox = await waitForStableBox(button); // its entrance is over
   for (const text of ['Great Job!', 'Captcha solved successfully!']) {
     const box = (await dialog.getByText(text).boundingBox())!;
     expect(box.y + box.height, `${text} ends above the button`).toBeLessThanOrEqual(buttonBox.y);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pointIn, test, waitForStableBox } from './fixtures';
 import { openHome } from './home-road';
 
 /** Samples `probe` in the page once a frame for `ms`; resolves to [time, value] pairs. */
@@ -81,7 +81,7 @@ test('the referral tabs cross-fade: some tab is drawn in every frame of the swit
   const referral = page.locator('[data-route="referral"]');
   await expect(referral.getByText('How Referral Works')).toBeVisible();
   const tab = referral.getByRole('tab', { name: 'Invite Rewards' });
-  const box = (await tab.boundingBox())!;
+  const at = pointIn(await waitForStableBox(tab));
   const frames = sampleFrames(
     page,
     `() => [...document.querySelectorAll('.qd-ref-layers > *')]
@@ -89,7 +89,7 @@ test('the referral tabs cross-fade: some tab is drawn in every frame of the swit
       .reduce((a, b) => Math.max(a, b), 0)`,
     400,
   );
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(at.x, at.y);
   const samples = (await frames) as Array<[number, number]>;
   expect(Math.min(...samples.map(([, o]) => o))).toBeGreaterThanOrEqual(0.5);
   await expect(referral.getByText('Invite Milestones')).toBeVisible();

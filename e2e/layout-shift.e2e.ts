@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, waitForStableBox } from './fixtures';
 import { openHome } from './home-road';
 
 /**
@@ -79,9 +79,8 @@ test.describe('screens opened from Home', () => {
     await home.getByRole('button', { name: 'Follow US' }).click();
     const sheet = page.getByTestId('follow-us-sheet');
     await expect(sheet.locator('.qd-follow-placeholder').first()).toBeVisible();
-    await page.waitForTimeout(500); // its entrance is over, its list still loading
+    const before = await waitForStableBox(sheet); // its entrance is over, its list still loading
     await resetShifts(page);
-    const before = (await sheet.boundingBox())!;
     await expect(sheet.getByTestId('follow-row').first()).toBeVisible();
     const after = (await sheet.boundingBox())!;
     expect(after.height).toBe(before.height);
