@@ -87,11 +87,15 @@ test('the trivia question and options, and Read & Earn with its featured article
   await expectInside(page, read);
 });
 
-test('the captcha with its field', async ({ page, standIn }) => {
+test('the captcha with its field, even for a code of its widest letters', async ({ page, standIn }) => {
   const hub = await openSignedInHub(page, standIn);
   await hub.getByRole('button', { name: 'RUN CAPTCHA' }).click();
   const captcha = page.locator('[data-route="captcha"]');
   await captcha.getByLabel('Enter Captcha Code').fill('ABCDE');
+  // The code is drawn at random: draw the widest one it can be.
+  await captcha.getByTestId('captcha-code').evaluate((el) => {
+    for (const letter of el.querySelectorAll('span')) letter.textContent = 'W';
+  });
   await expectInside(page, captcha);
 });
 
