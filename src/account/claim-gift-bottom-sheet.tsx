@@ -13,7 +13,7 @@ import { nonEmptyText } from './referral-milestones';
 import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
 import { Spinner } from '../ui/spinner';
-import { LineIcon } from '../ui/line-icon';
+import { LineGlyph, LineIcon, type LineGlyphName } from '../ui/line-icon';
 
 export type ShippingData = Record<
   'recipient_name' | 'phone_number' | 'shipping_address' | 'city' | 'notes',
@@ -31,6 +31,7 @@ const FIELDS: ReadonlyArray<{
   key: keyof ShippingData;
   label: () => string;
   hint: string;
+  icon: LineGlyphName;
   inputMode?: 'tel';
   multiline?: boolean;
   autoComplete: string;
@@ -39,12 +40,14 @@ const FIELDS: ReadonlyArray<{
     key: 'recipient_name',
     label: () => AppStrings.recipientNameLabel,
     hint: 'e.g. John Doe',
+    icon: 'person',
     autoComplete: 'name',
   },
   {
     key: 'phone_number',
     label: () => AppStrings.phoneNumberLabel,
     hint: 'e.g. +1 555 123 4567',
+    icon: 'phone',
     inputMode: 'tel',
     autoComplete: 'tel',
   },
@@ -52,6 +55,7 @@ const FIELDS: ReadonlyArray<{
     key: 'shipping_address',
     label: () => AppStrings.shippingAddressLabel,
     hint: 'House/Flat, Road, Area, Landmark',
+    icon: 'pin',
     multiline: true,
     autoComplete: 'street-address',
   },
@@ -59,12 +63,14 @@ const FIELDS: ReadonlyArray<{
     key: 'city',
     label: () => AppStrings.cityDistrictLabel,
     hint: 'e.g. New York, NY 10001',
+    icon: 'city',
     autoComplete: 'address-level2',
   },
   {
     key: 'notes',
     label: () => AppStrings.deliveryNotesLabel,
     hint: 'Special courier instructions (optional)',
+    icon: 'note',
     autoComplete: 'off',
   },
 ];
@@ -166,6 +172,7 @@ function ClaimGiftBottomSheetView({
           name={f.key}
           label={f.label()}
           placeholder={f.hint}
+          icon={<LineGlyph name={f.icon} size={20} />}
           value={form[f.key]}
           inputMode={f.inputMode}
           type={f.inputMode === 'tel' ? 'tel' : 'text'}

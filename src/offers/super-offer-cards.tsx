@@ -131,7 +131,8 @@ export function OfferCard({ offer, isUnlocked, isUnlocking, requiredGems, onTap 
         </span>
         <h3 className="qd-so-offer-title">{textOr(offer, 'title', AppStrings.defaultSuperOfferTitle)}</h3>
         <span className="qd-so-chip">
-          <img src={COIN_IMAGE} alt="" width={16} height={16} />+{reward} {AppStrings.coinsRewardText}
+          <img src={COIN_IMAGE} alt="" width={16} height={16} />
+          {`+${reward} Coins`}
         </span>
       </div>
       <p className="qd-so-offer-desc">

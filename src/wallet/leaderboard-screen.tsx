@@ -68,7 +68,7 @@ export function LeaderboardScreen() {
             <GiftIcon name="forward" />
           </button>
         ) : null}
-        {m.showPrizes ? <PrizeSection m={m} /> : null}
+        {m.showPrizes ? <PrizeSection m={m} /> : m.isLoading && !m.campaign ? <PrizePlaceholder /> : null}
         <div className="qd-lb-tabs" role="tablist">
           {(
             [
@@ -132,6 +132,17 @@ function RankingBody({ m }: { m: LeaderboardModel }) {
         ))}
       </ul>
     </>
+  );
+}
+
+/** While the first campaign loads: the prize section's place, so the tabs below it do not move. */
+function PrizePlaceholder() {
+  return (
+    <div className="qd-lb-prizes" data-testid="prize-placeholder" aria-hidden>
+      <div className="qd-lb-prize-head" />
+      <div className="qd-lb-carousel qd-lb-carousel-placeholder" />
+      <PageDots count={1} active={-1} />
+    </div>
   );
 }
 
