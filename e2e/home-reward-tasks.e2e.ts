@@ -22,7 +22,9 @@ test('a lucky spin from Home rests on its slice and credits it once', async ({ p
   const won = (await standInCoins(request, 'tok-demo-1')) - 1250;
   expect([10, 25, 50, 100, 20, 5, 200, 15]).toContain(won);
   await expect(sheet.getByText(String(won)).first()).toBeVisible();
+  // One Back at a time, as a finger presses it: the sheet first, then the wheel's screen.
   await page.goBack();
+  await expect(page.locator('[data-route="spin-congratulations-sheet"]')).toHaveCount(0);
   await page.goBack();
   await expect(home.getByTestId('home-balance')).toHaveText(String(1250 + won));
 });
