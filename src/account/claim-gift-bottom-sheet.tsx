@@ -4,7 +4,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from '../ui/effects/custom-button';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showBottomSheet, showDialog } from '../ui/route-surfaces';
+import { showBottomSheet, showDialog } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import type { ClaimResult } from './referral-api';

@@ -1,7 +1,7 @@
 import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { CloseIcon } from './account-icons';
 import './congratulations-dialog.css';
 import { LineIcon } from '../ui/line-icon';

@@ -9,7 +9,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import {
   claimFollowChannel,

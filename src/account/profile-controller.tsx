@@ -4,7 +4,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { clipboard } from '../platform/clipboard';
 import { ConfirmDialog } from '../ui/confirm-dialog';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { endSession } from '../ui/session-end';
 import { showSnackBar } from '../ui/snack-bar';
 import { postDeleteAccount, postLogout, type DeleteAccountReply } from './profile-api';

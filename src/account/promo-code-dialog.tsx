@@ -5,7 +5,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useBackHandler } from '../ui/navigator-host';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import { postPromoClaim } from './profile-api';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';

@@ -3,7 +3,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { LanguageController } from '../i18n/language-controller';
 import { device } from '../platform/device';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { SecurityViolationType } from './security-violation-type';
 import './security-blocked-dialog.css';
 

@@ -3,7 +3,7 @@ import { WelcomeBonusHold } from '../ads/welcome-bonus-hold';
 import { AppStrings } from '../i18n/app-strings';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import './welcome-bonus-dialog.css';
 import { LineIcon } from '../ui/line-icon';
 

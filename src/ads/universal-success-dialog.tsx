@@ -2,7 +2,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator } from '../ui/navigator-host';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
 import { FallbackOnError } from '../ui/lottie-animation';

@@ -1,6 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './exit-app-sheet.css';
 
 /** Asks whether to leave the app: true (leave), false (stay), undefined (barrier, drag or Back). */

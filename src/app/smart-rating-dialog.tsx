@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import './smart-rating-dialog.css';
 import { LineIcon } from '../ui/line-icon';
 

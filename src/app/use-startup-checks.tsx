@@ -6,7 +6,7 @@ import type { AppNavigatorState, PageBuilder, RouteHandle, ViewContext } from '.
 import { useNavigator, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import { SecurityViolationType } from '../account/security-violation-type';
-import { afterFirstPaint } from './splash-screen-timing';
+import { afterFirstPaint } from '../ui/after-first-paint';
 import {
   hubPage,
   LazyAppUpdateScreen,

@@ -1,7 +1,4 @@
 import { AppLogger } from '../core/app-logger';
-import { ApiConstants } from '../core/api-constants';
-import { config } from '../config';
-import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { AppStrings } from '../i18n/app-strings';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
@@ -23,20 +20,7 @@ export interface PendingGameSlot {
   current: PendingGame | null;
 }
 
-/** A cover reference that is neither an address nor a path: a provider's bare game identifier. */
-export function isBareCover(image: string): boolean {
-  return !image.startsWith('http') && !image.includes('/');
-}
-
-/** The address a tile shows, or "" when there is no usable http(s) picture. */
-export function gameCoverUrl(image: string): string {
-  const raw = isBareCover(image)
-    ? image === ''
-      ? ''
-      : `${config.gameProviderCoverBase}${encodeURIComponent(image)}/cover.jpg`
-    : ApiConstants.getImageUrl(image);
-  return safeWebUrl(raw) ?? '';
-}
+export { gameCoverUrl, isBareCover } from './game-cover';
 
 /**
  * Opens a game from a tap, without awaiting anything so the new tab opens inside the gesture:
@@ -87,13 +71,19 @@ export function judgeGameReturn(
   const limit = GameController.getDailyPlayLimit();
   const count = GameController.getDailyPlayCount();
   if (!ctx.isMounted()) return 'credited';
-  UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
-    void balanceStore.updateCoins(amount);
-    onCredited?.(amount);
-    const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
-    AppLogger.info(
-      `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,
-    );
-  });
+  // The success dialog's code (and its celebration) loads when a game has been won.
+  void import('../ads/universal-success-dialog')
+    .then(({ UniversalSuccessDialog }) => {
+      if (!ctx.isMounted()) return;
+      UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
+        void balanceStore.updateCoins(amount);
+        onCredited?.(amount);
+        const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
+        AppLogger.info(
+          `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,
+        );
+      });
+    })
+    .catch((error: unknown) => AppLogger.apiError('Game reward dialog', error));
   return 'credited';
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import './math-quiz.css';
 import { Spinner } from '../ui/spinner';

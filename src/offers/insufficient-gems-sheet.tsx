@@ -1,6 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './super-offer-screen.css';
 
 /** The dark sheet shown when the gem balance is below the unlock fee; its button closes it. */

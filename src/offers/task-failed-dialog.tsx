@@ -1,6 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { CancelIcon } from './offer-icons';
 import '../ui/confirm-dialog.css';
 import './super-offer-task-page.css';

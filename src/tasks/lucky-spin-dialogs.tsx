@@ -1,5 +1,5 @@
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
 import './lucky-spin-dialogs.css';

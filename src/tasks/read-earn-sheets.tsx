@@ -1,6 +1,6 @@
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet, showDialog } from '../ui/route-surfaces';
+import { showBottomSheet, showDialog } from '../ui/surface-routes';
 import './reward-tasks.css';
 import './read-earn-sheets.css';
 import { DialogLayout } from '../ui/dialog-layout';

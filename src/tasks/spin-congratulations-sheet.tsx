@@ -1,7 +1,7 @@
 import { WinnerAnimation } from '../ads/universal-success-dialog-winner';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './reward-tasks.css';
 import './spin-congratulations-sheet.css';
 import { LineIcon } from '../ui/line-icon';

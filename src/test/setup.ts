@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
+import { LanguageController, supportedLanguages } from '../i18n/language-controller';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { resetAllPlatformSlots } from '../platform/slot';
 import { balanceStore } from '../ui/balance-store';
@@ -9,7 +10,11 @@ import { resetSessionEndForTests } from '../ui/session-end';
 import { server } from './msw-server';
 import { startCapturingLogs, stopCapturingLogs } from './test-logs';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Tests switch languages directly; their tables are loaded once, as a chosen language's would be.
+  await Promise.all(supportedLanguages.map((name) => LanguageController.loadLanguage(name)));
+});
 beforeEach(() => {
   resetState();
   keyValueStorage.set(new FakeKeyValueStorage());

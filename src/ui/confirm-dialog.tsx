@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from './effects/custom-button';
 import type { ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
 

@@ -1,6 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from './navigator';
-import { showBottomSheet } from './route-surfaces';
+import { showBottomSheet } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
 

@@ -1,7 +1,7 @@
 import { AppStrings } from '../i18n/app-strings';
 import { textForm } from '../core/json';
 import type { ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
 

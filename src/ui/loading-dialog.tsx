@@ -1,6 +1,6 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './loading-dialog.css';
 import { Spinner } from './spinner';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/app-logger';
 import { AppNavigatorState } from './navigator';
 import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 
 function Page({ label }: { label: string }) {
   return <p>{label}</p>;

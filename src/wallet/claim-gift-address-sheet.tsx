@@ -4,7 +4,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useMounted } from '../ui/use-mounted';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { giftMedal } from './gift-claim-model';
 import { GiftIcon } from './gift-icons';

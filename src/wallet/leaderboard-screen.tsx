@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { GiftIcon } from './gift-icons';
 import { carouselPage, contestRuleLines } from './leaderboard-format';
 import {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { AppNavigatorState, ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { carouselPage } from './leaderboard-format';
 import type { LeaderboardReward } from './leaderboard-models';
 import { COIN_IMAGE, PrizeCard, PrizeGraphic } from './prize-card';

@@ -5,7 +5,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
 import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { useMounted } from '../ui/use-mounted';

@@ -1,5 +1,5 @@
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { ClaimGiftAddressSheet } from './claim-gift-address-sheet';
 import { GiftIcon } from './gift-icons';
 import './gifts.css';
