@@ -8,7 +8,6 @@ import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
-import { ExitAppSheet } from './exit-app-sheet';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
 import { loginPage } from './splash-screen-routes';
@@ -108,9 +107,12 @@ export function useNavigationHub(): NavigationHubModel {
       switchTab(HOME_TAB);
       return true;
     }
-    void ExitAppSheet.show(ctx).then((leave) => {
-      if (leave === true) device.get().exitApp();
-    });
+    // The exit sheet's code loads with the first Back on Home.
+    void import('./exit-app-sheet')
+      .then(({ ExitAppSheet }) => (isShown() ? ExitAppSheet.show(ctx) : undefined))
+      .then((leave) => {
+        if (leave === true) device.get().exitApp();
+      });
     return true;
   });
 

@@ -119,6 +119,8 @@ describe('AllGamesScreen playing', () => {
     ]);
     vi.setSystemTime(Date.now() + 44_900);
     act(() => lifecycle.emit('resumed'));
+    // The dialog's code loads when it is needed.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('game-failed-dialog');
     expect(Prefs.getInt(countKey())).toBeUndefined();
     expect(onCoinsUpdated).not.toHaveBeenCalled();
@@ -130,6 +132,7 @@ describe('AllGamesScreen playing', () => {
     act(() => lifecycle.emit('paused'));
     act(() => lifecycle.emit('resumed'));
     act(() => lifecycle.emit('resumed'));
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('universal-success-dialog');
     expect(Prefs.getInt(countKey())).toBe(1);
     await waitFor(() => expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(30));

@@ -3,7 +3,6 @@ import { AppStrings } from '../i18n/app-strings';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
-import { GameFailedDialog } from '../ui/game-failed-dialog';
 import type { ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
 import { GameController } from './game-controller';
@@ -64,7 +63,9 @@ export function judgeGameReturn(
   const { game } = out;
   const elapsed = Math.trunc((Date.now() - out.startedAt) / 1000);
   if (elapsed < game.playTime) {
-    if (ctx.isMounted()) GameFailedDialog.show(ctx, { title: game.title, requiredSeconds: game.playTime });
+    void import('../ui/game-failed-dialog').then(({ GameFailedDialog }) => {
+      if (ctx.isMounted()) GameFailedDialog.show(ctx, { title: game.title, requiredSeconds: game.playTime });
+    });
     return 'early';
   }
   GameController.incrementDailyPlayCount();

@@ -146,6 +146,8 @@ describe('a game opened from Home', () => {
     await openGame();
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds - 1, 900));
     act(() => lifecycle.emit('resumed'));
+    // The dialog's code loads when it is needed.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('game-failed-dialog');
     expect([balance.coinDeltas(), playCount()]).toEqual([[], 0]);
   });
