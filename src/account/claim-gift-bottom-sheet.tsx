@@ -14,6 +14,7 @@ import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
 import { Spinner } from '../ui/spinner';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 export type ShippingData = Record<
   'recipient_name' | 'phone_number' | 'shipping_address' | 'city' | 'notes',
@@ -234,7 +235,7 @@ export const ClaimGiftBottomSheet = {
           onSubmitted={onSubmitted}
         />
       ),
-      { name: 'claim-gift-sheet', label: AppStrings.claimGiftTitle, popupClassName: 'qd-gift-popup' },
+      { name: RouteNames.claimGiftSheet, label: AppStrings.claimGiftTitle, popupClassName: 'qd-gift-popup' },
     );
   },
 
@@ -244,7 +245,7 @@ export const ClaimGiftBottomSheet = {
       ctx,
       (route) => <GiftSubmittedDialogView prize={prize} route={route as RouteHandle<unknown>} />,
       {
-        name: 'gift-submitted-dialog',
+        name: RouteNames.giftSubmittedDialog,
         label: GIFT_TEXT.submittedTitle,
         popupClassName: 'qd-gift-done-popup',
       },

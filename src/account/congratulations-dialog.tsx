@@ -5,6 +5,7 @@ import { showDialog } from '../ui/surface-routes';
 import { CloseIcon } from './account-icons';
 import './congratulations-dialog.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -82,7 +83,7 @@ export const CongratulationsDialog = {
       {
         barrierDismissible: false,
         barrierColor: 'var(--qd-barrier-60)',
-        name: 'congratulations-dialog',
+        name: RouteNames.congratulationsDialog,
         label: 'Congratulations',
         popupClassName: 'qd-congrats-popup',
       },

@@ -20,6 +20,7 @@ import {
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
 import './follow-us-bottom-sheet.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -205,7 +206,7 @@ export const FollowUsBottomSheet = {
   /** Opens the sheet and returns at once; the coins of a claim go to the balance. */
   show(ctx: ViewContext): void {
     showBottomSheet(ctx, (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />, {
-      name: 'follow-us-sheet',
+      name: RouteNames.followUsSheet,
       label: 'Stay with Us',
       popupClassName: 'qd-follow-popup',
     });

@@ -12,6 +12,7 @@ import { showPromoCodeFallbackAd } from './promo-code-ad';
 import { openPromoCodeDialog } from './promo-code-dialog';
 import './account-spinner.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 /**
  * The sign-in keys a sign-out removes. The account's local balance keys, the device id, the
@@ -61,7 +62,7 @@ function showBlockingSpinner(ctx: ViewContext, color: string): RouteHandle<unkno
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'profile-spinner',
+      name: RouteNames.profileSpinner,
       label: AppStrings.loading,
       popupClassName: 'qd-profile-spinner-popup',
     },

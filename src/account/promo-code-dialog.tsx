@@ -11,6 +11,7 @@ import { postPromoClaim } from './profile-api';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export const NO_AD_MESSAGE = 'Ad could not be shown. Please try again to claim promo code reward.';
 export const PROMO_SUCCESS_MESSAGE = 'Promo code redeemed successfully!';
@@ -133,7 +134,7 @@ export function openPromoCodeDialog(ctx: ViewContext, actions: PromoCodeActions)
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'promo-code-dialog',
+      name: RouteNames.promoCodeDialog,
       label: AppStrings.promoCodeDialogTitle,
       popupClassName: 'qd-code-popup',
     },

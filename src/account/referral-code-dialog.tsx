@@ -8,6 +8,7 @@ import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import './referral-code-dialog.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export interface ReferralDialogActions {
   /** Sends the trimmed code (`AuthController.applyReferralCode`). */
@@ -120,7 +121,7 @@ export function showReferralDialog(ctx: ViewContext, actions: ReferralDialogActi
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'referral-dialog',
+      name: RouteNames.referralDialog,
       label: AppStrings.referralRewardDialogTitle,
       popupClassName: 'qd-code-popup',
     },

@@ -6,6 +6,7 @@ import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/surface-routes';
 import { SecurityViolationType } from './security-violation-type';
 import './security-blocked-dialog.css';
+import { RouteNames } from '../ui/route-names';
 
 export interface SecurityBlockedDialogOptions {
   /** Replaces the standard explanation. */
@@ -168,7 +169,7 @@ export const SecurityBlockedDialog = {
         barrierDismissible: false,
         popOnBack: false,
         label: lookOf(violation).title,
-        name: 'security-blocked-dialog',
+        name: RouteNames.securityBlockedDialog,
       },
     );
     return route.result.then(() => undefined);

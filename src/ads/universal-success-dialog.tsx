@@ -10,6 +10,7 @@ import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
 import { Spinner } from '../ui/spinner';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const ConfettiRainWidget = lazy(() =>
   import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })),
@@ -143,7 +144,7 @@ function show(
   showDialog(ctx, (route) => <UniversalSuccessDialogView values={values} route={route} />, {
     barrierDismissible: false,
     popOnBack: false,
-    name: 'universal-success-dialog',
+    name: RouteNames.universalSuccessDialog,
     label: AppStrings.congratulationsTitle,
     popupClassName: 'qd-usd-popup',
   });

@@ -2,6 +2,7 @@ import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState } from '../ui/navigator';
 import { setSessionEndHandler } from '../ui/session-end';
 import { loginPage } from './splash-screen-routes';
+import { RouteNames } from '../ui/route-names';
 
 /**
  * The shell's side of the sign-out road: when a stored sign-in ends, the whole stack (the hub and
@@ -15,6 +16,6 @@ export function installSessionEndHandler(navigator: AppNavigatorState): () => vo
     const routes = navigator.routes;
     if (routes.some((r) => r.options.name === 'splash')) return;
     if (routes.length === 1 && routes[0].options.name === 'login') return;
-    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
+    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute(RouteNames.login));
   });
 }

@@ -6,6 +6,7 @@ import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { installSessionEndHandler } from './session-end-handler';
 import { SplashScreen } from './splash-screen';
+import { RouteNames } from '../ui/route-names';
 
 export const APP_TITLE = 'Quindare';
 
@@ -28,7 +29,7 @@ function DeferredToastHost() {
 function AppShell() {
   const [navigator] = useState(() => {
     const nav = new AppNavigatorState();
-    nav.open(<SplashScreen />, InstantPageRoute('splash'));
+    nav.open(<SplashScreen />, InstantPageRoute(RouteNames.splash));
     return nav;
   });
   useEffect(() => {

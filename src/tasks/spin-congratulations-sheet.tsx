@@ -5,6 +5,7 @@ import { showBottomSheet } from '../ui/surface-routes';
 import './reward-tasks.css';
 import './spin-congratulations-sheet.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 /** Our own trophy, shown when the winner animation cannot be loaded. */
 export function TrophyIcon({ size = 96 }: { size?: number }) {
@@ -106,7 +107,7 @@ function show(ctx: ViewContext, coins: number, onClose: () => void, spinsRemaini
       barrierDismissible: true,
       dragDismissible: true,
       label: 'Lucky winner',
-      name: 'spin-congratulations-sheet',
+      name: RouteNames.spinCongratulationsSheet,
       popupClassName: 'qd-spin-win-popup',
     },
   );

@@ -11,6 +11,7 @@ import { GiftIcon } from './gift-icons';
 import { submitGiftAddress, type ShippingAddress } from './leaderboard-api';
 import './gifts.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export interface ClaimGiftAddressOptions {
   giftId: number;
@@ -58,7 +59,7 @@ export const ClaimGiftAddressSheet = {
   show(ctx: ViewContext, options: ClaimGiftAddressOptions): Promise<void> {
     const route = showBottomSheet(ctx, (r) => <ClaimGiftAddressView route={r} options={options} />, {
       label: AppStrings.shippingAddressTitle,
-      name: 'claim-gift-address-sheet',
+      name: RouteNames.claimGiftAddressSheet,
       popupClassName: 'qd-gift-sheet',
     });
     return route.result.then(() => undefined);

@@ -16,6 +16,7 @@ import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import './leaderboard-screen.css';
+import { RouteNames } from '../ui/route-names';
 
 const CAROUSEL_STEP_PX = 120;
 
@@ -187,7 +188,11 @@ function showContestRulesDialog(m: LeaderboardModel) {
         </button>
       </div>
     ),
-    { label: AppStrings.contestRules, name: 'contest-rules-dialog', popupClassName: 'qd-lb-rules-popup' },
+    {
+      label: AppStrings.contestRules,
+      name: RouteNames.contestRulesDialog,
+      popupClassName: 'qd-lb-rules-popup',
+    },
   );
 }
 

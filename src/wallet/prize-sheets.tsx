@@ -16,6 +16,7 @@ import {
 import { GiftIcon, type GiftIconName } from './gift-icons';
 import './leaderboard-screen.css';
 import './prize-sheets.css';
+import { RouteNames } from '../ui/route-names';
 
 type Ctx = ViewContext | AppNavigatorState;
 const POOL_STEP_PX = 126;
@@ -28,7 +29,7 @@ export const PrizePoolSheet = {
       (r) => <PrizePoolView rewards={rewards} ctx={ctx} close={() => r.close()} />,
       {
         label: AppStrings.prizePool,
-        name: 'prize-pool-sheet',
+        name: RouteNames.prizePoolSheet,
         popupClassName: 'qd-prize-sheet qd-prize-pool-sheet',
       },
     );
@@ -109,7 +110,7 @@ export const PrizeDetailsSheet = {
       ),
       {
         label: AppStrings.prizeDetails,
-        name: 'prize-details-sheet',
+        name: RouteNames.prizeDetailsSheet,
         popupClassName: 'qd-prize-sheet qd-prize-details-sheet',
       },
     );

@@ -14,6 +14,7 @@ import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
 import './wallet.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export const REQUIRED_FIELD_MESSAGE = 'This field is required';
 
@@ -31,7 +32,7 @@ export function showRedeemRequestSheet(
   props: RedeemRequestSheetProps,
 ): RouteHandle<unknown> {
   return showBottomSheet(ctx, () => <RedeemRequestSheet {...props} />, {
-    name: 'redeem-request-sheet',
+    name: RouteNames.redeemRequestSheet,
     label: AppStrings.confirmWithdrawal,
     popupClassName: 'qd-redeem-sheet',
     barrierDismissible: true,
