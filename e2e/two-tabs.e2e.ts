@@ -21,8 +21,13 @@ test('a tab starts afresh when another tab of the app stores a different sign-in
   }, token);
 
   // This tab reloads: its page state is gone and it starts from the splash with the stored sign-in.
+  // A probe that lands while the page is being replaced has no page to read; it is asked again.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __before?: boolean }).__before ?? false))
+    .poll(() =>
+      page
+        .evaluate(() => (window as unknown as { __before?: boolean }).__before ?? false)
+        .catch(() => 'reloading'),
+    )
     .toBe(false);
   await expect(
     page.locator('[data-route="splash"], [data-route="login"], [data-route="navigation-hub"]').first(),

@@ -87,8 +87,8 @@ describe('main', () => {
     let done!: Promise<void>;
     await act(async () => {
       done = main(container);
-      await realWait(10);
     });
+    await vi.waitFor(() => expect(LanguageController.init).toHaveBeenCalled());
     expect(container).toBeEmptyDOMElement();
     await act(async () => {
       release();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState, ViewContext } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { CongratulationsDialog } from './congratulations-dialog';
 
 let nav: AppNavigatorState;
@@ -10,10 +10,8 @@ let onDouble: ReturnType<typeof vi.fn<() => void>>;
 const isOpen = () => nav.routes.some((r) => r.options.name === 'congratulations-dialog');
 
 beforeEach(() => {
-  nav = new AppNavigatorState();
-  nav.open(<p>referral</p>, { name: 'referral' });
+  nav = renderWithApp(<p>referral</p>, { route: { name: 'referral' } }).navigator;
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
-  render(<NavigatorHost navigator={nav} />);
   onCollect = vi.fn<() => void>();
   onDouble = vi.fn<() => void>();
   act(() => CongratulationsDialog.show(ctx, 1000, onCollect, onDouble));

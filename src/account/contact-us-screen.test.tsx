@@ -1,13 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderWithApp } from '../test/app-driver';
 import { ContactUsScreen } from './contact-us-screen';
 import { HowItWorksScreen } from './how-it-works-screen';
 
@@ -16,16 +15,10 @@ let launcher: FakeUrlLauncher;
 let copied: FakeClipboard;
 
 function show(page: ReactNode) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>profile</p>, { name: 'profile' });
-  nav.open(page, { name: 'page' });
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
-  return nav;
+  return renderWithApp(page, {
+    below: { ui: <p>profile</p>, route: { name: 'profile' } },
+    route: { name: 'page' },
+  }).navigator;
 }
 
 beforeEach(() => {
@@ -73,6 +66,15 @@ describe('ContactUsScreen', () => {
       expect(launcher.launched).toEqual([]);
     },
   );
+
+  it('an address the launcher hands on unconfirmed ("mailto:" in a browser) is opened and copied', async () => {
+    launcher.unconfirmed = new Set(['mailto:']);
+    show(<ContactUsScreen />);
+    await user.click(screen.getByRole('button', { name: 'Send Email' }));
+    expect(await screen.findByText(`${config.supportEmailAddress} copied to clipboard!`)).toBeInTheDocument();
+    expect(launcher.launched.map((l) => l.url)).toEqual([new URL(CARDS[0][1]).href]);
+    expect(copied.written).toEqual([config.supportEmailAddress]);
+  });
 
   it('never says an address was copied when the clipboard refused it', async () => {
     launcher.handled = new Set();

@@ -14,16 +14,17 @@ export const CHAT_MESSAGE_QUERY = '?text=Hello%20Quindare%20Support!%20I%20have%
 
 /**
  * Opens the address in an outside application when the allow-list passes it and the launcher can
- * open it; otherwise (or on any error) copies `fallbackText` and says so while the screen is shown.
- * Never fails outward.
+ * open it; otherwise (nothing opened, or any error) copies `fallbackText` and says so while the
+ * screen is shown. An address the launcher hands on without knowing whether anything took it (a
+ * browser's "mailto:") is opened and copied too, so a phone without a mail application still
+ * leaves the user with the address. Never fails outward.
  */
 export async function launchContactUrl(ctx: ViewContext, url: string, fallbackText: string): Promise<void> {
   try {
     const safe = safeExternalUrl(url);
     const launcher = urlLauncher.get();
-    if (safe && (await launcher.canLaunch(safe))) {
-      launcher.launch(safe, 'external');
-      return;
+    if (safe && (await launcher.canLaunch(safe)) && launcher.launch(safe, 'external')) {
+      if (launcher.confirmsOpening?.(safe) ?? true) return;
     }
   } catch (error) {
     AppLogger.warn(`Contact: could not open ${url}: ${String(error)}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
@@ -9,8 +9,8 @@ import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { ViewContext } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { FollowUsBottomSheet } from './follow-us-bottom-sheet';
 import { maskedCredential } from '../../server/lib';
 
@@ -41,10 +41,8 @@ afterEach(() => {
 });
 
 function open() {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
+  const nav = renderWithApp(<p>home</p>, { route: { name: 'home' } }).navigator;
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
-  render(<NavigatorHost navigator={nav} />);
   const onCoins = vi.spyOn(balanceStore, 'updateCoins');
   act(() => FollowUsBottomSheet.show(ctx));
   const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);

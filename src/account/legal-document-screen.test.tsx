@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setPageContent } from '../../server/handlers/pages';
@@ -6,16 +6,15 @@ import { requestsTo, setFault } from '../../server/state';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { LegalDocumentScreen, LegalDocumentType } from './legal-document-screen';
 import { legalDocumentTypeText } from './legal-document-type';
 
 function renderScreen(type: LegalDocumentType = LegalDocumentType.privacyPolicy) {
-  const nav = new AppNavigatorState();
-  nav.open('root');
-  const route = nav.open(<LegalDocumentScreen documentType={type} />, { name: 'legal' });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, route } = renderWithApp(<LegalDocumentScreen documentType={type} />, {
+    below: { ui: 'root' },
+    route: { name: 'legal' },
+  });
   return { nav, route };
 }
 
@@ -78,7 +77,7 @@ describe('LegalDocumentScreen', () => {
     Prefs.setString('cached_doc_privacy-policy', '<h2>Stored</h2>');
     renderScreen();
     await waitFor(() => expect(answered()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await repliesRead();
     expect(cardTitles()).toEqual(['Stored']);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(Prefs.getString('cached_doc_privacy-policy')).toBe('<h2>Stored</h2>');

@@ -9,7 +9,7 @@ import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { FakeGoogleSignIn, googleSignIn } from '../platform/google-sign-in';
 import { server } from '../test/msw-server';
-import { renderWithApp } from '../test/render-with-app';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import type { AppNavigatorState } from '../ui/navigator';
 import { LoginScreen } from './login-screen';
 import type { SignedInPage } from './use-login-screen';
@@ -217,7 +217,7 @@ describe('LoginScreen sign-in', () => {
     expect(login.isActive()).toBe(false);
     release();
     await waitFor(() => expect(Prefs.getString('authToken')).toBe('tok-late'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await repliesRead();
     expect(screen.queryByTestId('referral-dialog')).toBeNull();
     expect(Prefs.containsKey('pending_signup_bonus')).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,10 +7,9 @@ import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { server } from '../test/msw-server';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import { resetSessionEndForTests, setSessionEndHandler } from '../ui/session-end';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderWithApp } from '../test/app-driver';
 import { DELETE_FAILED_MESSAGE, DELETE_NEEDS_SIGN_IN_MESSAGE } from './profile-controller';
 import { ProfileScreen } from './profile-screen';
 import { maskedCredential } from '../../server/lib';
@@ -52,15 +51,8 @@ function storeSignedInAccount({ token = DEMO_TOKEN }: { token?: string } = {}) {
 
 /** The profile on a hub-like page whose shell shows the sign-in page when the session ends. */
 function renderProfile() {
-  const nav = new AppNavigatorState();
-  nav.open(<ProfileScreen />, { name: 'hub' });
+  const { navigator: nav } = renderWithApp(<ProfileScreen />, { route: { name: 'hub' }, sessionEnd: false });
   setSessionEndHandler(() => void nav.pushAndRemoveAll(<p>sign in</p>, { name: 'login' }));
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
   return { names: () => nav.routes.map((r) => r.options.name) };
 }
 

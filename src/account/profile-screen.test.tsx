@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFlags } from '../../server/state';
@@ -6,10 +6,10 @@ import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { LanguageController } from '../i18n/language-controller';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import type { AppNavigatorState, ViewContext } from '../ui/navigator';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
 import { seedBalance } from '../test/balance';
+import { renderWithApp } from '../test/app-driver';
 import { ProfileScreen } from './profile-screen';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -17,15 +17,8 @@ let copied: FakeClipboard;
 let nav: AppNavigatorState;
 
 function renderProfile(props: { onRateUs?: (ctx: ViewContext) => void } = {}) {
-  nav = new AppNavigatorState();
   seedBalance({ coins: 1250, diamonds: 40, invites: 3 });
-  nav.open(<ProfileScreen {...props} />, { name: 'hub' });
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
+  nav = renderWithApp(<ProfileScreen {...props} />, { route: { name: 'hub' } }).navigator;
 }
 
 const names = () => nav.routes.map((r) => r.options.name);

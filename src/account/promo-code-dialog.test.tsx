@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,9 +8,9 @@ import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
 import { server } from '../test/msw-server';
 import { watchBalance } from '../test/balance';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import type { ViewContext } from '../ui/navigator';
+import { MAX_MESSAGE_LENGTH, resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderWithApp } from '../test/app-driver';
 import {
   NO_AD_MESSAGE,
   openPromoCodeDialog,
@@ -28,14 +28,7 @@ let adOutcome: boolean | 'hold';
 let releaseAd: (watched: boolean) => void;
 
 function openDialog() {
-  const navigator = new AppNavigatorState();
-  navigator.open(<p>profile</p>, { name: 'profile' });
-  render(
-    <>
-      <NavigatorHost navigator={navigator} />
-      <ToastHost />
-    </>,
-  );
+  const { navigator } = renderWithApp(<p>profile</p>, { route: { name: 'profile' } });
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const actions: PromoCodeActions = {
     showPromoCodeFallbackAd: () => {

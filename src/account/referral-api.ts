@@ -3,11 +3,20 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readList, textForm, type JsonObject } from '../core/json';
 import { readUserRecord } from '../core/user-record';
 
-/** The endpoints of the referral programme. None of them has a time-out. */
+/**
+ * The endpoints of the referral programme. Each read gives up after `REFERRAL_LOAD_TIMEOUT_MS`
+ * and takes its fallback, so the screen's three loads, made one after the other, end within 30 s.
+ */
+export const REFERRAL_LOAD_TIMEOUT_MS = 10_000;
 
 /** GET "user": the account's "referral_code" as text, or undefined. Logs nothing. */
 export async function fetchUserReferralCode(): Promise<string | undefined> {
-  const res = await apiRequest({ method: 'GET', path: 'user', auth: 'ifStored' });
+  const res = await apiRequest({
+    method: 'GET',
+    path: 'user',
+    auth: 'ifStored',
+    timeoutMs: REFERRAL_LOAD_TIMEOUT_MS,
+  });
   if (res.status !== 200) return undefined;
   const code = readUserRecord(res.json)?.referral_code;
   return code === undefined || code === null ? undefined : textForm(code);
@@ -37,7 +46,7 @@ async function getData<T>(
   read: (data: unknown) => T,
 ): Promise<T | undefined> {
   const label = `GET /${path}`;
-  const res = await apiRequest({ method: 'GET', path, auth });
+  const res = await apiRequest({ method: 'GET', path, auth, timeoutMs: REFERRAL_LOAD_TIMEOUT_MS });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api(label, res.text, res.status);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,9 +6,9 @@ import { requestsTo } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import type { AppNavigatorState } from '../ui/navigator';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { AuthController } from './auth-controller';
 import { showReferralDialog, type ReferralDialogActions } from './referral-code-dialog';
 
@@ -18,14 +18,7 @@ let actions: ReferralDialogActions & { navigateToHub: ReturnType<typeof vi.fn<()
 let loginShown: boolean;
 
 function open() {
-  nav = new AppNavigatorState();
-  nav.open(<p>login</p>, { name: 'login' });
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
+  nav = renderWithApp(<p>login</p>, { route: { name: 'login' } }).navigator;
   let route!: ReturnType<typeof showReferralDialog>;
   act(() => {
     route = showReferralDialog({ navigator: nav, isMounted: () => true }, actions);
@@ -117,7 +110,7 @@ describe('referral-code dialog', () => {
       for (const name of taps) button(dialog, name).click();
     });
     await waitFor(() => expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(requestsTo('POST', 'add-referrer')).toHaveLength(requests);
     expect(actions.navigateToHub.mock.calls.length).toBeLessThanOrEqual(1);
   });
@@ -157,7 +150,7 @@ describe('referral-code dialog', () => {
     await waitFor(() => expect(release).toBeTypeOf('function'));
     loginShown = false;
     release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesRead();
     expect(screen.queryByText('Done')).toBeNull();
     expect(actions.navigateToHub).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
@@ -8,8 +8,8 @@ import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeShareSheet, shareSheet } from '../platform/share';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
+import { REFERRAL_LOAD_TIMEOUT_MS } from './referral-api';
 import { ReferralScreen } from './referral-screen';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
@@ -37,12 +37,15 @@ afterEach(() => {
 });
 
 function open(initialInvites = 0) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   const onCoins = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<ReferralScreen initialInvites={initialInvites} />, { name: 'referral' });
-  const view = render(<NavigatorHost navigator={nav} />);
-  const isOpen = (name: string) => nav.routes.some((r) => r.options.name === name);
+  const {
+    navigator: nav,
+    view,
+    isOpen,
+  } = renderWithApp(<ReferralScreen initialInvites={initialInvites} />, {
+    below: 'home',
+    route: { name: 'referral' },
+  });
   return { nav, onCoins, view, isOpen };
 }
 
@@ -73,6 +76,24 @@ describe('ReferralScreen: the code card', () => {
     expect(screen.getAllByTestId('level-row')[0]).toHaveTextContent(
       'LVL 1Direct Referral (1st Gen)+50 Coins',
     );
+  });
+
+  it.each([
+    ['GET user', 'QUINDARE'],
+    ['GET settings/referral', 'QD1001'],
+    ['GET invite-rewards', 'QD1001'],
+  ])('%s never answering: its time-out takes the fallback and the load ends', async (route, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFault(route, { kind: 'hang' });
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(REFERRAL_LOAD_TIMEOUT_MS - 100));
+    expect(code()).toBe('S9A2F8');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('levels-loading')).toBeNull();
+    expect(code()).toBe(shown);
+    expect(screen.getAllByTestId('level-row')).toHaveLength(5);
+    toRewards();
+    expect(screen.getAllByTestId('milestone-row')).toHaveLength(8);
   });
 
   it('never copies or shares the product-name fallback', async () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { device, FakeDevice } from '../platform/device';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { SecurityBlockedDialog } from './security-blocked-dialog';
 import { SecurityViolationType } from './security-violation-type';
 
@@ -13,9 +13,7 @@ let fakeDevice: FakeDevice;
 beforeEach(() => {
   fakeDevice = new FakeDevice();
   device.set(fakeDevice);
-  nav = new AppNavigatorState();
-  nav.open(<p>underneath</p>, { name: 'splash' });
-  render(<NavigatorHost navigator={nav} />);
+  nav = renderWithApp(<p>underneath</p>, { route: { name: 'splash' } }).navigator;
 });
 
 // The dialog layer's pointer-events come from theme.css, which jsdom does not load.

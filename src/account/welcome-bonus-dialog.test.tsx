@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState, ViewContext } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { WelcomeBonusDialog } from './welcome-bonus-dialog';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -12,10 +12,8 @@ let ctx: ViewContext;
 
 beforeEach(() => {
   WelcomeBonusDialog.resetForTests();
-  nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
+  nav = renderWithApp(<p>home</p>, { route: { name: 'home' } }).navigator;
   ctx = { navigator: nav, isMounted: () => true };
-  render(<NavigatorHost navigator={nav} />);
 });
 afterEach(() => WelcomeBonusDialog.resetForTests());
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { admobSdk } from '../platform/admob-sdk';
 import { FakeAdMobSdk } from '../platform/admob-sdk-fake';

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { ViewContext } from '../ui/navigator';
 import { adImagePrecacher, FakeAdImagePrecacher } from '../platform/ad-image-precacher';
+import { renderWithApp } from '../test/app-driver';
 import { CustomAdsManager } from './custom-ads-manager';
 import { testLogs as logs } from '../test/test-logs';
 
@@ -24,10 +24,8 @@ afterEach(() => {
 });
 
 function hub() {
-  const nav = new AppNavigatorState();
-  nav.open(<p>hub</p>, { name: 'hub' });
+  const nav = renderWithApp(<p>hub</p>, { route: { name: 'hub' } }).navigator;
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
-  render(<NavigatorHost navigator={nav} />);
   return { nav, ctx, adRoutes: () => nav.routes.filter((r) => r.options.name?.startsWith('in-app-')) };
 }
 

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { CustomAdModel } from './custom-ad-model';
 import { InterstitialAdScreen } from './interstitial-ad-screen';
 
 function showScreen(page: ReactNode) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>hub</p>);
-  const route = nav.open(page, { transition: 'fade', popOnBack: false });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, route } = renderWithApp(page, {
+    below: { ui: <p>hub</p> },
+    route: { transition: 'fade', popOnBack: false },
+  });
   return { nav, route };
 }
 

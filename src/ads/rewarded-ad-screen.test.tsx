@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { CustomAdModel } from './custom-ad-model';
 import { RewardedAdScreen } from './rewarded-ad-screen';
 import { extractVideoId, videoEmbedUrl } from './rewarded-ad-screen-video';
@@ -18,13 +17,10 @@ const ad = (json: Record<string, unknown> = {}) =>
   });
 
 function showScreen(model: CustomAdModel, onRewardEarned?: (n: number) => void, onAction = vi.fn()) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>hub</p>);
-  const route = nav.open(
+  const { navigator: nav, route } = renderWithApp(
     <RewardedAdScreen ad={model} onRewardEarned={onRewardEarned} onAction={onAction} />,
-    { popOnBack: false },
+    { below: { ui: <p>hub</p> }, route: { popOnBack: false } },
   );
-  render(<NavigatorHost navigator={nav} />);
   return { nav, route, onAction };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
 import { STAND_IN_GAMES } from '../../server/handlers/games-fixtures';
@@ -6,8 +6,8 @@ import { DEMO_EMAIL, findUser } from '../../server/users';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { Prefs } from '../core/prefs';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { ViewContext } from '../ui/navigator';
+import { renderWithApp, repliesRead } from '../test/app-driver';
 import { CREDIT_TIMEOUT_MS, UniversalRewardController } from './universal-reward-controller';
 import { successSubtitle, UniversalSuccessDialog } from './universal-success-dialog';
 import { setWinnerAnimationLoaderForTests } from './universal-success-dialog-winner';
@@ -38,10 +38,8 @@ function open({
   title = 'Block Tower',
   ...opts
 }: { sourceType?: string; taskId?: number; title?: string } = {}) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>game screen</p>, { name: 'game' });
+  const nav = renderWithApp(<p>game screen</p>, { route: { name: 'game' } }).navigator;
   const ctx: ViewContext = { navigator: nav, isMounted: () => true };
-  render(<NavigatorHost navigator={nav} />);
   const onRewardUpdated = vi.fn();
   act(() => UniversalSuccessDialog.show(ctx, 40, title, onRewardUpdated, opts));
   const dialogOpen = () => nav.routes.some((r) => r.options.name === 'universal-success-dialog');
@@ -105,9 +103,7 @@ describe('UniversalSuccessDialog', () => {
     tap();
     closeButton(); // the close button stays active under the spinner
     await waitFor(() => expect(onRewardUpdated).toHaveBeenCalled());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
+    await repliesRead();
     expect(normalRequests()).toHaveLength(1);
     expect(onRewardUpdated).toHaveBeenCalledTimes(1);
   });

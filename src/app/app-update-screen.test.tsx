@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { themeColor } from '../test/theme-colors';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../i18n/language-controller';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './app-update-screen';
 import { testLogs as logs } from '../test/test-logs';
 
@@ -32,10 +31,10 @@ const base: AppUpdateScreenProps = {
 
 /** Shows the screen above another route, so a pop would be visible. */
 function show(props: Partial<AppUpdateScreenProps> = {}) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>below</p>, { name: 'below' });
-  const route = nav.open(<AppUpdateScreen {...base} {...props} />, { name: 'app-update' });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, route } = renderWithApp(<AppUpdateScreen {...base} {...props} />, {
+    below: 'below',
+    route: { name: 'app-update' },
+  });
   return { nav, route };
 }
 

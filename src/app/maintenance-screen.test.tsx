@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageController } from '../i18n/language-controller';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { MaintenanceScreen, type MaintenanceScreenProps } from './maintenance-screen';
 
 let launcher: FakeUrlLauncher;
@@ -17,9 +16,7 @@ afterEach(() => {
 
 function show(props: Partial<MaintenanceScreenProps> = {}) {
   const onRetry = vi.fn();
-  const nav = new AppNavigatorState();
-  nav.open(<p>below</p>, { name: 'below' });
-  const route = nav.open(
+  const { navigator: nav, route } = renderWithApp(
     <MaintenanceScreen
       title="Down for a bit"
       description="Back soon."
@@ -27,9 +24,8 @@ function show(props: Partial<MaintenanceScreenProps> = {}) {
       onRetry={onRetry}
       {...props}
     />,
-    { name: 'maintenance' },
+    { below: 'below', route: { name: 'maintenance' } },
   );
-  render(<NavigatorHost navigator={nav} />);
   return { nav, route, onRetry };
 }
 

@@ -11,9 +11,9 @@ import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { server } from '../test/msw-server';
-import { renderWithApp } from '../test/render-with-app';
+import { renderWithApp } from '../test/app-driver';
 import { useBalance } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
+import type { AppNavigatorState } from '../ui/navigator';
 import { NavigationHub } from './navigation-hub';
 import { SmartRatingController } from './smart-rating-controller';
 

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Prefs } from '../core/prefs';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { ViewContext } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { ACTIONED_KEY, OPEN_COUNT_KEY, SmartRatingController } from './smart-rating-controller';
 import { ratingFeedback } from './smart-rating-dialog';
 import { testLogs as logs } from '../test/test-logs';
@@ -26,9 +26,7 @@ afterEach(() => {
 });
 
 function setup(mounted = () => true) {
-  const navigator = new AppNavigatorState();
-  navigator.open(<p>hub</p>, { name: 'hub' });
-  render(<NavigatorHost navigator={navigator} />);
+  const { navigator } = renderWithApp(<p>hub</p>, { route: { name: 'hub' } });
   const ctx: ViewContext = { navigator, isMounted: mounted };
   const dialogOpen = () => navigator.routes.some((r) => r.options.name === 'smart-rating-dialog');
   return { navigator, ctx, dialogOpen };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -7,10 +7,10 @@ import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
+import { renderSplash, renderWithApp } from '../test/app-driver';
 import { SmartRatingController } from './smart-rating-controller';
 import { SplashScreen } from './splash-screen';
 import { StartupChecks } from './startup-checks';
-import { Tolbrix2 } from './tolbrix2';
 
 // The splash's targets are other screens with their own requests; here they only show their names.
 vi.mock('./navigation-hub', () => ({
@@ -96,8 +96,8 @@ afterEach(() => {
 });
 
 describe('the view', () => {
-  it('shows the name, the tagline and the platform line, and no button', () => {
-    render(<Tolbrix2 />);
+  it('shows the name, the tagline and the platform line, and no button', async () => {
+    await renderSplash();
     expect(screen.getByRole('heading', { name: 'Quindare' })).toBeInTheDocument();
     expect(screen.getByText('CASHOUT').parentElement).toHaveTextContent('PLAY • EARN • CASHOUT');
     expect(screen.getByText('100% Verified & Secure Platform')).toBeInTheDocument();
@@ -105,8 +105,8 @@ describe('the view', () => {
     expect(document.title).toBe('Quindare');
   });
 
-  it('falls back to the coin image when the icon cannot be loaded', () => {
-    render(<Tolbrix2 />);
+  it('falls back to the coin image when the icon cannot be loaded', async () => {
+    await renderSplash();
     const logo = document.querySelector('.qd-splash-logo img') as HTMLImageElement;
     expect(logo.getAttribute('src')).toMatch(/assets\/images\/app_icon\.png$/);
     fireEvent.error(logo);
@@ -116,7 +116,7 @@ describe('the view', () => {
   });
 
   it('counts an app open and, after the first frame, preloads the in-app ads with its view context', async () => {
-    render(<Tolbrix2 />);
+    await renderSplash();
     expect(preloadSpy).not.toHaveBeenCalled();
     await afterPaint();
     await eventually(() => expect(preloadSpy).toHaveBeenCalledTimes(1));
@@ -128,9 +128,9 @@ describe('the view', () => {
 describe('timing', () => {
   it('a stored sign-in reaches the hub at 1.8 s', async () => {
     signIn();
-    render(<Tolbrix2 />);
+    await renderSplash();
     await advance(1799);
-    await act(async () => realWait(20));
+    await checksDone();
     expect(routes()).toEqual(['splash']);
     await advance(1);
     await eventually(() => expect(routes()).toEqual(['navigation-hub']));
@@ -143,7 +143,7 @@ describe('timing', () => {
     ['hang until the 8 s time-out', 4300, { kind: 'hang' } as const],
   ])('a new user whose checks %s reaches the sign-in screen at %i ms', async (_name, expectedMs, fault) => {
     if (fault) setFault('GET settings/general', fault);
-    render(<Tolbrix2 />);
+    await renderSplash();
     if (!fault) await checksDone();
     if (fault?.kind === 'delay') {
       await advance(fault.ms);
@@ -162,7 +162,7 @@ describe('timing', () => {
     signIn();
     setFlags({ maintenance: true });
     setFault('GET settings/general', { kind: 'delay', ms: 2500 });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['navigation-hub']));
     await advance(1000);
@@ -175,7 +175,7 @@ describe('timing', () => {
   it('a gate decided after the 4.3 s wait changes nothing for a new user', async () => {
     setFlags({ update: { force: true } });
     setFault('GET settings/general', { kind: 'delay', ms: 5000 });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await advance(4300);
     await eventually(() => expect(routes()).toEqual(['login']));
     await advance(1000);
@@ -187,7 +187,7 @@ describe('timing', () => {
   it('a 401 before the animation ends opens the sign-in screen at 1.8 s and clears the sign-in', async () => {
     signIn();
     setFault('GET user', { kind: 'status', status: 401 });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['login']));
@@ -206,7 +206,7 @@ describe('a refusal after the hand-over', () => {
         return HttpResponse.json({ status: false, message: 'Unauthenticated.' }, { status: 401 });
       }),
     );
-    render(<Tolbrix2 />);
+    await renderSplash();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['navigation-hub']));
     await advance(800);
@@ -242,7 +242,7 @@ describe('bad input never stops the start', () => {
   ])('%s', async (_name, arrange) => {
     arrange();
     signIn();
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['navigation-hub']));
@@ -250,7 +250,7 @@ describe('bad input never stops the start', () => {
 
   it('backend unreachable, new user: the sign-in screen at 1.8 s, nothing mirrored', async () => {
     unreachable();
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['login']));
@@ -261,7 +261,7 @@ describe('bad input never stops the start', () => {
 describe('gates', () => {
   it('maintenance replaces the splash; Check Status starts a new splash that runs every check again', async () => {
     setFlags({ maintenance: { supportUrl: 'https://t.me/quindare_support' } });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(screen.getByTestId('maintenance-screen')).toBeInTheDocument());
@@ -281,7 +281,7 @@ describe('gates', () => {
 
   it('a forced update opens the update screen without "Maybe Later"; Back stays', async () => {
     setFlags({ update: { force: true, versionCode: 2, versionName: 'v2.4.0' } });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(screen.getByTestId('app-update-screen')).toBeInTheDocument());
@@ -293,7 +293,7 @@ describe('gates', () => {
 
   it('"Maybe Later" puts the hub in the update screen\'s place', async () => {
     setFlags({ update: true });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(screen.getByText('Maybe Later')).toBeInTheDocument());
@@ -305,7 +305,7 @@ describe('gates', () => {
     const launcher = new FakeUrlLauncher();
     urlLauncher.set(launcher);
     setFlags({ update: { url: 'https://play.google.com/store/apps/details?id=app.quindare' } });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(screen.getByText('Update Now')).toBeInTheDocument());
@@ -322,7 +322,7 @@ describe('gates', () => {
     signIn();
     fakeDevice.interfaces = ['wlan0', 'tun0'];
     setFlags({ vpn: true });
-    render(<Tolbrix2 />);
+    await renderSplash();
     await checksDone();
     await advance(1800);
     await eventually(() => expect(screen.getByText('VPN Connection Detected')).toBeInTheDocument());
@@ -341,7 +341,7 @@ describe('gates', () => {
 describe('lifecycle', () => {
   it('a splash that has gone before 1.8 s navigates nowhere', async () => {
     signIn();
-    const { unmount } = render(<Tolbrix2 />);
+    const { unmount } = (await renderSplash()).view;
     await advance(500);
     unmount();
     await advance(5000);
@@ -350,12 +350,7 @@ describe('lifecycle', () => {
 
   it('a splash opened by a screen on top of another route replaces only itself', async () => {
     signIn();
-    const { AppNavigatorState } = await import('../ui/navigator');
-    const { NavigatorHost } = await import('../ui/navigator-host');
-    const nav = new AppNavigatorState();
-    nav.open(<p>below</p>, { name: 'below' });
-    nav.open(<SplashScreen />, { name: 'splash' });
-    render(<NavigatorHost navigator={nav} />);
+    renderWithApp(<SplashScreen />, { below: 'below', route: { name: 'splash' } });
     await advance(1800);
     await eventually(() => expect(routes()).toEqual(['below', 'navigation-hub']));
   });

@@ -138,6 +138,10 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
 
     if (!started.current) {
       started.current = true;
+      // The likely next screen's code is asked for before the checks' requests: when the app and
+      // the API share an origin, requests that hang would otherwise hold every connection to it
+      // and keep the code from arriving until they time out.
+      void preloadTarget(hasStoredSignIn(Prefs) ? 'hub' : 'login');
       // Every splash counts one app open; the rating code loads once the splash has painted.
       afterFirstPaint(() => {
         void import('./smart-rating-controller')

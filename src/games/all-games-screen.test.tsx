@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
@@ -10,9 +10,8 @@ import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { testLogs } from '../test/test-logs';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import * as snackBar from '../ui/snack-bar';
+import { renderWithApp } from '../test/app-driver';
 import { AllGamesScreen } from './all-games-screen';
 import { gameCoverUrl } from './game-launch';
 import { ALL_GAMES_CACHE_KEY } from './use-all-games';
@@ -21,12 +20,12 @@ let launcher: FakeUrlLauncher;
 let lifecycle: FakeAppLifecycle;
 
 function open() {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<AllGamesScreen />, { name: 'all-games' });
-  render(<NavigatorHost navigator={nav} />);
-  return { nav, onCoinsUpdated, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<AllGamesScreen />, {
+    below: 'home',
+    route: { name: 'all-games' },
+  });
+  return { nav: app.navigator, onCoinsUpdated, names: app.routes };
 }
 
 const gamesRequests = () => requestsTo('GET', 'games');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,19 +10,18 @@ import { seedBalance } from '../test/balance';
 import { server } from '../test/msw-server';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { CaptchaScreen } from './captcha-screen';
 import { CAPTCHA_SYMBOLS, newCaptchaCode } from './use-captcha';
 
 function open() {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   seedBalance({ coins: 10, diamonds: 2 });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<CaptchaScreen />, { name: 'captcha' });
-  render(<NavigatorHost navigator={nav} />);
-  return { nav, onCoinsUpdated, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<CaptchaScreen />, {
+    below: 'home',
+    route: { name: 'captcha' },
+  });
+  return { nav: app.navigator, onCoinsUpdated, names: app.routes };
 }
 
 const code = () => screen.getByTestId('captcha-code').getAttribute('aria-label')!.replace(/ /g, '');

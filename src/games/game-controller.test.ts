@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
@@ -10,6 +11,7 @@ import { AppCacheManager } from '../core/app-cache-manager';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState } from '../ui/navigator';
+import { repliesRead } from '../test/app-driver';
 import { GameController } from './game-controller';
 
 const countKey = () => `games_played_count_${dayKey(new Date())}`;
@@ -177,7 +179,7 @@ describe('addition quiz controller', () => {
     c.correctCount = 3;
     await c.claimReward(ctx());
     await vi.waitFor(() => expect(claims()).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesRead();
     return { c, onDiamonds };
   }
 

@@ -21,11 +21,23 @@ export interface PendingGameSlot {
 
 export { gameCoverUrl, isBareCover } from './game-cover';
 
+/** The games library's word for a game that did not open: the translated snack bar. */
+export function couldNotOpenGameSnackBar(): void {
+  showSnackBar(AppStrings.couldNotOpenGame, { kind: 'error' });
+}
+
 /**
  * Opens a game from a tap, without awaiting anything so the new tab opens inside the gesture:
- * the day's limit, the address check, the launch, and only then the game is remembered.
+ * the day's limit, the address check, the launch, and only then the game is remembered. A game
+ * that did not open (no usable address, a blocked pop-up) is reported by `reportNotOpened` while
+ * the screen is shown.
  */
-export function launchGame(ctx: ViewContext, game: GameModel, pending: PendingGameSlot): void {
+export function launchGame(
+  ctx: ViewContext,
+  game: GameModel,
+  pending: PendingGameSlot,
+  reportNotOpened: () => void = couldNotOpenGameSnackBar,
+): void {
   if (GameController.isDailyPlayLimitReached()) {
     if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
     return;
@@ -43,7 +55,7 @@ export function launchGame(ctx: ViewContext, game: GameModel, pending: PendingGa
     pending.current = { game, startedAt: Date.now() };
     return;
   }
-  if (ctx.isMounted()) showSnackBar(AppStrings.couldNotOpenGame, { kind: 'error' });
+  if (ctx.isMounted()) reportNotOpened();
 }
 
 /**

@@ -1,25 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { Prefs } from '../core/prefs';
+import { renderWithApp } from '../test/app-driver';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import { GameController, REVEAL_MS } from './game-controller';
 import { mathQuizSuccessText } from './math-congratulations-sheet';
 import { PlayGamesScreen } from './play-games-screen';
 
 function open(diamonds = 40) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>hub</p>, { name: 'hub' });
   seedBalance({ diamonds });
   const onDiamondsUpdated = vi.spyOn(balanceStore, 'updateDiamonds');
-  nav.open(<PlayGamesScreen />, { name: 'play-games' });
-  render(<NavigatorHost navigator={nav} />);
-  return { nav, onDiamondsUpdated, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<PlayGamesScreen />, {
+    below: 'hub',
+    route: { name: 'play-games' },
+  });
+  return { nav: app.navigator, onDiamondsUpdated, names: app.routes };
 }
 
 const question = () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -11,21 +11,20 @@ import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { FootballQuizScreen, HistoryQuizScreen } from './trivia-quiz-screen';
 import { ANSWER_PAUSE_MS } from './use-trivia-quiz';
 
 function open(Screen = FootballQuizScreen) {
-  const nav = new AppNavigatorState();
-  nav.open(<p>home</p>, { name: 'home' });
   seedBalance({ coins: 100 });
   // The same spy serves every open: each open counts from its own start.
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
   onCoinsUpdated.mockClear();
-  nav.open(<Screen />, { name: 'quiz' });
-  const view = render(<NavigatorHost navigator={nav} />);
-  return { nav, onCoinsUpdated, view, names: () => nav.routes.map((r) => r.options.name) };
+  const app = renderWithApp(<Screen />, {
+    below: 'home',
+    route: { name: 'quiz' },
+  });
+  return { nav: app.navigator, onCoinsUpdated, view: app.view, names: app.routes };
 }
 
 const first = FOOTBALL_QUESTIONS[0];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../core/json';
+import { StageVisibility } from '../ui/stage-visibility';
 import { AUTO_SCROLL_MS, bannerImageUrl, HomeCarouselBanner } from './home-carousel-banner';
 
 const banner = (title: string, extra: JsonObject = {}): JsonObject => ({
@@ -57,6 +58,31 @@ describe('the banner carousel', () => {
     expect(activeDot()).toBe(0);
   });
 
+  it('rests off stage and, back on stage, shows the page it left before advancing again', () => {
+    const view = render(
+      <StageVisibility visible>
+        <HomeCarouselBanner banners={three} isLoading={false} onTap={() => undefined} />
+      </StageVisibility>,
+    );
+    tick();
+    const onStage = (visible: boolean) =>
+      view.rerender(
+        <StageVisibility visible={visible}>
+          <HomeCarouselBanner banners={three} isLoading={false} onTap={() => undefined} />
+        </StageVisibility>,
+      );
+    onStage(false);
+    tick();
+    tick();
+    expect(activeDot()).toBe(1);
+    onStage(true);
+    expect(activeDot()).toBe(1);
+    act(() => vi.advanceTimersByTime(AUTO_SCROLL_MS - 1));
+    expect(activeDot()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(activeDot()).toBe(2);
+  });
+
   it('shows the four built-in banners for an empty list, with dots', () => {
     show([]);
     expect(dots()).toHaveLength(4);
@@ -81,6 +107,18 @@ describe('the banner carousel', () => {
     expect([...cards()].map((c) => c.className)).toEqual(['qd-banner-fallback qd-banner-fallback-1']);
     fireEvent.error(document.querySelector('img.qd-banner-image')!);
     expect(cards()).toHaveLength(2);
+  });
+
+  it('a picture that failed shows its fallback only until a new list brings another address', () => {
+    const { rerender } = show([banner('a')]);
+    fireEvent.error(document.querySelector('img.qd-banner-image')!);
+    expect(screen.getByTestId('banner-fallback')).toBeInTheDocument();
+    rerender([banner('a', { image_url: 'https://cdn.example/a-fixed.png' })]);
+    expect(screen.queryByTestId('banner-fallback')).toBeNull();
+    const img = document.querySelector('img.qd-banner-image')!;
+    expect(img).toHaveAttribute('src', 'https://cdn.example/a-fixed.png');
+    fireEvent.load(img);
+    expect(screen.queryByTestId('banner-shimmer')).toBeNull();
   });
 
   it('shows no overlay for a banner with a tag but no title', () => {

@@ -3,6 +3,7 @@ import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
 import { safeWebUrl } from '../platform/url-launcher';
+import { useStageVisible } from '../ui/stage-visibility';
 import { BannerShimmerBox } from './banner-shimmer-box';
 import './home-carousel-banner.css';
 
@@ -50,7 +51,9 @@ function FallbackCard({ title, subtitle, index }: { title: string; subtitle: str
 
 function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: number; onTap: () => void }) {
   const url = bannerImageUrl(banner);
-  const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // The picture's state belongs to its address: a new address in this slot starts loading afresh.
+  const [loaded, setLoaded] = useState<{ url: string; state: 'shown' | 'failed' } | undefined>();
+  const image = loaded?.url === url ? loaded.state : 'loading';
   const title = textOf(banner, 'title');
   const subtitle = textOf(banner, 'subtitle');
   const tag = banner.tag === undefined || banner.tag === null ? '' : String(banner.tag);
@@ -69,8 +72,8 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
             alt=""
             decoding="async"
             loading={index === 0 ? 'eager' : 'lazy'}
-            onLoad={() => setImage('shown')}
-            onError={() => setImage('failed')}
+            onLoad={() => setLoaded({ url, state: 'shown' })}
+            onError={() => setLoaded({ url, state: 'failed' })}
           />
           {image === 'loading' ? <BannerShimmerBox fillsPage /> : null}
         </>
@@ -116,9 +119,12 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     track.scrollTo({ left: el.offsetLeft - (track.clientWidth - el.clientWidth) / 2, behavior: 'smooth' });
   }, []);
 
-  // The timer restarts when the number of banners changes; the page index keeps its value.
+  // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is
+  // the banner found on return. The timer restarts when the number of banners changes or the strip
+  // comes back on stage; the page index keeps its value.
+  const onStage = useStageVisible();
   useEffect(() => {
-    if (count <= 1 || isLoading) return;
+    if (count <= 1 || isLoading || !onStage) return;
     const timer = setInterval(() => {
       if (!trackRef.current?.isConnected) return;
       const next = (indexRef.current + 1) % count;
@@ -126,7 +132,7 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
       scrollToPage(next);
     }, AUTO_SCROLL_MS);
     return () => clearInterval(timer);
-  }, [count, isLoading, scrollToPage]);
+  }, [count, isLoading, onStage, scrollToPage]);
 
   const onScroll = () => {
     const track = trackRef.current;

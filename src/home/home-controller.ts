@@ -1,6 +1,7 @@
 import { AdManager } from '../ads/ad-manager';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { AppLogger } from '../core/app-logger';
+import { CustomToast } from '../ui/custom-toast';
 import { Prefs } from '../core/prefs';
 import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
 import type { GameModel } from '../games/game-model';
@@ -10,6 +11,9 @@ import type { ViewContext } from '../ui/navigator';
 import { createHomeFeeds, readHomePreferences } from './home-feeds';
 import type { HomeStore } from './home-store';
 import { fetchQuickTasks } from './quick-tasks';
+
+/** Home's word for a game that did not open: a three-second error toast in fixed English. */
+const COULD_NOT_OPEN_GAME = 'Could not open game link.';
 
 /** How long after the welcome dialog closes the automatic in-app ad is asked for. */
 export const WELCOME_AD_DELAY_MS = 1200;
@@ -113,7 +117,8 @@ export function createHomeController({ store, context, onRefresh }: HomeControll
 
     /** Opens a game inside the tap; a game that could not be opened is not remembered. */
     playGame(game: GameModel): void {
-      launchGame(context(), game, pendingGame);
+      const ctx = context();
+      launchGame(ctx, game, pendingGame, () => CustomToast.showError(ctx, COULD_NOT_OPEN_GAME));
     },
 
     /** At "resumed": the game that was out is judged once, each confirmed credit reaching the balance. */

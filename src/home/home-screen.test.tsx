@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../ui/route-names';
 import { requestsTo, setFlags } from '../../server/state';
@@ -10,11 +10,10 @@ import { Prefs } from '../core/prefs';
 import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { seedBalance, watchBalance } from '../test/balance';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import type { AppNavigatorState } from '../ui/navigator';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderHome } from '../test/app-driver';
 import { HOME_CACHE } from './home-feeds';
-import { HomeScreen } from './home-screen';
 
 let nav: AppNavigatorState;
 let lifecycle: FakeAppLifecycle;
@@ -26,24 +25,16 @@ let releaseRefresh: (() => void) | undefined;
 /** A game of the stand-in's catalogue: 30 s of play pay 20 coins. */
 const GAME = { title: 'Star Catcher', playSeconds: 30, reward: 20 };
 
-function renderHome(coins = 1500) {
+/** Home on the hub's route over a seeded balance; a refresh waits for the test. */
+async function showHome(coins = 1500) {
   seedBalance({ coins, diamonds: 40 });
-  nav = new AppNavigatorState();
-  nav.open(
-    <HomeScreen
-      onRefresh={() => {
-        refreshes += 1;
-        return new Promise<void>((resolve) => (releaseRefresh = resolve));
-      }}
-    />,
-    { name: 'hub' },
-  );
-  render(
-    <>
-      <NavigatorHost navigator={nav} />
-      <ToastHost />
-    </>,
-  );
+  const app = await renderHome({
+    onRefresh: () => {
+      refreshes += 1;
+      return new Promise<void>((resolve) => (releaseRefresh = resolve));
+    },
+  });
+  nav = app.navigator;
 }
 
 const names = () => nav.routes.map((r) => r.options.name);
@@ -71,8 +62,8 @@ afterEach(() => {
 });
 
 describe('the first frame', () => {
-  it('paints from built-in values before any feed answers, with no carousel and no message', () => {
-    renderHome();
+  it('paints from built-in values before any feed answers, with no carousel and no message', async () => {
+    await showHome();
     expect(screen.getByRole('heading', { name: /Hi, User/ })).toBeInTheDocument();
     expect(screen.getByTestId('home-avatar')).toHaveTextContent('U');
     expect(screen.getByTestId('home-balance')).toHaveTextContent('1500');
@@ -87,7 +78,7 @@ describe('the first frame', () => {
   it('shows the stored name, the cash at the stored rate, and the sections the feeds bring', async () => {
     Prefs.setString('userName', 'alice');
     Prefs.setString('coinConversionRate', '500');
-    renderHome();
+    await showHome();
     expect(await screen.findByRole('heading', { name: /Hi, alice/ })).toBeInTheDocument();
     expect(screen.getByTestId('home-avatar')).toHaveTextContent('A');
     expect(screen.getByTestId('home-cash')).toHaveTextContent('$ 3.00');
@@ -98,7 +89,7 @@ describe('the first frame', () => {
 
 describe('pull-to-refresh', () => {
   it('awaits the hub sync first, then every feed; a second pull meanwhile does nothing', async () => {
-    renderHome();
+    await showHome();
     await waitFor(() => expect(requestsTo('GET', 'quick-tasks')).toHaveLength(1));
     const list = screen.getByTestId('pull-to-refresh');
     const pull = () => {
@@ -126,7 +117,7 @@ describe('a game opened from Home', () => {
   });
 
   async function openGame() {
-    renderHome();
+    await showHome();
     const card = await screen.findAllByRole('button', { name: `Play ${GAME.title}` });
     fireEvent.click(card[0]);
   }
@@ -176,7 +167,7 @@ describe('the welcome bonus', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const autoAd = vi.spyOn(CustomAdsManager, 'checkAndShowAutoAd').mockResolvedValue(undefined);
     Prefs.setInt('pending_signup_bonus', 50);
-    renderHome();
+    await showHome();
     expect(Prefs.getInt('pending_signup_bonus')).toBe(0);
     const collect = await screen.findByRole('button', { name: /collect/i });
     fireEvent.click(collect);
@@ -198,7 +189,7 @@ describe('the launchers', () => {
     ['Leaderboard', RouteNames.leaderboard],
     ['Refer & Earn', RouteNames.referral],
   ])('"%s" opens %s once its code is there, Home staying until then', async (button, route) => {
-    renderHome();
+    await showHome();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(names()).toEqual(['hub']);
     await act(() => vi.dynamicImportSettled());
@@ -208,7 +199,7 @@ describe('the launchers', () => {
   });
 
   it('top offers 3 to 5 say "coming soon"', async () => {
-    renderHome();
+    await showHome();
     fireEvent.click(screen.getByRole('button', { name: /Treasure Push/ }));
     expect(
       await screen.findByText('Coming soon! More high-reward offers arriving shortly.'),
@@ -219,7 +210,7 @@ describe('the launchers', () => {
 describe('a banner tap', () => {
   async function tapBanner(banner: Record<string, unknown>) {
     await AppCacheManager.set(HOME_CACHE.banners.key, [banner], 900_000);
-    renderHome();
+    await showHome();
     fireEvent.click(await screen.findByRole('button', { name: String(banner.title ?? 'Banner 1') }));
   }
 

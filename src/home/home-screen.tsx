@@ -5,6 +5,7 @@ import { requestMessageHost } from '../ui/floating-messages';
 import { preloadSurfaces } from '../ui/surface-routes';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { AmbientBackground } from '../ui/effects/ambient-background';
+import { useStageVisible } from '../ui/stage-visibility';
 import { HomeCarouselBanner } from './home-carousel-banner';
 import { preloadHomeScreens } from './home-launchers';
 import { FeaturedGamesSection, RecommendedGamesSection } from './home-games-sections';
@@ -55,11 +56,14 @@ export function HomeScreen(props: HomeScreenProps) {
   const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
   const { coins } = useBalance();
   useWarmUpAfterFirstFrame();
+  // Off stage, the tab's CSS animations (placeholders, spinners) rest with its timers.
+  const onStage = useStageVisible();
   return (
     <AmbientBackground>
       <div
         className="qd-home"
         data-testid="home-screen"
+        data-off-stage={!onStage || undefined}
         onPointerDownCapture={() => void preloadHomeScreens()}
       >
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">

@@ -129,6 +129,24 @@ export const SuperOfferController = {
   },
 
   /**
+   * The snapshot a new attempt measures from: a new one, unless the stored one already shows an
+   * install (growth of at least `installGrowthMb`). A completion that failed after the install was
+   * measured thus keeps its snapshot until a completion is confirmed (the unlock's end removes it),
+   * and a retry still sees the growth. One storage reading either way.
+   */
+  async snapshotForAttempt(installGrowthMb: number): Promise<number> {
+    const saved = Prefs.getDouble(SNAPSHOT_KEY) ?? 0;
+    const now = await StorageHelper.getUsedStorageMB();
+    if (saved > 0 && now > 0 && now - saved >= installGrowthMb) {
+      AppLogger.info(`Storage snapshot kept: ${mb(saved)} MB (current: ${mb(now)} MB)`);
+      return saved;
+    }
+    Prefs.setDouble(SNAPSHOT_KEY, now);
+    AppLogger.info(`Storage snapshot saved: ${mb(now)} MB`);
+    return now;
+  },
+
+  /**
    * Growth of the used storage since the snapshot, in MB. Without both a snapshot and a reading
    * now (0 stands for "unknown") there is no growth: nothing counts as an install.
    */

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedCredential } from '../../server/lib';
@@ -9,9 +9,9 @@ import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
 import * as snackBar from '../ui/snack-bar';
+import { renderWithApp } from '../test/app-driver';
 import { DAILY_LIMIT_KEY, PLAYED_COUNT_PREFIX, UNLOCKED_ID_KEY } from './super-offer-controller';
 import { SuperOfferScreen } from './super-offer-screen';
 import { readSuperOfferHistory } from './use-super-offer-screen';
@@ -24,12 +24,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function openTab(diamonds = 40) {
-  const nav = new AppNavigatorState();
   seedBalance({ coins: 1250, diamonds });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
   const onDiamondsUpdated = vi.spyOn(balanceStore, 'updateDiamonds');
-  nav.open(<SuperOfferScreen />, { name: 'hub' });
-  const view = render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, view } = renderWithApp(<SuperOfferScreen />, { route: { name: 'hub' } });
   return { nav, onCoinsUpdated, onDiamondsUpdated, view };
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../ads/ad-manager';
@@ -10,9 +10,9 @@ import { FakeDeviceStorage } from '../platform/simulated-device-storage';
 import { server } from '../test/msw-server';
 import { testLogs } from '../test/test-logs';
 import { CustomToast } from '../ui/custom-toast';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
 import * as snackBar from '../ui/snack-bar';
+import { renderWithApp } from '../test/app-driver';
 import { SuperOfferTaskPage } from './super-offer-task-page';
 
 type Cb = () => void;
@@ -69,20 +69,17 @@ function openPage(
   adPriorities = ['admob', 'facebook', 'none', 'none'],
   offer: Record<string, unknown> = { id: 3, title: 'TRY IT', reward: 2000 },
 ) {
-  const nav = new AppNavigatorState();
-  nav.open('offers tab', { name: 'hub' });
   const onFinished = vi.fn();
   const onRewardClaimed = vi.fn();
-  const route = nav.open(
+  const { navigator: nav, route } = renderWithApp(
     <SuperOfferTaskPage
       offer={offer}
       adPriorities={adPriorities}
       onFinished={onFinished}
       onRewardClaimed={onRewardClaimed}
     />,
-    { name: 'task' },
+    { below: { ui: 'offers tab', route: { name: 'hub' } }, route: { name: 'task' } },
   );
-  render(<NavigatorHost navigator={nav} />);
   return { nav, route, onFinished, onRewardClaimed };
 }
 
@@ -217,6 +214,42 @@ describe('SuperOfferTaskPage', () => {
       expect(screen.getByRole('button', { name: 'Watch Ad' })).toBeEnabled();
     },
   );
+
+  /** The ad closes and the check after it runs. */
+  async function adClosed() {
+    await act(async () => admob.onDismissed!());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await flush();
+  }
+
+  it('a completion that failed keeps its snapshot, so the next attempt still sees the install and is paid', async () => {
+    answerComplete({ message: 'x' }, 500);
+    const { onRewardClaimed } = openPage();
+    await startAd();
+    storage.grow(40);
+    await adClosed();
+    expect([completeCalls, onRewardClaimed.mock.calls.length]).toEqual([1, 0]);
+
+    answerComplete({ status: true, data: { reward: 2000 } });
+    await startAd();
+    await adClosed();
+    expect(completeCalls).toBe(2);
+    expect(onRewardClaimed).toHaveBeenCalledWith(2000);
+  });
+
+  it('after "Task Failed" (too little growth) the next attempt measures from a new snapshot', async () => {
+    openPage();
+    await startAd();
+    storage.grow(3);
+    await adClosed();
+    expect(screen.getByText('Task Failed')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    await startAd();
+    storage.grow(3);
+    await adClosed();
+    expect(completeCalls).toBe(0);
+    expect(screen.getByText('Task Failed')).toBeInTheDocument();
+  });
 
   it('an offer id that is not an integer is not claimed and pays nothing', async () => {
     const { onRewardClaimed } = openPage(undefined, { id: '3', reward: 2000 });

@@ -154,7 +154,7 @@ export function useSuperOfferTaskPage({
     if (busy.current || claiming.current || completed.current) return;
     setBusy(true, AppStrings.preparingTask);
     taskActive.current = true;
-    await SuperOfferController.saveStorageSnapshot();
+    await SuperOfferController.snapshotForAttempt(INSTALL_GROWTH_MB);
     attempt.current += 1;
     walk(attempt.current);
   }, [setBusy, walk]);

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebView, webView } from '../platform/web-view';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { OfferWallWebViewScreen } from './offer-wall-web-view-screen';
 import { WebViewScreen } from './web-view-screen';
 
@@ -15,10 +14,10 @@ beforeEach(() => {
 afterEach(() => webView.reset());
 
 function open(page: React.ReactNode) {
-  const nav = new AppNavigatorState();
-  nav.open('home', { name: 'home' });
-  const route = nav.open(page, { name: 'web' });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, route } = renderWithApp(page, {
+    below: { ui: 'home', route: { name: 'home' } },
+    route: { name: 'web' },
+  });
   return { nav, route, controller: fake.last! };
 }
 

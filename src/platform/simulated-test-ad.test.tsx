@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import { renderWithApp } from '../test/app-driver';
 import { showSimulatedTestAd, type SimulatedAdFormat } from './simulated-test-ad';
 
 beforeEach(() => vi.useFakeTimers());
@@ -83,10 +82,7 @@ describe('the simulated full-screen test ad', () => {
     // The app underneath: its key listeners and its navigator, whose top screen Back would pop.
     const keys = vi.fn();
     window.addEventListener('keydown', keys);
-    const nav = new AppNavigatorState();
-    nav.open('home');
-    nav.open('claim screen');
-    render(<NavigatorHost navigator={nav} />);
+    const nav = renderWithApp('claim screen', { below: { ui: 'home' } }).navigator;
     const reachedApp = () => keys.mock.calls.length + (2 - nav.routes.length);
 
     const { events } = open('interstitial', 2);

@@ -7,12 +7,15 @@ export interface PlatformSlot<T> {
   get(): T;
   set(impl: T): void;
   reset(): void;
+  /** True while an implementation given with `set()` is in place. */
+  isSet(): boolean;
 }
 
 const slots = new Set<PlatformSlot<unknown>>();
 
 export function createPlatformSlot<T>(createDefault: () => T): PlatformSlot<T> {
   let current: T | undefined;
+  let given = false;
   const slot: PlatformSlot<T> = {
     get() {
       if (current === undefined) current = createDefault();
@@ -20,10 +23,13 @@ export function createPlatformSlot<T>(createDefault: () => T): PlatformSlot<T> {
     },
     set(impl) {
       current = impl;
+      given = true;
     },
     reset() {
       current = undefined;
+      given = false;
     },
+    isSet: () => given,
   };
   slots.add(slot as PlatformSlot<unknown>);
   return slot;

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, safeExternalUrl, safeWebUrl, urlLauncher } from './url-launcher';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createBrowserUrlLauncher,
+  FakeUrlLauncher,
+  safeExternalUrl,
+  safeWebUrl,
+  urlLauncher,
+  type LauncherWindow,
+} from './url-launcher';
 
 // Each address, what the allow-list makes of it, and whether it is also a web address.
 const CASES: ReadonlyArray<[raw: unknown, external: string | undefined, web: boolean]> = [
@@ -62,5 +69,54 @@ describe('urlLauncher', () => {
     expect(launcher.launch('market://details?id=app.quindare')).toBe(false);
     expect(await launcher.canLaunch('market://details?id=app.quindare')).toBe(false);
     expect(fake.launched).toEqual([{ url: 'https://quindare.app/', mode: 'inApp' }]);
+  });
+});
+
+describe('the browser opener', () => {
+  /** A window whose pop-ups open (a new tab with an opener) or are blocked (no window). */
+  function browser(popups: 'open' | 'blocked' | 'throw') {
+    const tab = { opener: {} as unknown };
+    const win: LauncherWindow & { opened: string[] } = {
+      opened: [],
+      open: vi.fn((url: string) => {
+        if (popups === 'throw') throw new Error('refused');
+        win.opened.push(url);
+        return popups === 'open' ? tab : null;
+      }),
+      location: { href: 'https://quindare.app/' },
+    };
+    return { win, tab, launcher: createBrowserUrlLauncher(win) };
+  }
+
+  // Address, pop-ups, can it launch, did it open, is that sure, where it went.
+  it.each<[string, 'open' | 'blocked' | 'throw', boolean, boolean, boolean, 'tab' | 'location' | 'nowhere']>([
+    ['https://quindare.app/game', 'open', true, true, true, 'tab'],
+    ['http://play.example/x', 'open', true, true, true, 'tab'],
+    ['https://quindare.app/game', 'blocked', true, false, true, 'nowhere'],
+    ['https://quindare.app/game', 'throw', true, false, true, 'nowhere'],
+    ['mailto:support@quindare.app', 'open', true, true, false, 'location'],
+    ['tel:+8801700000000', 'open', true, true, false, 'location'],
+    ['whatsapp://send?text=hi', 'open', false, false, true, 'nowhere'],
+    ['tg://resolve?domain=quindare', 'open', false, false, true, 'nowhere'],
+    ['market://details?id=app.quindare', 'open', false, false, true, 'nowhere'],
+    ['fb-messenger://user-thread/1', 'open', false, false, true, 'nowhere'],
+  ])(
+    '%s with pop-ups %s: can %s, opened %s, sure %s, via %s',
+    async (url, popups, can, opened, sure, via) => {
+      const { win, tab, launcher } = browser(popups);
+      expect(await launcher.canLaunch(url)).toBe(can);
+      expect(launcher.launch(url, 'external')).toBe(opened);
+      expect(launcher.confirmsOpening?.(url)).toBe(sure);
+      expect(win.opened).toEqual(via === 'tab' || popups === 'blocked' ? [url] : []);
+      expect(win.location.href).toBe(via === 'location' ? url : 'https://quindare.app/');
+      // A tab that opened can never reach back into the app.
+      if (via === 'tab') expect(tab.opener).toBeNull();
+    },
+  );
+
+  it('opens web addresses in a new tab without "noopener", which would hide the window', () => {
+    const { win, launcher } = browser('open');
+    launcher.launch('https://quindare.app/', 'inApp');
+    expect(win.open).toHaveBeenCalledWith('https://quindare.app/', '_blank');
   });
 });

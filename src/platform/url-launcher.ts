@@ -43,23 +43,59 @@ export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** Opens the address; false when refused or nothing opened. Call synchronously inside a tap. */
   launch(url: string, mode?: LaunchMode): boolean;
+  /**
+   * Whether a launch that reported true has surely opened something. A browser hands "mailto:",
+   * "tel:" and "sms:" to the system without learning whether an application took them, so a
+   * caller with a fallback (copying the address) runs it as well. Absent: every launch is sure.
+   */
+  confirmsOpening?(url: string): boolean;
 }
 
-/** Opens addresses the allow-list has already let through (the platform's side). */
-function createBrowserUrlLauncher(): UrlLauncher {
+/** The part of `window` the browser opener uses (tests hand in their own). */
+export interface LauncherWindow {
+  open(url: string, target: string): { opener: unknown } | null;
+  location: { href: string };
+}
+
+/** Addresses a browser passes to the system's own handlers (mail, phone, messages). */
+const SYSTEM_SCHEMES = /^(mailto|tel|sms):/i;
+const WEB_SCHEMES = /^https?:/i;
+
+/**
+ * The browser's opener, which reports only what a page can really do: a web address opens in a
+ * new tab, and a blocked pop-up (no window) reports not opened; mail, phone and message addresses
+ * go to the system (opened, but unconfirmed); an application scheme ("whatsapp:", "tg:",
+ * "market:", …) has no handler a page can see, so it counts as not openable and callers take
+ * their fallback. The new tab never gets a handle on this page: its opener is cut before its
+ * first script can run (asking for "noopener" would hide whether a window opened at all).
+ */
+export function createBrowserUrlLauncher(win: LauncherWindow = window): UrlLauncher {
   return {
     async canLaunch(url) {
-      // A browser has no handler for store links; callers fall back to the web page.
-      return !/^market:/i.test(url);
+      return WEB_SCHEMES.test(url) || SYSTEM_SCHEMES.test(url);
     },
-    launch(url, mode = 'external') {
-      if (/^(mailto|tel|sms):/i.test(url)) {
-        window.location.href = url;
+    launch(url) {
+      if (SYSTEM_SCHEMES.test(url)) {
+        win.location.href = url;
         return true;
       }
-      const w = window.open(url, mode === 'inApp' ? '_blank' : '_blank', 'noopener,noreferrer');
-      // With noopener, window.open returns null even when it opened; treat that as opened.
-      return w !== undefined;
+      if (!WEB_SCHEMES.test(url)) return false;
+      let opened: { opener: unknown } | null;
+      try {
+        opened = win.open(url, '_blank');
+      } catch {
+        return false;
+      }
+      if (!opened) return false;
+      try {
+        opened.opener = null;
+      } catch {
+        // a window that refuses the assignment has no opener to cut
+      }
+      return true;
+    },
+    confirmsOpening(url) {
+      return !SYSTEM_SCHEMES.test(url);
     },
   };
 }
@@ -72,6 +108,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: Array<{ url: string; mode: LaunchMode }> = [];
   /** When set, only these schemes have an app to open them (as on a device); else every one does. */
   handled: Set<string> | undefined = undefined;
+  /** Schemes whose launches are handed on without confirmation (as a browser does with "mailto:"). */
+  unconfirmed = new Set<string>();
   private hasHandler(url: string): boolean {
     return this.handled === undefined || this.handled.has(new URL(url).protocol);
   }
@@ -82,6 +120,9 @@ export class FakeUrlLauncher implements UrlLauncher {
     if (!this.hasHandler(url)) return false;
     this.launched.push({ url, mode });
     return true;
+  }
+  confirmsOpening(url: string): boolean {
+    return !this.unconfirmed.has(new URL(url).protocol);
   }
 }
 
@@ -96,14 +137,19 @@ function guarded(opener: UrlLauncher): UrlLauncher {
       const safe = safeExternalUrl(url);
       return safe !== undefined && opener.launch(safe, mode);
     },
+    confirmsOpening(url) {
+      const safe = safeExternalUrl(url);
+      return safe !== undefined && (opener.confirmsOpening?.(safe) ?? true);
+    },
   };
 }
 
-const opener = createPlatformSlot<UrlLauncher>(createBrowserUrlLauncher);
+const opener = createPlatformSlot<UrlLauncher>(() => createBrowserUrlLauncher());
 
 /** The URL launcher: `get()` applies the allow-list; tests `set()` a fake opener behind it. */
 export const urlLauncher: PlatformSlot<UrlLauncher> = {
   get: () => guarded(opener.get()),
   set: (impl) => opener.set(impl),
   reset: () => opener.reset(),
+  isSet: () => opener.isSet(),
 };

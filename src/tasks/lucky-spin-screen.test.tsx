@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFlags } from '../../server/state';
@@ -9,8 +9,8 @@ import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
+import type { AppNavigatorState } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
 import { LuckySpinScreen } from './lucky-spin-screen';
 import { spinEndAngle, SPIN_DURATION_MS } from './spin-wheel-geometry';
@@ -47,12 +47,12 @@ afterEach(() => {
 const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
 
 async function openScreen() {
-  const nav = new AppNavigatorState();
   seedBalance({ coins: 500 });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<p>home</p>, { name: 'home' });
-  nav.open(<LuckySpinScreen />, { name: 'lucky-spin' });
-  render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav } = renderWithApp(<LuckySpinScreen />, {
+    below: 'home',
+    route: { name: 'lucky-spin' },
+  });
   await settle();
   await settle();
   return { nav, onCoinsUpdated };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { READ_EARN_TASKS } from '../../server/handlers/read-earn';
@@ -11,10 +11,9 @@ import { appLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { renderWithApp } from '../test/app-driver';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import { readEarnCountKey, READ_EARN_CONFIG_CACHE_KEY, READ_EARN_LIMIT_KEY } from './read-earn-controller';
 import { ReadEarnScreen } from './read-earn-screen';
 
@@ -46,11 +45,9 @@ const settle = async () => {
 };
 
 async function openScreen() {
-  const nav = new AppNavigatorState();
   seedBalance({ coins: 500 });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<ReadEarnScreen />, { name: 'read-earn' });
-  const view = render(<NavigatorHost navigator={nav} />);
+  const { navigator: nav, view } = renderWithApp(<ReadEarnScreen />, { route: { name: 'read-earn' } });
   await settle();
   return { nav, onCoinsUpdated, view };
 }

@@ -1,17 +1,17 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeHaptics, haptics } from '../platform/haptics';
-import { stubCardRect } from './scratch-test-rect';
+import { stubCardRect } from '../test/scratch-test-rect';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { AppNavigatorState } from '../ui/navigator';
+import { renderWithApp } from '../test/app-driver';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
-import { AppNavigatorState } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
 import { FOIL_FADE_MS } from './scratch-card-widget';
 import { ScratchCardScreen } from './scratch-card-screen';
 import { randomInitialReward, useScratchCard } from './use-scratch-card';
@@ -67,11 +67,9 @@ function configWith(patch: Record<string, unknown>) {
 }
 
 async function openScreen() {
-  const nav = new AppNavigatorState();
   seedBalance({ coins: 500, diamonds: 3 });
   const onCoinsUpdated = vi.spyOn(balanceStore, 'updateCoins');
-  nav.open(<ScratchCardScreen />, { name: 'scratch' });
-  render(<NavigatorHost navigator={nav} />);
+  renderWithApp(<ScratchCardScreen />, { route: { name: 'scratch' } });
   await settle();
   await settle();
   return { onCoinsUpdated };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, haptics } from '../platform/haptics';
-import { stubCardRect } from './scratch-test-rect';
+import { stubCardRect } from '../test/scratch-test-rect';
 import { FOIL_FADE_MS, ScratchCardWidget } from './scratch-card-widget';
 
 const W = 351;

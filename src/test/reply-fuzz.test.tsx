@@ -13,7 +13,7 @@ import { Prefs } from '../core/prefs';
 import { FakeAdImagePrecacher, adImagePrecacher } from '../platform/ad-image-precacher';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { server } from './msw-server';
-import { renderWithApp, storeSignIn } from './render-with-app';
+import { renderWithApp, storeSignIn } from './app-driver';
 
 /**
  * Every reader of a backend reply, fed arbitrary JSON: it never throws out of its operation, and

@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../test/app-driver';
 import { ConfirmDialog, tint } from './confirm-dialog';
 import { DailyLimitReachedSheet } from './daily-limit-reached-sheet';
 import { GameFailedDialog, gameFailedMessage } from './game-failed-dialog';
-import { AppNavigatorState, type ViewContext } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import type { ViewContext } from './navigator';
 
 function setup() {
-  const navigator = new AppNavigatorState();
-  navigator.open(<p>profile</p>, { name: 'base' });
-  render(<NavigatorHost navigator={navigator} />);
+  const { navigator } = renderWithApp(<p>profile</p>, { route: { name: 'base' } });
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const names = () => navigator.routes.map((r) => r.options.name);
   return { navigator, ctx, names };

@@ -1,14 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderWithApp } from '../test/app-driver';
 import { LoadingDialog } from './loading-dialog';
-import { AppNavigatorState, type ViewContext } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import type { AppNavigatorState, ViewContext } from './navigator';
 
 function setup() {
-  const navigator = new AppNavigatorState();
-  navigator.open(<p>screen below</p>, { name: 'base' });
-  render(<NavigatorHost navigator={navigator} />);
+  const { navigator } = renderWithApp(<p>screen below</p>, { route: { name: 'base' } });
   const ctx: ViewContext = { navigator, isMounted: () => true };
   const names = () => navigator.routes.map((r) => r.options.name);
   return { navigator, ctx, names };

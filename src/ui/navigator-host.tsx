@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -14,6 +15,7 @@ import {
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
 import { installHistoryGuard } from '../platform/system-back';
+import { retryFailedLoads } from './preloadable-lazy';
 import { StageVisibility } from './stage-visibility';
 import { useMounted } from './use-mounted';
 
@@ -55,15 +57,19 @@ export function useBackHandler(handler: () => boolean): void {
 
 interface BoundaryProps {
   route: RouteHandle<unknown>;
+  /** The route at the bottom of the stack: closing it would leave nothing to show. */
+  isBottom: boolean;
   children: ReactNode;
 }
 
 /**
  * Keeps a failing screen (a render error, or its code that could not be downloaded) from taking the
- * whole app down: the route shows a short message and can be closed; the routes beneath stay intact.
+ * whole app down: the route shows a short message. A route with others beneath can be closed, and
+ * those stay intact; the bottom route offers to load its screen again instead, so the stack is
+ * never left empty.
  */
-class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -75,15 +81,34 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     });
   }
 
+  /** Mounts the screen afresh, asking again for code that failed to load. */
+  private retry = () => {
+    retryFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
   render() {
-    if (!this.state.failed) return this.props.children;
-    const { route } = this.props;
+    const { route, isBottom, children } = this.props;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
     return (
       <div role="alert" className="qd-route-error">
         <p>Something went wrong while opening this screen. Please check your connection and try again.</p>
-        <button type="button" onClick={() => route.close()}>
-          Close
-        </button>
+        {isBottom ? (
+          <button type="button" onClick={this.retry}>
+            Try Again
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={() => {
+              // The screen asks for its code again when it is next opened.
+              retryFailedLoads();
+              route.close();
+            }}
+          >
+            Close
+          </button>
+        )}
       </div>
     );
   }
@@ -141,7 +166,9 @@ function RouteLayer({
     >
       <RouteContext.Provider value={handle}>
         <StageVisibility visible={!covered}>
-          <RouteErrorBoundary route={handle}>{content}</RouteErrorBoundary>
+          <RouteErrorBoundary route={handle} isBottom={index === 0}>
+            {content}
+          </RouteErrorBoundary>
         </StageVisibility>
       </RouteContext.Provider>
     </div>

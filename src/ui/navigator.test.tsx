@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/app-logger';
 import { AppNavigatorState } from './navigator';
 import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
+import { preloadableLazy } from './preloadable-lazy';
 import { showDialog } from './surface-routes';
 
 function Page({ label }: { label: string }) {
@@ -179,5 +181,61 @@ describe('a screen that fails to render', () => {
     window.removeEventListener('error', onError);
     spy.mockRestore();
     AppLogger.setSinkForTests(prevSink);
+  });
+
+  it('a pushed screen whose code failed loads it again when it is opened after "Close"', async () => {
+    let fail = true;
+    const Screen = preloadableLazy(() =>
+      fail ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(() => <p>leaderboard</p>),
+    );
+    const page = () => (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="home" />);
+    const onError = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', onError);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.open(page(), { name: 'leaderboard' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    fail = false;
+    act(() => void nav.open(page(), { name: 'leaderboard' }));
+    expect(await screen.findByText('leaderboard')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    window.removeEventListener('error', onError);
+    spy.mockRestore();
+  });
+
+  it('on the bottom route offers to load the screen again instead of closing it', async () => {
+    let fail = true;
+    const Screen = preloadableLazy(() =>
+      fail ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(() => <p>hub</p>),
+    );
+    const nav = new AppNavigatorState();
+    nav.open(
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>,
+      { name: 'hub' },
+    );
+    const onError = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', onError);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    fail = false;
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nav.routes.map((r) => r.options.name)).toEqual(['hub']);
+    window.removeEventListener('error', onError);
+    spy.mockRestore();
   });
 });

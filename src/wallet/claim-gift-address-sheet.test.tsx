@@ -13,7 +13,7 @@ import {
   type AddressValues,
 } from './claim-gift-address-sheet';
 import { CLAIM_ADDRESS_TIMEOUT_MS } from './leaderboard-api';
-import { openPage } from './test-harness';
+import { openPage } from '../test/wallet-harness';
 
 const valid: AddressValues = {
   name: 'Rina Das',

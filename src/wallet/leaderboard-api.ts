@@ -8,11 +8,19 @@ import { LeaderboardCampaignState } from './leaderboard-models';
 /** An address submit gives up after this long and reports the network error; the form keeps its values. */
 export const CLAIM_ADDRESS_TIMEOUT_MS = 20_000;
 
+/** The leaderboard's and the won gifts' loads give up after this long and take their failure path. */
+export const LEADERBOARD_LOAD_TIMEOUT_MS = 10_000;
+
 export type Loaded<T> = { ok: true; value: T } | { ok: false };
 
 /** GET "leaderboard/my-gifts": the user's won gifts, or a failure (any status but 200, any error). */
 export async function fetchMyGifts(): Promise<Loaded<GiftClaimModel[]>> {
-  const res = await apiRequest({ method: 'GET', path: 'leaderboard/my-gifts', auth: 'always' });
+  const res = await apiRequest({
+    method: 'GET',
+    path: 'leaderboard/my-gifts',
+    auth: 'always',
+    timeoutMs: LEADERBOARD_LOAD_TIMEOUT_MS,
+  });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api('GET /leaderboard/my-gifts', personalBodyForLog(res.json, res.text), res.status);
@@ -67,7 +75,12 @@ export async function submitGiftAddress(giftId: number, address: ShippingAddress
 
 /** GET "leaderboard": the campaign object itself, with no envelope. */
 export async function fetchLeaderboard(): Promise<Loaded<LeaderboardCampaignState>> {
-  const res = await apiRequest({ method: 'GET', path: 'leaderboard', auth: 'always' });
+  const res = await apiRequest({
+    method: 'GET',
+    path: 'leaderboard',
+    auth: 'always',
+    timeoutMs: LEADERBOARD_LOAD_TIMEOUT_MS,
+  });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api('GET /leaderboard', res.text, res.status);
@@ -108,7 +121,12 @@ export function readUnclaimedGift(json: JsonObject): UnclaimedGift {
  */
 export async function fetchUnclaimedGift(): Promise<UnclaimedGift | undefined> {
   if (storedToken() === '') return undefined;
-  const res = await apiRequest({ method: 'GET', path: 'leaderboard/unclaimed-gift', auth: 'always' });
+  const res = await apiRequest({
+    method: 'GET',
+    path: 'leaderboard/unclaimed-gift',
+    auth: 'always',
+    timeoutMs: LEADERBOARD_LOAD_TIMEOUT_MS,
+  });
   if (res.status !== 200) return undefined;
   const body = jsonObject(res);
   const unclaimed = body?.unclaimed;

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awardGift } from '../../server/handlers/leaderboard';
-import { requestsTo } from '../../server/state';
+import { requestsTo, setFault } from '../../server/state';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { CustomToast } from '../ui/custom-toast';
+import { repliesRead } from '../test/app-driver';
+import { LEADERBOARD_LOAD_TIMEOUT_MS } from './leaderboard-api';
 import { LeaderboardScreen } from './leaderboard-screen';
-import { openPage } from './test-harness';
+import { openPage } from '../test/wallet-harness';
 
 /** Counts the podium's renders: the ranking body draws it afresh each time it renders. */
 const podiumRenders = vi.hoisted(() => vi.fn());
@@ -176,6 +178,17 @@ describe('LeaderboardScreen', () => {
     expect(await screen.findByText('No leaderboard data available right now.')).toBeInTheDocument();
   });
 
+  it('a first load that never answers gives up at its time-out and shows the empty state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFault('GET leaderboard', { kind: 'hang' });
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(LEADERBOARD_LOAD_TIMEOUT_MS - 100));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No leaderboard data available right now.')).toBeInTheDocument();
+  });
+
   it('with no stored token asks for no unclaimed gift', async () => {
     serve(campaign());
     openPage(<LeaderboardScreen />, { signedIn: false });
@@ -225,7 +238,7 @@ describe('LeaderboardScreen', () => {
     serve(campaign());
     const { names } = open();
     await screen.findByTestId('podium');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await repliesRead();
     expect(names()).toEqual(['base', 'page']);
     expect(screen.queryByRole('button', { name: /You won a Physical Gift/ })).toBeNull();
   });

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awardGift } from '../../server/handlers/leaderboard';
+import { setFault } from '../../server/state';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { GiftClaimModel } from './gift-claim-model';
+import { LEADERBOARD_LOAD_TIMEOUT_MS } from './leaderboard-api';
 import { trackingTimeline } from './gift-card';
 import { MyWonGiftsScreen } from './my-won-gifts-screen';
-import { openPage, pull } from './test-harness';
+import { openPage, pull } from '../test/wallet-harness';
 
 describe('tracking timeline', () => {
   it.each([
@@ -51,6 +53,7 @@ describe('MyWonGiftsScreen', () => {
     vi.spyOn(CustomToast, 'showError').mockImplementation(() => {});
   });
   afterEach(() => {
+    vi.useRealTimers();
     urlLauncher.reset();
     clipboard.reset();
   });
@@ -73,6 +76,17 @@ describe('MyWonGiftsScreen', () => {
     awardGift({ product_name: 'Smartwatch', rank: 2 });
     pull();
     expect(await screen.findByText('Smartwatch')).toBeInTheDocument();
+  });
+
+  it('a load that never answers gives up at its time-out and takes the failure path', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFault('GET leaderboard/my-gifts', { kind: 'hang' });
+    openPage(<MyWonGiftsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(LEADERBOARD_LOAD_TIMEOUT_MS - 100));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Connection timeout or network error.');
   });
 
   it('a later failure keeps the list shown', async () => {

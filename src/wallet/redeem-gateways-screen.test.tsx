@@ -11,7 +11,7 @@ import { testLogs } from '../test/test-logs';
 import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
-import { answer, API, pull, renderInRoute, sheet, signedIn } from './test-harness';
+import { answer, API, pull, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
 
 let balance: ReturnType<typeof watchBalance>;

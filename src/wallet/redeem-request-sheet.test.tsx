@@ -10,7 +10,7 @@ import { useViewContext } from '../ui/navigator-host';
 import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { RedeemMethod } from './redeem-method';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
-import { API, renderInRoute, sheet, signedIn } from './test-harness';
+import { API, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
 
 const onSuccess = vi.fn();

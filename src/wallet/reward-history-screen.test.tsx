@@ -4,7 +4,7 @@ import { requestsTo, setFault } from '../../server/state';
 import { credit, findUser } from '../../server/users';
 import { Prefs } from '../core/prefs';
 import { RewardHistoryScreen } from './reward-history-screen';
-import { answer, pull, renderInRoute, signedIn } from './test-harness';
+import { answer, pull, renderInRoute, signedIn } from '../test/wallet-harness';
 
 const renderHistory = (opts: { pushed?: boolean } = {}) =>
   renderInRoute(() => <RewardHistoryScreen />, null, opts);

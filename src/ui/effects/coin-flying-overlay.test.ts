@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorState } from '../navigator';
 import { FakeSystemSound, systemSound } from '../../platform/system-sound';

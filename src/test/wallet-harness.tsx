@@ -1,24 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DEMO_TOKEN } from '../../server/users';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
-import { server } from '../test/msw-server';
-import { AppNavigatorState, type ViewContext } from '../ui/navigator';
-import { NavigatorHost } from '../ui/navigator-host';
-import { resetFloatingMessagesForTests, ToastHost } from '../ui/toast-host';
+import type { ViewContext } from '../ui/navigator';
+import { resetFloatingMessagesForTests } from '../ui/toast-host';
+import { renderWithApp, renderWithProp } from './app-driver';
+import { server } from './msw-server';
 
 /** Shows a page over a base route on a fresh navigator, signed in as the demo user. */
 export function openPage(page: ReactNode, { signedIn = true } = {}) {
   if (signedIn) Prefs.setString('authToken', DEMO_TOKEN);
-  const navigator = new AppNavigatorState();
-  navigator.open(<p>below</p>, { name: 'base' });
-  const route = navigator.open(page, { name: 'page' });
-  render(<NavigatorHost navigator={navigator} />);
-  const ctx: ViewContext = { navigator, isMounted: () => true };
-  const names = () => navigator.routes.map((r) => r.options.name);
-  return { navigator, route, ctx, names };
+  const app = renderWithApp(page, {
+    below: { ui: <p>below</p>, route: { name: 'base' } },
+    route: { name: 'page' },
+    toasts: false,
+  });
+  const ctx: ViewContext = { navigator: app.navigator, isMounted: () => true };
+  return { navigator: app.navigator, route: app.route, ctx, names: app.routes };
 }
 
 export const API = 'http://127.0.0.1:8787/api';
@@ -39,22 +39,8 @@ export function renderInRoute<P>(
   initial: P,
   { pushed = false }: { pushed?: boolean } = {},
 ) {
-  const navigator = new AppNavigatorState();
-  let setValue: (v: P) => void = () => {};
-  function Holder() {
-    const [value, set] = useState(initial);
-    setValue = set;
-    return <>{build(value)}</>;
-  }
-  if (pushed) navigator.open(<p>home</p>, { name: 'home' });
-  navigator.open(<Holder />, { name: 'screen' });
-  render(
-    <>
-      <NavigatorHost navigator={navigator} />
-      <ToastHost />
-    </>,
-  );
-  return { navigator, setProp: (v: P) => act(() => setValue(v)) };
+  const { navigator, setProp } = renderWithProp(build, initial, { below: pushed ? 'home' : undefined });
+  return { navigator, setProp };
 }
 
 /** A downward touch pull on the list, far enough to refresh. */
