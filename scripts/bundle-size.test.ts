@@ -10,8 +10,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
  * The first-paint budget: the JavaScript and CSS that index.html loads before the splash can paint
  * (entry script, its statically imported chunks and the entry style sheets) stay within 130 KB
  * gzip. Lazily loaded chunks and fonts are not part of it. This is a size check, not a timing.
+ *
+ * Home's budget: what Home's first frame needs on top (the hub's and Home's chunks with everything
+ * they import statically, and their style sheets) keeps the whole within 150 KB gzip. What only an
+ * action needs (dialogs, toasts, the screens Home opens) loads later and is not part of it.
  */
 const BUDGET_BYTES = 130 * 1000;
+const HOME_BUDGET_BYTES = 150 * 1000;
+/** The modules whose chunks Home's first frame waits for (the splash loads them together). */
+const HOME_FRAME_MODULES = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
 
@@ -37,6 +44,37 @@ function firstPaintAssets(dir: string): Asset[] {
   return [...refs].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
 }
 
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+
+/** The files of `modules`' chunks and of every chunk they import statically, with their CSS. */
+function chunkClosure(dir: string, modules: readonly string[]): Asset[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`no chunk for ${key} in the build manifest`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  modules.forEach(visit);
+  return [...files].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
+}
+
+const total = (assets: readonly Asset[]) => assets.reduce((sum, a) => sum + a.gzip, 0);
+const listing = (assets: readonly Asset[]) =>
+  assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
+
 describe('first-paint bundle', () => {
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'qd-bundle-size-'));
@@ -45,7 +83,7 @@ describe('first-paint bundle', () => {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
     const run = spawnSync(
       process.execPath,
-      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
       {
         cwd: root,
         env: { ...process.env, NODE_ENV: 'production', QD_OUT_DIR: outDir },
@@ -65,11 +103,32 @@ describe('first-paint bundle', () => {
 
   it(`stays within ${BUDGET_BYTES / 1000} KB gzip of JS and CSS`, () => {
     const assets = firstPaintAssets(outDir);
-    const total = assets.reduce((sum, a) => sum + a.gzip, 0);
-    const listing = assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
     expect(
-      total,
-      `first-paint JS+CSS is ${(total / 1000).toFixed(1)} KB gzip:\n${listing}`,
+      total(assets),
+      `first-paint JS+CSS is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,
     ).toBeLessThanOrEqual(BUDGET_BYTES);
+  });
+
+  it(`keeps what Home's first frame needs within ${HOME_BUDGET_BYTES / 1000} KB gzip`, () => {
+    const entry = firstPaintAssets(outDir);
+    const home = chunkClosure(outDir, HOME_FRAME_MODULES).filter(
+      (a) => !entry.some((e) => e.path === a.path),
+    );
+    const assets = [...entry, ...home];
+    expect(
+      total(assets),
+      `JS+CSS before Home's first frame is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,
+    ).toBeLessThanOrEqual(HOME_BUDGET_BYTES);
+  });
+
+  it('carries only the English texts in the entry: the other languages load when chosen', () => {
+    const entryCode = firstPaintAssets(outDir)
+      .filter((a) => a.path.endsWith('.js'))
+      .map((a) => readFileSync(join(outDir, a.path), 'utf8'))
+      .join('\n');
+    // The update screen's "Maybe Later" in each table.
+    expect(entryCode).toContain('Maybe Later');
+    for (const translated of ['Quizás más tarde', 'शायद बाद में', 'হয়তো পরে'])
+      expect(entryCode).not.toContain(translated);
   });
 });
