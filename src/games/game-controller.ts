@@ -13,7 +13,6 @@ import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
 import { GamesApi } from './games-api';
-import { MathCongratulationsSheet } from './math-congratulations-sheet';
 
 export type DiamondsCallback = (value: number, options?: { isAbsolute?: boolean }) => void;
 
@@ -219,16 +218,20 @@ export class GameController {
   }
 
   showCongratulationsSheet(context: ViewContext): void {
-    const sheet = MathCongratulationsSheet.show(
-      context,
-      () => {
-        sheet.close();
-        this.resetQuiz();
-      },
-      () => this.claimReward(context),
-      this.rewardGems,
-    );
-    this.sheet = sheet;
+    // The sheet's code loads when a round is won, not with every screen that reads the play count.
+    void import('./math-congratulations-sheet').then(({ MathCongratulationsSheet }) => {
+      if (!context.isMounted()) return;
+      const sheet = MathCongratulationsSheet.show(
+        context,
+        () => {
+          sheet.close();
+          this.resetQuiz();
+        },
+        () => this.claimReward(context),
+        this.rewardGems,
+      );
+      this.sheet = sheet;
+    });
   }
 
   /** Plays a rewarded ad, then credits the cycle at once and confirms it with the backend behind. */
