@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { failureAs500, type ApiResponse } from '../core/api-client';
+import { failureAs500, storedToken, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import {
   isJsonObject,
@@ -12,6 +12,7 @@ import {
 } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { fetchSettings, type SettingsDocument } from '../core/settings-api';
+import { offerStartupRead } from '../core/shared-request';
 import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 import { fetchUser, readUserAccount } from '../core/user-api';
@@ -132,7 +133,7 @@ async function validateUserSession(state: StartupState, prefs: PrefsStore = Pref
       state.sessionValid = false;
       return;
     }
-    const res = await fetchUser(USER_TIMEOUT_MS);
+    const res = await offerStartupRead(`user ${storedToken()}`, fetchUser(USER_TIMEOUT_MS));
     if (res.status === 0) throw res.error ?? new Error('GET user: no response');
     if (res.status === 200) {
       if (!isJsonObject(res.json)) throw new Error('GET user: the body is not a JSON object');
@@ -176,7 +177,11 @@ async function runStartupChecks(state: StartupState, prefs: PrefsStore = Prefs):
     if (hasStoredSignIn(prefs)) state.sessionValid = true;
 
     const [general, ads, api, solveEarnGame] = await Promise.all(
-      SETTINGS_DOCUMENTS.map((document) => fetchSettings(document, SETTINGS_TIMEOUT_MS).then(failureAs500)),
+      SETTINGS_DOCUMENTS.map((document) =>
+        offerStartupRead(`settings ${document}`, fetchSettings(document, SETTINGS_TIMEOUT_MS)).then(
+          failureAs500,
+        ),
+      ),
     );
     await mirrorSettings(ads, 'text', prefs);
     await mirrorSettings(api, 'text', prefs);

@@ -90,7 +90,13 @@ export function useNavigationHub(): NavigationHubModel {
       if (!account.signedIn) {
         if (isShown()) showSignIn();
       } else {
-        void syncDataWithApi();
+        // The first sync takes over the reads the splash has just sent.
+        void runHubSync({
+          isShown,
+          applyBackendBalance: balanceStore.setFromBackend,
+          repaint: () => setRepaints((n) => n + 1),
+          atStart: true,
+        });
         const pendingBonus = PrefsHelper.getInt(Prefs, 'pending_signup_bonus', 0);
         if (isShown() && pendingBonus < 1) void CustomAdsManager.checkAndShowAutoAd(ctx);
         if (isShown()) void SmartRatingController.checkAndShowAutoRating(ctx);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
+import { resetStartupReadsForTests } from '../core/shared-request';
 import { LanguageController, supportedLanguages } from '../i18n/language-controller';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { resetAllPlatformSlots } from '../platform/slot';
@@ -20,6 +21,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetState();
+  resetStartupReadsForTests();
   resetRequestTraffic();
   keyValueStorage.set(new FakeKeyValueStorage());
   startCapturingLogs();
