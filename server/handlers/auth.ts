@@ -3,9 +3,11 @@
  * returning one) and "add-referrer" (bearer token). One account per device: a device that already
  * belongs to another account is refused with "error_type" "anti_fraud_one_device". A Google
  * sign-in takes the identity only from the verified ID token, never from the body's "email" or
- * "google_id". Faults: the usual ones; `wrongTypes` sends wrongly typed members.
+ * "google_id". Faults: the usual ones; `wrongTypes` sends wrongly typed members. Switch:
+ * `guestSignupGems` (a number) gives each new guest that many gems.
  */
 import { apiRoute, authedRoute, bodyObject, fail, HttpResponse } from '../lib';
+import { control } from '../state';
 import { createUser, credit, findUser, issueToken, userJson, type StandInUser } from '../users';
 import { verifyIdToken } from './idp';
 
@@ -112,11 +114,13 @@ export const authHandlers = [
       if (owner.status === 'blocked') return fail('Your account has been suspended.', 403);
       return signedIn(owner, false, 0, fault?.kind === 'wrongTypes');
     }
+    const gems = control.flags.guestSignupGems;
     const user = createUser({
       email: `pending@guest.quindare.app`,
       isGuest: true,
       deviceId,
       coins: GUEST_SIGNUP_BONUS,
+      gems: typeof gems === 'number' && Number.isSafeInteger(gems) && gems > 0 ? gems : 0,
       ...countryOf(b),
     });
     user.email = `guest${user.id}@guest.quindare.app`;

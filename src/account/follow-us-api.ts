@@ -1,5 +1,6 @@
 import { apiRequest, jsonObject, responseError, type AuthRule } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
+import { registerAccountMemory } from '../core/account-state';
 import { isJsonObject, readInt, readList, type JsonObject } from '../core/json';
 
 /** One channel as the backend lists it, shown as it comes. */
@@ -16,6 +17,11 @@ export const FollowChannelCache = {
     cachedChannels = undefined;
   },
 };
+
+// The list carries which channels this account has followed: it ends with the session.
+registerAccountMemory(() => {
+  cachedChannels = undefined;
+});
 
 /** The channel entries of a 200 answer: "data" (absent or null: none); anything else throws. */
 function channelsOf(body: unknown): FollowChannel[] {

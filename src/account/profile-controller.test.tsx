@@ -29,8 +29,8 @@ const SIGN_OUT_KEYS = [
   'userCountryFlag',
   'referralCode',
 ];
-/** Keys no session end may touch. */
-const KEPT = ['app_device_id', 'pending_signup_bonus', 'app_language'];
+/** Keys of the device, which no session end may touch. */
+const KEPT = ['app_device_id', 'app_language'];
 
 function storeSignedInAccount({ token = DEMO_TOKEN }: { token?: string } = {}) {
   Prefs.setBool('isLoggedIn', true);
@@ -90,9 +90,9 @@ describe('sign-out', () => {
         `Bearer ${maskedCredential(DEMO_TOKEN)}`,
       );
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
-    // The referral code goes with the sign-in; the account's balance keys and the device stay.
-    expect(present(SIGN_OUT_KEYS)).toEqual([]);
-    expect(present([...BALANCE_KEYS, ...KEPT])).toEqual([...BALANCE_KEYS, ...KEPT]);
+    // The account's keys go with its session (its local balance too); the device's stay.
+    expect(present([...SIGN_OUT_KEYS, ...BALANCE_KEYS])).toEqual([]);
+    expect(present(KEPT)).toEqual(KEPT);
   });
 
   it('Cancel in the confirmation changes nothing', async () => {
@@ -141,8 +141,8 @@ describe('account deletion', () => {
     expect(screen.queryByText(AppStrings.accountDeletedSuccess)).toBeNull();
     expect(names()).toEqual(['login']);
     expect(requestsTo('POST', 'delete-account')).toHaveLength(requests);
-    expect(present(SIGN_OUT_KEYS)).toEqual([]);
-    expect(present(BALANCE_KEYS)).toEqual(BALANCE_KEYS);
+    expect(present([...SIGN_OUT_KEYS, ...BALANCE_KEYS])).toEqual([]);
+    expect(present(KEPT)).toEqual(KEPT);
   });
 
   it.each<[string, Fault, string]>([

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../ui/confirm-dialog';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showDialog } from '../ui/surface-routes';
 import { endSession } from '../ui/session-end';
+import { ACCOUNT_BALANCE_KEY_SUFFIXES } from '../ui/balance-store';
 import { showSnackBar } from '../ui/snack-bar';
 import { postDeleteAccount, postLogout, type DeleteAccountReply } from './profile-api';
 import { showPromoCodeFallbackAd } from './promo-code-ad';
@@ -15,9 +16,8 @@ import { Spinner } from '../ui/spinner';
 import { RouteNames } from '../ui/route-names';
 
 /**
- * The sign-in keys a sign-out removes. The account's local balance keys, the device id, the
- * settings and the counters stay; the referral code goes, so the next account on this device
- * never shows the previous user's code.
+ * The sign-in keys a sign-out names. The sign-out road clears the whole account register first
+ * (balances, counters, referral code, caches); the device id and the settings stay.
  */
 export const SIGN_OUT_KEYS: readonly string[] = [
   'userEmail',
@@ -29,14 +29,6 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'userCountryFlag',
   'referralCode',
 ];
-
-/** The local balance keys of an account, each the account's e-mail followed by its suffix. */
-export const ACCOUNT_BALANCE_KEY_SUFFIXES = [
-  '_coins',
-  '_diamonds',
-  '_invites',
-  '_dailyRewardClaimed',
-] as const;
 
 /** What a confirmed deletion removes: the account's balance keys, an old device key, the sign-in keys. */
 export function deletedAccountKeys(email: string): string[] {

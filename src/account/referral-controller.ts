@@ -15,11 +15,13 @@ import {
   postMilestoneClaim,
   type ClaimResult,
 } from './referral-api';
+import { LEGACY_REFERRAL_CODE_KEY, MILESTONES_CACHE_KEY, REFERRAL_CODE_KEY } from './account-keys';
 import { builtInLevels, builtInMilestones } from './referral-defaults';
+
+export { MILESTONES_CACHE_KEY } from './account-keys';
 
 const PRODUCT_NAME = 'Quindare';
 export const LEVELS_CACHE_KEY = 'referral_multi_level_settings';
-export const MILESTONES_CACHE_KEY = 'referral_invite_milestones';
 const LEVELS_TTL_MS = 900_000;
 const MILESTONES_TTL_MS = 300_000;
 export const SHARE_SUBJECT = `Join ${PRODUCT_NAME} & Earn Rewards!`;
@@ -37,8 +39,8 @@ export interface ReferralCode {
 export type ShareOutcome = 'shared' | 'dismissed' | 'opened' | 'copied' | 'failed';
 
 function storedCode(): string | undefined {
-  const primary = Prefs.get('referralCode');
-  const value = primary !== undefined ? primary : Prefs.get('userReferralCode');
+  const primary = Prefs.get(REFERRAL_CODE_KEY);
+  const value = primary !== undefined ? primary : Prefs.get(LEGACY_REFERRAL_CODE_KEY);
   return value === undefined ? undefined : textForm(value);
 }
 
@@ -50,7 +52,7 @@ async function readReferralCode(): Promise<ReferralCode> {
     if (storedToken() !== '') {
       const fetched = await fetchUserReferralCode();
       if (fetched !== undefined) {
-        Prefs.setString('referralCode', fetched);
+        Prefs.setString(REFERRAL_CODE_KEY, fetched);
         return { code: fetched, known: fetched.trim() !== '' };
       }
     }

@@ -11,6 +11,7 @@ import { requestBalanceResync } from '../ui/balance-resync';
 import type { ViewContext } from '../ui/navigator';
 import { runAdWaterfall } from './ad-waterfall';
 import { AdWalks } from './ad-walks';
+import { WATCH_VIDEO_PLAYED_COUNT_PREFIX } from './reward-counter-keys';
 
 /**
  * Credits a finished task's reward through the backend endpoint of its source, and a second time
@@ -193,7 +194,7 @@ function writeCounters(kind: Counters, data: unknown): void {
     return;
   }
   if (kind === 'watch_video') {
-    writeIntCounter(`watch_video_played_count_${day}`, data, 'played_today');
+    writeIntCounter(`${WATCH_VIDEO_PLAYED_COUNT_PREFIX}${day}`, data, 'played_today');
     writeIntCounter('watch_video_daily_limit', data, 'daily_limit');
     return;
   }

@@ -3,6 +3,8 @@ import type { AppNavigatorState } from '../ui/navigator';
 import { setSessionEndHandler } from '../ui/session-end';
 import { loginPage } from './splash-screen-routes';
 import { RouteNames } from '../ui/route-names';
+// The whole account register, before any session can end.
+import './account-keys';
 
 /**
  * The shell's side of the sign-out road: when a stored sign-in ends, the whole stack (the hub and

@@ -197,7 +197,7 @@ describe('timing', () => {
 });
 
 describe('a refusal after the hand-over', () => {
-  it("replaces the hub with the sign-in screen and clears the splash's keys", async () => {
+  it("replaces the hub with the sign-in screen and clears the account's state", async () => {
     signIn();
     Prefs.setInt('demo@quindare.app_coins', 70);
     server.use(
@@ -218,8 +218,8 @@ describe('a refusal after the hand-over', () => {
       false,
       false,
     ]);
-    // Only the named keys go: the stored balance stays for the next sign-in of this account.
-    expect(Prefs.getInt('demo@quindare.app_coins')).toBe(70);
+    // The account's local balance goes with its session; the backend keeps the real one.
+    expect(Prefs.containsKey('demo@quindare.app_coins')).toBe(false);
   });
 });
 

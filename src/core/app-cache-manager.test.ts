@@ -193,3 +193,32 @@ describe('AppCacheManager.replaceData', () => {
     expect(await AppCacheManager.get('other', isMap)).toBeUndefined();
   });
 });
+
+describe('what never reaches the cache', () => {
+  const rows = [
+    { id: 1, gateway_name: 'PayPal', account_details: 'me@example.com', status: 'pending' },
+    {
+      id: 2,
+      gift: { product_name: 'Watch', shipping_address: 'House 12', City: 'Dhaka', phone_number: '+880' },
+    },
+  ];
+
+  it('keeps payout details and address members out of both levels, at any depth', async () => {
+    await AppCacheManager.set('history', rows, 60_000);
+    const stored = Prefs.getString('app_cache_history') ?? '';
+    for (const secret of ['me@example.com', 'House 12', 'Dhaka', '+880'])
+      expect(stored).not.toContain(secret);
+    expect(await AppCacheManager.get('history', isList)).toEqual([
+      { id: 1, gateway_name: 'PayPal', status: 'pending' },
+      { id: 2, gift: { product_name: 'Watch' } },
+    ]);
+    // The caller's own value is left as it was.
+    expect(rows[0].account_details).toBe('me@example.com');
+  });
+
+  it('caches a value without such members as it is', async () => {
+    const list = [{ id: 1, name: 'Google Play' }];
+    await AppCacheManager.set('gateways', list, 60_000);
+    expect(await AppCacheManager.get('gateways', isList)).toBe(list);
+  });
+});

@@ -1,7 +1,9 @@
 import { AppLogger } from './app-logger';
 import { CacheEntry } from './cache-entry';
 import { isJsonObject, type JsonObject } from './json';
+import { withoutPersonalData } from './personal-data';
 import { Prefs, type PrefsStore } from './prefs';
+import { PrefsHelper } from './prefs-helper';
 
 export { CacheEntry } from './cache-entry';
 
@@ -14,9 +16,16 @@ export const isMap: CacheGuard<JsonObject> = (value): value is JsonObject => isJ
 
 const PREFIX = 'app_cache_';
 
-/** The memory level: lives as long as the page, never cleared as a whole. */
+/** The memory level: lives as long as the page; account entries leave it when a session ends. */
 let memoryCache = new Map<string, CacheEntry>();
 let prefs: PrefsStore | undefined;
+/** Keys whose entries hold the signed-in account's data (registered through core/account-state). */
+const accountKeys = new Set<string>();
+
+/** An account entry is only written and read while a token is stored: it is some account's data. */
+function outOfSession(key: string): boolean {
+  return accountKeys.has(key) && PrefsHelper.getString(prefs ?? Prefs) === '';
+}
 
 class CachedTypeError extends TypeError {
   constructor(key: string) {
@@ -62,6 +71,14 @@ function encodeStrict(value: unknown): string {
  * `get` never throws: missing, stale, unreadable and wrongly shaped entries all read as a miss,
  * and a wrongly shaped entry is dropped from memory so `isExpired` reports the key as stale and
  * the caller fetches fresh data that replaces it.
+ *
+ * What is never cached: payout details ("account_details") and shipping-address members; `set`
+ * keeps a copy without them, on both levels.
+ *
+ * Account entries (the rule): an entry that holds one account's data is registered as such
+ * (`registerAccountCache` in core/account-state) and is dropped, from memory and from the store,
+ * when the session ends. While no token is stored it is neither written nor read, so an answer
+ * that arrives after its session has ended never lands in the cache for the next account.
  */
 export const AppCacheManager = {
   /** Opens the preference store (once). */
@@ -71,8 +88,9 @@ export const AppCacheManager = {
 
   /** Caches data for ttlMs milliseconds. The memory entry is in place before anything is awaited. */
   async set(key: string, data: unknown, ttlMs: number): Promise<void> {
+    if (outOfSession(key)) return;
     const ttl = Number.isFinite(ttlMs) ? ttlMs : 0;
-    const entry = new CacheEntry(data, new Date(Date.now() + ttl));
+    const entry = new CacheEntry(withoutPersonalData(data), new Date(Date.now() + ttl));
     memoryCache.set(key, entry);
     try {
       await AppCacheManager.init();
@@ -90,6 +108,7 @@ export const AppCacheManager = {
    */
   async get<T>(key: string, guard: CacheGuard<T>): Promise<T | undefined> {
     try {
+      if (outOfSession(key)) return undefined;
       const mem = memoryCache.get(key);
       if (mem && !mem.isExpired()) {
         if (guard(mem.data)) return mem.data;
@@ -141,6 +160,24 @@ export const AppCacheManager = {
     memoryCache.delete(key);
     await AppCacheManager.init();
     (prefs as PrefsStore).remove(PREFIX + key);
+  },
+
+  /** Marks the key's entries as the signed-in account's (see the rule above). */
+  scopeToAccount(key: string): void {
+    accountKeys.add(key);
+  },
+
+  /** True when the preference key is the stored form of an account entry. */
+  isAccountEntryKey(prefKey: string): boolean {
+    return prefKey.startsWith(PREFIX) && accountKeys.has(prefKey.slice(PREFIX.length));
+  },
+
+  /** Drops every account entry from memory and from the store, at once. */
+  dropAccountEntries(store: PrefsStore = prefs ?? Prefs): void {
+    for (const key of accountKeys) {
+      memoryCache.delete(key);
+      store.remove(PREFIX + key);
+    }
   },
 
   /** Forgets the memory level and the store handle (tests simulate a restart with it). */

@@ -44,3 +44,44 @@ export function personalBodyForLog(json: unknown, text: string): string {
     return '';
   }
 }
+
+/** The payout member of a redemption request: the account a payout goes to, as the user typed it. */
+export const PAYOUT_DETAIL_MEMBERS: ReadonlySet<string> = new Set(['account_details']);
+
+/** True for a member that is never kept at rest: payout details and every shipping-address member. */
+function isNeverStored(member: string): boolean {
+  const m = member.toLowerCase();
+  return PAYOUT_DETAIL_MEMBERS.has(m) || SHIPPING_ADDRESS_MEMBERS.has(m);
+}
+
+/**
+ * The value without payout details and shipping addresses, at any depth, for whatever is kept at
+ * rest (the response cache). The value itself comes back, unchanged, when it holds none of them;
+ * otherwise a copy without those members.
+ */
+export function withoutPersonalData(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    let changed = false;
+    const out = value.map((v) => {
+      const w = withoutPersonalData(v, depth + 1);
+      if (w !== v) changed = true;
+      return w;
+    });
+    return changed ? out : value;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) return value;
+  let changed = false;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (isNeverStored(k)) {
+      changed = true;
+      continue;
+    }
+    const w = withoutPersonalData(v, depth + 1);
+    if (w !== v) changed = true;
+    out[k] = w;
+  }
+  return changed ? out : value;
+}

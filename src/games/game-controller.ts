@@ -12,16 +12,17 @@ import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
+import { GAMES_PLAYED_COUNT_PREFIX, MATH_PLAYED_COUNT_PREFIX } from './game-keys';
 import { GamesApi } from './games-api';
 
 export type DiamondsCallback = (value: number, options?: { isAbsolute?: boolean }) => void;
 
 const HTML5_LIMIT_KEY = 'daily_game_play_limit';
-const html5CountKey = () => `games_played_count_${dayKey(new Date())}`;
+const html5CountKey = () => `${GAMES_PLAYED_COUNT_PREFIX}${dayKey(new Date())}`;
 
 export const MATH_LIMIT_KEY = 'math_game_daily_limit';
 export const MATH_REWARD_KEY = 'math_game_reward_gems';
-export const mathCountKey = () => `math_games_played_count_${dayKey(new Date())}`;
+export const mathCountKey = () => `${MATH_PLAYED_COUNT_PREFIX}${dayKey(new Date())}`;
 export const MATH_CONFIG_CACHE_KEY = 'math_game_config';
 const MATH_CONFIG_TTL_MS = 900_000;
 export const REVEAL_MS = 1200;

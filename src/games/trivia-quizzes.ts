@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../core/json';
+import { FOOTBALL_QUIZ_CACHE_KEY, HISTORY_QUIZ_CACHE_KEY } from './game-keys';
 import type { QuizKind } from './games-api';
 
 /** One multiple-choice question as the screen uses it. */
@@ -110,7 +111,7 @@ export const fallbackHistoryQuizzes: readonly JsonObject[] = Object.freeze([
 export const TRIVIA_KINDS: Record<QuizKind, TriviaKind> = {
   football: {
     kind: 'football',
-    cacheKey: 'football_quiz_data',
+    cacheKey: FOOTBALL_QUIZ_CACHE_KEY,
     priorityPrefix: 'football_quiz_',
     sourceType: 'football_quiz',
     title: 'Football Quiz',
@@ -124,7 +125,7 @@ export const TRIVIA_KINDS: Record<QuizKind, TriviaKind> = {
   },
   history: {
     kind: 'history',
-    cacheKey: 'history_quiz_data',
+    cacheKey: HISTORY_QUIZ_CACHE_KEY,
     priorityPrefix: 'history_quiz_',
     sourceType: 'history_quiz',
     title: 'History Quiz',

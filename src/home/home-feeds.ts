@@ -12,6 +12,7 @@ import { GamesApi } from '../games/games-api';
 import { OfferWall, stripOfferWallSecrets } from '../offers/offer-wall';
 import { RedeemRequest } from '../wallet/redeem-request';
 import { bigWinListsFromWalls } from './big-win-networks';
+import { HOME_REDEEM_HISTORY_CACHE_KEY } from './home-account-keys';
 import { HomeApi } from './home-api';
 import { pickGames, type HomeStore } from './home-store';
 import { HomeUiSettings } from './home-ui-settings';
@@ -22,7 +23,7 @@ export const HOME_CACHE = {
   offerWalls: { key: 'home_offerwalls', ttlMs: 900_000 },
   bigWin: { key: 'home_big_win_networks', ttlMs: 900_000 },
   games: { key: 'home_games', ttlMs: 900_000 },
-  redeemHistory: { key: 'home_redeem_history', ttlMs: 7_200_000 },
+  redeemHistory: { key: HOME_REDEEM_HISTORY_CACHE_KEY, ttlMs: 7_200_000 },
 } as const;
 
 /** What the feeds need beyond the store. */

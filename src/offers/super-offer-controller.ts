@@ -6,19 +6,36 @@ import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { StorageHelper } from '../core/storage-helper';
 import { backendMessage, confirmedBody, SuperOfferApi } from './super-offer-api';
+import {
+  DAILY_LIMIT_KEY,
+  PLAYED_COUNT_PREFIX,
+  SNAPSHOT_KEY,
+  SUPER_OFFERS_CACHE_KEY,
+  UNLOCKED_ACCOUNT_KEY,
+  UNLOCKED_ID_KEY,
+} from './super-offer-keys';
+
+export {
+  DAILY_LIMIT_KEY,
+  PLAYED_COUNT_PREFIX,
+  SNAPSHOT_KEY,
+  SUPER_OFFERS_CACHE_KEY,
+  SUPER_OFFERS_HISTORY_CACHE_KEY,
+  UNLOCKED_ACCOUNT_KEY,
+  UNLOCKED_ID_KEY,
+} from './super-offer-keys';
 
 /**
  * Super offers: unlock and completion calls, the daily limit, the unlock this device remembers,
  * and the storage snapshot whose growth stands for the advertised app's install. The backend
  * decides and pays; the app only mirrors what it confirmed.
  */
-export const SUPER_OFFERS_CACHE_KEY = 'super_offers_data';
-export const SUPER_OFFERS_HISTORY_CACHE_KEY = 'super_offers_tx_history';
-export const PLAYED_COUNT_PREFIX = 'super_offers_played_count_';
-export const DAILY_LIMIT_KEY = 'super_offer_daily_limit';
-export const UNLOCKED_ID_KEY = 'super_offer_unlocked_id';
-export const SNAPSHOT_KEY = 'super_offer_saved_storage_mb';
 export const DEFAULT_DAILY_LIMIT = 5;
+
+/** The account an unlock belongs to: the stored e-mail (empty without one). */
+function signedInAccount(): string {
+  return Prefs.getString('userEmail') ?? '';
+}
 
 export interface SuperOfferRow {
   readonly id: number;
@@ -106,17 +123,26 @@ export const SuperOfferController = {
     return limit > 0 && count >= limit;
   },
 
+  /**
+   * The remembered unlock of the signed-in account. An unlock remembered for another account (or
+   * for none: one stored before unlocks carried their account) is not this account's: none.
+   */
   async getPersistedUnlockedOfferId(): Promise<number | undefined> {
     const id = PrefsHelper.getInt(Prefs, UNLOCKED_ID_KEY, -1);
-    return id === -1 ? undefined : id;
+    if (id === -1) return undefined;
+    const owner = Prefs.getString(UNLOCKED_ACCOUNT_KEY);
+    return owner !== undefined && owner === signedInAccount() ? id : undefined;
   },
 
+  /** Remembers the unlock for the signed-in account. */
   async persistUnlockedOfferId(offerId: number): Promise<void> {
+    Prefs.setString(UNLOCKED_ACCOUNT_KEY, signedInAccount());
     Prefs.setInt(UNLOCKED_ID_KEY, offerId);
   },
 
   async clearPersistedUnlock(): Promise<void> {
     Prefs.remove(UNLOCKED_ID_KEY);
+    Prefs.remove(UNLOCKED_ACCOUNT_KEY);
     Prefs.remove(SNAPSHOT_KEY);
   },
 

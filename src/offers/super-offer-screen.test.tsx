@@ -12,7 +12,13 @@ import { balanceStore } from '../ui/balance-store';
 import type { AppNavigatorState } from '../ui/navigator';
 import * as snackBar from '../ui/snack-bar';
 import { renderWithApp } from '../test/app-driver';
-import { DAILY_LIMIT_KEY, PLAYED_COUNT_PREFIX, UNLOCKED_ID_KEY } from './super-offer-controller';
+import {
+  DAILY_LIMIT_KEY,
+  PLAYED_COUNT_PREFIX,
+  SuperOfferController,
+  UNLOCKED_ACCOUNT_KEY,
+  UNLOCKED_ID_KEY,
+} from './super-offer-controller';
 import { SuperOfferScreen } from './super-offer-screen';
 import { readSuperOfferHistory } from './use-super-offer-screen';
 
@@ -95,7 +101,7 @@ describe('SuperOfferScreen', () => {
   });
 
   it('an offer whose id is the remembered unlock shows "Continue Task" and opens the task page without a fee', async () => {
-    Prefs.setInt(UNLOCKED_ID_KEY, 1);
+    await SuperOfferController.persistUnlockedOfferId(1);
     const { nav, onDiamondsUpdated } = openTab();
     await loaded();
     expect(screen.getByText('UNLOCKED & READY')).toBeInTheDocument();
@@ -104,6 +110,27 @@ describe('SuperOfferScreen', () => {
     expect(requestsTo('POST', 'super-offers/unlock')).toHaveLength(0);
     expect(onDiamondsUpdated).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => void]>([
+    ['another account', () => Prefs.setString(UNLOCKED_ACCOUNT_KEY, 'alice@example.com')],
+    ['no account (remembered before unlocks carried one)', () => Prefs.remove(UNLOCKED_ACCOUNT_KEY)],
+  ])(
+    "an unlock remembered for %s is not this account's: it pays its own fee and remembers its own unlock",
+    async (_case, owner) => {
+      Prefs.setString('userEmail', 'bob@example.com');
+      Prefs.setInt(UNLOCKED_ID_KEY, 1);
+      owner();
+      const { nav, onDiamondsUpdated } = openTab(25);
+      await loaded();
+      expect(screen.getByText('REQUIRES UNLOCK')).toBeInTheDocument();
+      await act(async () => offerButton().click());
+      await waitFor(() => expect(names(nav)).toEqual(['hub', 'super-offer-task']));
+      expect(requestsTo('POST', 'super-offers/unlock')).toHaveLength(1);
+      expect(onDiamondsUpdated).toHaveBeenCalledWith(-25);
+      expect(Prefs.getString(UNLOCKED_ACCOUNT_KEY)).toBe('bob@example.com');
+      expect(await SuperOfferController.getPersistedUnlockedOfferId()).toBe(1);
+    },
+  );
 
   it('24 gems and a fee of 25 give the insufficient-gems sheet', async () => {
     const { nav } = openTab(24);
@@ -153,7 +180,7 @@ describe('SuperOfferScreen', () => {
   });
 
   it('at the daily limit the tap shows the daily-limit sheet, even for an unlocked offer', async () => {
-    Prefs.setInt(UNLOCKED_ID_KEY, 1);
+    await SuperOfferController.persistUnlockedOfferId(1);
     const { nav } = openTab();
     await loaded();
     Prefs.setInt(`${PLAYED_COUNT_PREFIX}${dayKey()}`, 5);

@@ -3,6 +3,9 @@ import { dayKey, parseBackendDate } from '../core/dates';
 import { isJsonObject, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
+import { READ_EARN_PLAYED_COUNT_PREFIX } from './read-earn-keys';
+
+export { READ_EARN_CONFIG_CACHE_KEY, READ_EARN_HISTORY_CACHE_KEY } from './read-earn-keys';
 
 /**
  * Read-and-earn's model: the reading tasks (the backend's, else twenty built-in ones), the daily
@@ -24,10 +27,9 @@ export interface ReadingHistoryEntry extends JsonObject {
   title: string;
 }
 
-export const READ_EARN_CONFIG_CACHE_KEY = 'read_earn_config';
-export const READ_EARN_HISTORY_CACHE_KEY = 'read_earn_history';
 export const READ_EARN_CACHE_TTL_MS = 600_000;
-export const readEarnCountKey = (date: Date = new Date()) => `read_earn_played_count_${dayKey(date)}`;
+export const readEarnCountKey = (date: Date = new Date()) =>
+  `${READ_EARN_PLAYED_COUNT_PREFIX}${dayKey(date)}`;
 export const READ_EARN_LIMIT_KEY = 'read_earn_daily_limit';
 
 const BUILT_IN: ReadonlyArray<[string, number, number]> = [

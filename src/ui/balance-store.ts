@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { config } from '../config';
+import { registerAccountKey, registerAccountMemory } from '../core/account-state';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { hasStoredSignIn } from '../core/stored-sign-in';
@@ -178,6 +179,19 @@ function loadBalance(balance: BalanceSnapshot, storeKey: string): void {
 }
 
 loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail);
+
+/** The account's balance keys: its e-mail (or the empty text) followed by each suffix. */
+export const ACCOUNT_BALANCE_KEY_SUFFIXES = [
+  '_coins',
+  '_diamonds',
+  '_invites',
+  '_dailyRewardClaimed',
+] as const;
+
+// The balance is the signed-in account's: its keys leave with the session, and so does what the
+// store shows.
+registerAccountKey(...ACCOUNT_BALANCE_KEY_SUFFIXES.map((accountSuffix) => ({ accountSuffix })));
+registerAccountMemory(() => loadBalance(EMPTY_BALANCE, config.fallbackAccountEmail));
 
 /**
  * The signed-in account's balance, one for the whole app. The hub loads the account into it at

@@ -12,8 +12,10 @@ const SIGN_IN_KEYS = new Set(['authToken', 'isLoggedIn']);
 /**
  * Keeps this tab on the sign-in that the storage holds. When another tab of the app ends the
  * stored sign-in (a sign-out, a refused token, a cleared storage), this tab takes the sign-out
- * road too; when another tab stores a different sign-in, this tab starts afresh, so it never
- * shows one account while requests go out with another's token.
+ * road too, which clears the account's state; when another tab stores a different sign-in, this
+ * tab starts afresh, so it never shows one account while requests go out with another's token.
+ * That restart drops everything this tab holds in memory; the shared storage is left alone, as it
+ * now belongs to the new sign-in.
  */
 export function followSessionAcrossTabs(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
