@@ -24,13 +24,21 @@ export function LootBoxAnimation() {
     >
       <span className="qd-chest-glow" />
       <svg className="qd-chest-body" viewBox="0 0 200 200" width="96" height="96">
-        <rect x="40" y="95" width="120" height="70" rx="10" fill="#613312" />
-        <rect x="90" y="95" width="20" height="70" rx="2" fill="#F5B500" />
-        <rect x="91" y="104" width="18" height="16" rx="4" fill="#F5B500" stroke="#613312" strokeWidth="2" />
+        <rect className="qd-chest-wood-dark" x="40" y="95" width="120" height="70" rx="10" />
+        <rect className="qd-chest-gold" x="90" y="95" width="20" height="70" rx="2" />
+        <rect
+          className="qd-chest-gold qd-chest-lock"
+          x="91"
+          y="104"
+          width="18"
+          height="16"
+          rx="4"
+          strokeWidth="2"
+        />
       </svg>
       <svg className="qd-chest-lid" viewBox="0 0 200 200" width="96" height="96">
-        <rect x="40" y="59" width="120" height="34" rx="10" fill="#8C521F" />
-        <rect x="90" y="59" width="20" height="34" rx="2" fill="#F5B500" />
+        <rect className="qd-chest-wood" x="40" y="59" width="120" height="34" rx="10" />
+        <rect className="qd-chest-gold" x="90" y="59" width="20" height="34" rx="2" />
       </svg>
     </span>
   );
