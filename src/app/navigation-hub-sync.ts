@@ -22,7 +22,7 @@ export interface HubSyncHooks {
   applyBackendBalance(coins: number, diamonds: number): void;
   /** Repaints the hub at the end of a sync (called only while the hub is shown). */
   repaint(): void;
-  /** The hub's first sync: it takes the reads the splash has just sent instead of sending them again. */
+  /** The hub's first sync: it takes the settings reads the splash has just sent instead of sending them again. */
   atStart?: boolean;
 }
 
@@ -129,7 +129,8 @@ export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
       hooks.atStart ? takeStartupRead(key, send) : send();
     const [userRes, generalRes, adsRes] = (
       await Promise.all([
-        read(`user ${token}`, () => fetchUser(HUB_SYNC_TIMEOUT_MS)),
+        // The user is always asked again: this sync is the second look at the session.
+        fetchUser(HUB_SYNC_TIMEOUT_MS),
         read('settings general', () => fetchSettings('general', HUB_SYNC_TIMEOUT_MS)),
         read('settings ads', () => fetchSettings('ads', HUB_SYNC_TIMEOUT_MS)),
       ])

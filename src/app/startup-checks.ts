@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { failureAs500, storedToken, type ApiResponse } from '../core/api-client';
+import { failureAs500, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import {
   isJsonObject,
@@ -133,7 +133,7 @@ async function validateUserSession(state: StartupState, prefs: PrefsStore = Pref
       state.sessionValid = false;
       return;
     }
-    const res = await offerStartupRead(`user ${storedToken()}`, fetchUser(USER_TIMEOUT_MS));
+    const res = await fetchUser(USER_TIMEOUT_MS);
     if (res.status === 0) throw res.error ?? new Error('GET user: no response');
     if (res.status === 200) {
       if (!isJsonObject(res.json)) throw new Error('GET user: the body is not a JSON object');

@@ -27,11 +27,11 @@ describe('the start-up hand-over', () => {
 
   it('hands a read still on its way over, once, and only under its own key', async () => {
     let answerNow!: (res: ApiResponse) => void;
-    const offered = offerStartupRead('user tok-1', new Promise<ApiResponse>((r) => (answerNow = r)));
+    const offered = offerStartupRead('settings ads', new Promise<ApiResponse>((r) => (answerNow = r)));
     const send = vi.fn(() => Promise.resolve(answer(200)));
-    const taken = takeStartupRead('user tok-1', send);
-    void takeStartupRead('user tok-1', send);
-    void takeStartupRead('user tok-2', send);
+    const taken = takeStartupRead('settings ads', send);
+    void takeStartupRead('settings ads', send);
+    void takeStartupRead('settings api', send);
     answerNow(answer(200));
     expect(await taken).toBe(await offered);
     expect(send).toHaveBeenCalledTimes(2);
