@@ -2,9 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   maskedCredential,
+  pointIn,
   seedPrefs,
   signedInPrefs,
   test,
+  touchDrag,
+  waitForStableBox,
   type PrefSeed,
   type StandIn,
 } from './fixtures';
@@ -61,11 +64,15 @@ test('three right answers, a watched ad and the gems from the stand-in', async (
   await answerRight(page, 2);
   await answerRight(page, 3);
 
-  // The sheet stays up on a barrier tap and on Back.
+  // The sheet stays up on a barrier tap, on Back and on a finger dragging it down.
   await expect(sheet(page).getByText('Congratulations!')).toBeVisible();
   await expect(sheet(page)).toContainText('collect your 8 Gems reward');
   await page.mouse.click(195, 80);
   await page.goBack();
+  const grab = sheet(page).locator('.qd-sheet-grab');
+  const from = pointIn(await waitForStableBox(grab));
+  await touchDrag(page, from, { x: from.x, y: from.y + 300 });
+  expect(pointIn(await waitForStableBox(grab)).y).toBeCloseTo(from.y, 0);
   await expect(sheet(page).getByRole('button', { name: 'Claim Reward' })).toBeVisible();
 
   await sheet(page).getByRole('button', { name: 'Claim Reward' }).click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { basePort, startStandInServer } from './stand-in-server';
 
@@ -60,6 +60,107 @@ export async function openSignedInHub(page: Page, standIn: StandIn) {
   const hub = page.locator('[data-route="navigation-hub"]');
   await expect(hub).toBeVisible();
   return hub;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element's box has stopped moving (the same bounding box over three animation
+ * frames in a row) and returns that box. Read a place for raw touch or mouse input through this:
+ * a box read while an entrance is still sliding sends the press beside the element.
+ */
+export async function waitForStableBox(locator: Locator, timeoutMs = 5_000): Promise<Box> {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  const box = await locator.evaluate(
+    (el, limit) =>
+      new Promise<Box | null>((resolve) => {
+        const start = performance.now();
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          else if (performance.now() - start > limit) resolve(null);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    timeoutMs,
+  );
+  if (!box) throw new Error(`the box of ${String(locator)} kept moving for ${timeoutMs} ms`);
+  return box;
+}
+
+export type Point = { x: number; y: number };
+
+/** The centre of a box, or the point at fractions `fx`, `fy` of its width and height. */
+export function pointIn(box: Box, fx = 0.5, fy = 0.5): Point {
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/**
+ * A finger drag through the touch screen (real touch events, not a mouse): down at `from`, moved
+ * in `steps` even steps to `to`, lifted there. Measure `from` with `waitForStableBox`.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A simulated on-screen keyboard `height` px tall: while an editable field has focus, the visual
+ * viewport is that much shorter than the layout viewport (the way a phone browser reports its
+ * keyboard) and says so with a "resize" event. Call before the page loads. Returns the keyboard's
+ * top edge for the current viewport.
+ */
+export async function simulateKeyboard(page: Page, height = 300): Promise<() => Promise<number>> {
+  await page.addInitScript((kb) => {
+    const editable = (el: EventTarget | null) =>
+      el instanceof HTMLElement && (el.matches('input, textarea, select') || el.isContentEditable);
+    class SimulatedViewport extends EventTarget {
+      covered = 0;
+      get width() {
+        return window.innerWidth;
+      }
+      get height() {
+        return window.innerHeight - this.covered;
+      }
+      readonly offsetLeft = 0;
+      readonly offsetTop = 0;
+      get pageLeft() {
+        return window.scrollX;
+      }
+      get pageTop() {
+        return window.scrollY;
+      }
+      readonly scale = 1;
+      show(up: boolean) {
+        const next = up ? kb : 0;
+        if (next === this.covered) return;
+        this.covered = next;
+        this.dispatchEvent(new Event('resize'));
+      }
+    }
+    const viewport = new SimulatedViewport();
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    document.addEventListener('focusin', (e) => viewport.show(editable(e.target)));
+    document.addEventListener('focusout', (e) => {
+      if (!editable((e as FocusEvent).relatedTarget)) viewport.show(false);
+    });
+  }, height);
+  return async () => (await page.evaluate(() => window.innerHeight)) - height;
 }
 
 /**

@@ -1,22 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, touchDrag, waitForStableBox } from './fixtures';
 import { calls, openHome, setHidden, standInCoins } from './home-road';
 
 /** Rubs the foil with touch input, row after row. */
 async function rub(page: Page, foil: Locator) {
-  const box = (await foil.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
+  const box = await waitForStableBox(foil);
   for (let row = 0; row < 8; row++) {
     const y = box.y + ((row + 0.5) * box.height) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 4, y }] });
-    for (let step = 1; step <= 16; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: box.x + 4 + (step * (box.width - 8)) / 16, y }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDrag(page, { x: box.x + 4, y }, { x: box.x + box.width - 4, y }, 16);
   }
-  await cdp.detach();
 }
 
 test('a lucky spin from Home rests on its slice and credits it once', async ({ page, standIn, request }) => {

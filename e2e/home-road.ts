@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, seedPrefs, signedInPrefs, type StandIn } from './fixtures';
+import { expect, seedPrefs, signedInPrefs, touchDrag, waitForStableBox, type StandIn } from './fixtures';
 
 /** The hub with the demo account, on its Home tab once Home's header is painted. */
 export async function openHome(page: Page, standIn: StandIn) {
@@ -26,15 +26,9 @@ export async function storedToken(page: Page): Promise<string> {
 
 /** A downward touch drag from near the top of `list`, far enough to refresh. */
 export async function touchPull(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const box = await waitForStableBox(list);
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  await touchDrag(page, from, { x: from.x, y: from.y + 240 });
 }
 
 /** Leaving the app and coming back, as the page's visibility tells it. */

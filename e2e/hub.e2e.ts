@@ -1,4 +1,13 @@
-import { expect, openSignedInHub, seedPrefs, signedInPrefs, test } from './fixtures';
+import {
+  expect,
+  openSignedInHub,
+  pointIn,
+  seedPrefs,
+  signedInPrefs,
+  test,
+  touchDrag,
+  waitForStableBox,
+} from './fixtures';
 
 const TABS = ['Home', 'Wallet', 'Offers', 'Profile'];
 
@@ -61,13 +70,9 @@ test('a downward swipe on "Exit App?" closes it; a short one lets it spring back
   const popup = sheet.locator('.qd-sheet-popup');
   await expect(sheet.getByText('Exit App?')).toBeVisible();
   const swipe = async (distance: number) => {
-    const box = (await popup.locator('.qd-sheet-grab').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
-    await page.mouse.up();
+    // The sheet slides in (and springs back after a short swipe): read its grab handle once it rests.
+    const from = pointIn(await waitForStableBox(popup.locator('.qd-sheet-grab')));
+    await touchDrag(page, from, { x: from.x, y: from.y + distance }, 10);
   };
   await swipe(12);
   await expect(sheet.getByText('Exit App?')).toBeVisible();

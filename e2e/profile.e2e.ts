@@ -68,7 +68,7 @@ test('a promo code pays once after the simulated ad; a second use is refused', a
   await expect(page.getByText('Promo code applied! 100 coins added to your wallet.')).toBeVisible();
   await expect(coins).toHaveText('1350');
   const [claim] = (await standIn.requests()).filter((r) => r.path === 'promo-code/claim');
-  expect(claim.body).toEqual({ code: 'GIFT100' });
+  expect(claim.body).toEqual({ code: 'GIFT100', request_id: expect.stringMatching(/^[0-9a-f]{32}$/) });
 
   await claimPromo(page, 'GIFT100');
   await expect(page.getByText('You have already used this promo code.')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedInHub, test, type StandIn } from './fixtures';
+import { touchPull } from './home-road';
 
 async function openWallet(page: Page, standIn: StandIn) {
   const hub = await openSignedInHub(page, standIn);
@@ -11,20 +12,6 @@ async function openWallet(page: Page, standIn: StandIn) {
 }
 
 const tileNames = (wallet: Locator) => wallet.locator('.qd-wallet-tile-name').allTextContents();
-
-/** A downward finger drag on the element, from near its top, through the touch screen. */
-async function touchPull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the Wallet tab shows the balance, its estimate, the gateways and their tiles', async ({
   page,
@@ -82,7 +69,9 @@ test('redeeming sends one trimmed request for a double tap and lowers the Wallet
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('750');
 
   const posts = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'redeem/request');
-  expect(posts.map((p) => p.body)).toEqual([{ method_id: 11, account_details: 'me@example.com' }]);
+  expect(posts.map((p) => p.body)).toEqual([
+    { method_id: 11, account_details: 'me@example.com', request_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
+  ]);
 
   await hub.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(hub.getByTestId('home-balance')).toHaveText('750');

@@ -21,7 +21,17 @@
  * Faults: the usual ones on every route; `wrongTypes` sends a game "id" "7", a captcha
  * "daily_limit" "20", a quiz "played_today" "1", a math claim "gems" as text.
  */
-import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok, plainRoute, todayKey } from '../lib';
+import {
+  answerOncePerRequestId,
+  apiRoute,
+  authedRoute,
+  bodyObject,
+  fail,
+  HttpResponse,
+  ok,
+  plainRoute,
+  todayKey,
+} from '../lib';
 import { control, registerSeed } from '../state';
 import { credit, type StandInUser } from '../users';
 import {
@@ -262,6 +272,10 @@ function quizHandlers(kind: QuizKind) {
     }),
   ];
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'captcha/claim');
+answerOncePerRequestId('POST', 'game/claim-math-game');
 
 export const gamesHandlers = [
   authedRoute('get', 'games', ({ request, fault }) => {

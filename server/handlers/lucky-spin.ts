@@ -8,7 +8,7 @@
  * up to a daily cap. Refusals answer 200 with "status" false and a "message".
  * Switches: flag "luckySpinRefuse" (true or a message) refuses every claim.
  */
-import { apiRoute, authedRoute, bodyObject, fail, ok, todayKey } from '../lib';
+import { answerOncePerRequestId, apiRoute, authedRoute, bodyObject, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
 import { credit, type StandInUser } from '../users';
 
@@ -44,6 +44,9 @@ export function luckySpinDay(user: StandInUser): { used: number; extra: number; 
   const d = dayOf(user);
   return { used: d.used, extra: d.extra, remaining: remaining(d) };
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'lucky-spin/claim');
 
 export const luckySpinHandlers = [
   apiRoute('get', 'lucky-spin/config', ({ fault }) =>

@@ -9,7 +9,7 @@
  * as it is). Faults: the usual ones; `wrongTypes` on the claim sends "reward_coins" as text.
  */
 import { control, registerSeed } from '../state';
-import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
+import { answerOncePerRequestId, apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
 import { credit, deleteUser } from '../users';
 
 /** The codes the stand-in knows and the coins each pays. */
@@ -30,6 +30,9 @@ function codeOf(body: unknown): string {
   const code = bodyObject(body).code;
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'promo-code/claim');
 
 export const profileHandlers = [
   authedRoute('post', 'logout', ({ user, token }) => {

@@ -7,7 +7,7 @@
  * Faults: the usual ones; `refuse` on the claim answers {"status": false}; `wrongTypes` sends the
  * progress reply's counters as texts. The flag `homeFeedsEmpty` empties the list.
  */
-import { authedRoute, fail, ok, todayKey } from '../lib';
+import { answerOncePerRequestId, authedRoute, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
 import { credit, type StandInUser } from '../users';
 
@@ -110,6 +110,9 @@ function taskJson(origin: string, user: StandInUser, task: StandInQuickTask) {
 function taskOf(id: unknown): StandInQuickTask | undefined {
   return QUICK_TASKS.find((t) => String(t.id) === String(id));
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'quick-tasks/:id/claim');
 
 export const quickTaskHandlers = [
   authedRoute('get', 'quick-tasks', ({ user, request }) => {

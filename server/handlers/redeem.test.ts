@@ -58,6 +58,18 @@ describe('stand-in redemption', () => {
     expect(String(rows[0].created_at)).toMatch(/Z$/);
   });
 
+  it('takes the cost of one "request_id" once and answers its repeat with the first answer', async () => {
+    const body = { method_id: 11, account_details: 'me@example.com', request_id: 'redeem-1' };
+    const first = await redeem(body);
+    expect(await redeem(body)).toEqual(first);
+    expect(first.json.status).toBe(true);
+    expect(demo().coins).toBe(750);
+    expect((await call('GET', 'redeem/history')).json.data.data).toHaveLength(1);
+    // Another id is another request.
+    await redeem({ ...body, request_id: 'redeem-2' });
+    expect(demo().coins).toBe(250);
+  });
+
   it.each<[string, unknown, number]>([
     ['a text method id', { method_id: '11', account_details: 'x' }, 422],
     ['a method id of 0', { method_id: 0, account_details: 'x' }, 422],

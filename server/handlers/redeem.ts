@@ -6,11 +6,12 @@
  * A request is refused with 422 when "method_id" is not an integer of at least 1 or the trimmed
  * details are empty or longer than 200 characters; with "status" false for an unknown or inactive
  * method or a cost above the balance. An accepted one takes the cost once, records a ledger row and
- * adds a "pending" row to the redeem history.
+ * adds a "pending" row to the redeem history. A request may carry a "request_id": a repeat of an
+ * id gets the first answer and takes nothing.
  * Faults: the usual ones; `wrongTypes` sends "coin_cost" as text ("500") and "amount" as a word.
  * Flags: `redeemGatewaysEmpty` answers an empty gateway list.
  */
-import { authedRoute, bodyObject, fail, HttpResponse } from '../lib';
+import { answerOncePerRequestId, authedRoute, bodyObject, fail, HttpResponse } from '../lib';
 import { control, registerSeed } from '../state';
 import { credit } from '../users';
 
@@ -163,6 +164,8 @@ function methodJson(m: StandInMethod, wrong: boolean): Record<string, unknown> {
 }
 
 const methodsOf = (gatewayId: number) => REDEEM_METHODS.filter((m) => m.gatewayId === gatewayId);
+
+answerOncePerRequestId('POST', 'redeem/request');
 
 export const redeemHandlers = [
   authedRoute('get', 'redeem/gateways', ({ fault }) => {

@@ -12,7 +12,7 @@
  * Switches: `inviteCount: n` sets every account's invite count; `referralLevels: [...]` replaces the
  * level list. Faults: the usual ones; `wrongTypes` sends "data" of "invite-rewards" as a list.
  */
-import { apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
+import { answerOncePerRequestId, apiRoute, authedRoute, bodyObject, fail, HttpResponse, ok } from '../lib';
 import { allowDoubleOnce } from '../ledger';
 import { control, registerSeed } from '../state';
 import { allUsers, credit, DEMO_EMAIL, type StandInUser } from '../users';
@@ -154,6 +154,9 @@ function shippingOf(body: unknown): Record<string, string> | string {
   }
   return out;
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'invite-rewards/:id/claim');
 
 export const referralHandlers = [
   apiRoute('get', 'settings/referral', () => {

@@ -8,7 +8,7 @@
  * Switches: flag "scratchCoins" (a number) fixes the amount every claim pays.
  * Faults: the usual ones; `wrongTypes` sends the configuration's members with the wrong JSON types.
  */
-import { apiRoute, authedRoute, fail, ok, todayKey } from '../lib';
+import { answerOncePerRequestId, apiRoute, authedRoute, fail, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
 import { credit, type StandInUser } from '../users';
 
@@ -62,6 +62,9 @@ function drawCoins(): number {
 function clock(at: Date): string {
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'scratch-card/claim');
 
 export const scratchCardHandlers = [
   apiRoute('get', 'scratch-card/config', ({ fault }) =>

@@ -12,7 +12,7 @@
  * confirms a completion without its "reward". Faults: the usual ones; `wrongTypes` sends the
  * counters as text.
  */
-import { authedRoute, bodyObject, fail, HttpResponse, ok, todayKey } from '../lib';
+import { answerOncePerRequestId, authedRoute, bodyObject, fail, HttpResponse, ok, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
 import { credit, type StandInUser } from '../users';
 
@@ -67,6 +67,9 @@ function offered(p: Progress) {
   if (p.completedToday >= SUPER_OFFER_RULES.dailyLimit) return undefined;
   return SUPER_OFFER_CATALOGUE.find((o) => !p.completed.has(o.id));
 }
+
+// A claim pays once per "request_id"; a repeat gets the first answer.
+answerOncePerRequestId('POST', 'super-offers/complete');
 
 export const superOfferHandlers = [
   authedRoute('get', 'super-offers', ({ user, fault }) => {

@@ -150,7 +150,12 @@ function ClaimGiftBottomSheetView({
           <h2>{AppStrings.claimGiftTitle}</h2>
           <p className="qd-gift-prize">{prize}</p>
         </div>
-        <button type="button" className="qd-gift-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-gift-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
@@ -170,22 +175,24 @@ function ClaimGiftBottomSheetView({
           onChange={(value) => setForm((prev) => ({ ...prev, [f.key]: value }))}
         />
       ))}
-      <CustomButton
-        type="submit"
-        height={48}
-        radius={10}
-        aria-label={AppStrings.confirmDeliveryBtn}
-        onPressed={() => undefined}
-      >
-        {isSubmitting ? (
-          <Spinner className="qd-spinner" label="Submitting" />
-        ) : (
-          <span className="qd-gift-submit-label">
-            <TruckIcon />
-            {AppStrings.confirmDeliveryBtn}
-          </span>
-        )}
-      </CustomButton>
+      <div className="qd-keyboard-sticky">
+        <CustomButton
+          type="submit"
+          height={48}
+          radius={10}
+          aria-label={AppStrings.confirmDeliveryBtn}
+          onPressed={() => undefined}
+        >
+          {isSubmitting ? (
+            <Spinner className="qd-spinner" label="Submitting" />
+          ) : (
+            <span className="qd-gift-submit-label">
+              <TruckIcon />
+              {AppStrings.confirmDeliveryBtn}
+            </span>
+          )}
+        </CustomButton>
+      </div>
     </form>
   );
 }

@@ -26,7 +26,12 @@ function CongratulationsDialogView({
   };
   return (
     <div className="qd-congrats" data-testid="congratulations-dialog">
-      <button type="button" className="qd-congrats-close" aria-label="Close" onClick={closeThen()}>
+      <button
+        type="button"
+        className="qd-congrats-close qd-hit-target"
+        aria-label="Close"
+        onClick={closeThen()}
+      >
         <CloseIcon />
       </button>
       <div className="qd-congrats-card">

@@ -1,7 +1,7 @@
 import { apiRequest, jsonObject, responseError, type AuthRule } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { registerAccountMemory } from '../core/account-state';
-import { isJsonObject, readInt, readList, type JsonObject } from '../core/json';
+import { isJsonObject, readList, type JsonObject } from '../core/json';
 
 /** One channel as the backend lists it, shown as it comes. */
 export type FollowChannel = JsonObject;
@@ -53,7 +53,8 @@ export async function fetchFollowChannels(
 }
 
 export type FollowClaimResult =
-  | { kind: 'claimed'; coins: number }
+  /** `coins`: the top-level "coins" as it came (read by the claim). */
+  | { kind: 'claimed'; coins: unknown }
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'serverError'; message: string | undefined }
   | { kind: 'error' };
@@ -64,12 +65,12 @@ function messageOf(body: JsonObject | undefined): string | undefined {
 }
 
 /** POST "follow/claim" for one channel; the coins the backend credited come back at the top level. */
-export async function claimFollowChannel(channelId: number): Promise<FollowClaimResult> {
+export async function claimFollowChannel(channelId: number, requestId: string): Promise<FollowClaimResult> {
   const res = await apiRequest({
     method: 'POST',
     path: 'follow/claim',
     auth: 'always',
-    body: { channel_id: channelId },
+    body: { channel_id: channelId, request_id: requestId },
   });
   try {
     if (res.status === 0) throw responseError(res);
@@ -78,7 +79,7 @@ export async function claimFollowChannel(channelId: number): Promise<FollowClaim
     if (!body) throw responseError(res);
     if (res.status !== 200) return { kind: 'serverError', message: messageOf(body) };
     if (body.status !== true) return { kind: 'refused', message: messageOf(body) };
-    return { kind: 'claimed', coins: readInt(body, 'coins', 0) };
+    return { kind: 'claimed', coins: body.coins };
   } catch (error) {
     AppLogger.apiError('Claim follow reward error', error);
     return { kind: 'error' };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
 import { setWinnerAnimationLoaderForTests } from '../ads/universal-success-dialog-winner';
@@ -157,7 +158,10 @@ describe('FollowUsBottomSheet claim', () => {
     expect(launcher.launched).toEqual([{ url: 'https://whatsapp.com/channel/quindare', mode: 'external' }]);
     if (claimed) {
       await waitFor(() => expect(onCoins).toHaveBeenCalledExactlyOnceWith(50));
-      expect(claims()[0].body).toEqual({ channel_id: 1 });
+      expect(claims()[0].body).toEqual({
+        channel_id: 1,
+        request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      });
     } else {
       expect(errorToast).toHaveBeenCalledWith(
         undefined,
@@ -185,7 +189,7 @@ describe('FollowUsBottomSheet claim', () => {
       expect.any(Function),
       'follow_us',
       'Telegram Channel',
-      { requestId: expect.any(String) },
+      { claim: expect.objectContaining({ requestId: expect.any(String) }) },
     );
     expect(claims()).toHaveLength(1);
   });
@@ -211,7 +215,7 @@ describe('FollowUsBottomSheet claim', () => {
     act(() => lifecycle.emit('resumed'));
     act(() => lifecycle.emit('resumed'));
     await waitFor(() => expect(claims()).toHaveLength(1));
-    expect(claims()[0].body).toEqual({ channel_id: 5 });
+    expect(claims()[0].body).toEqual({ channel_id: 5, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
   it('a resume with nothing pending does nothing', async () => {
@@ -238,15 +242,28 @@ describe('FollowUsBottomSheet claim', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  it('a reply without "coins" reports 0 and still shows the listed reward', async () => {
-    setFault('POST follow/claim', { kind: 'status', status: 200, body: { status: true } });
-    const { onCoins, dialogOpen } = open();
-    await waitFor(() => expect(rows()).toHaveLength(6));
-    await visitAndReturn('Facebook Page', 10_000);
-    await waitFor(() => expect(dialogOpen()).toBe(true));
-    expect(onCoins).toHaveBeenCalledExactlyOnceWith(0);
-    expect(screen.getByText('+30')).toBeInTheDocument();
-  });
+  it.each([
+    ['without "coins"', { status: true }],
+    ['with "coins" -500', { status: true, coins: -500 }],
+  ])(
+    'a reply %s adds nothing here, fetches the balance and still shows the listed reward',
+    async (_, body) => {
+      setFault('POST follow/claim', { kind: 'status', status: 200, body });
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        const { onCoins, dialogOpen } = open();
+        await waitFor(() => expect(rows()).toHaveLength(6));
+        await visitAndReturn('Facebook Page', 10_000);
+        await waitFor(() => expect(dialogOpen()).toBe(true));
+        expect(onCoins).not.toHaveBeenCalled();
+        expect(resyncs).toHaveBeenCalledOnce();
+        expect(screen.getByText('+30')).toBeInTheDocument();
+      } finally {
+        stopResync();
+      }
+    },
+  );
 
   it('an answer after the sheet was closed still reports the coins, without toast or dialog', async () => {
     setFault('POST follow/claim', { kind: 'delay', ms: 50 });

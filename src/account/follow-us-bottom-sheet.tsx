@@ -4,7 +4,7 @@ import { textForm, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle, type LifecycleState } from '../platform/app-lifecycle';
 import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -65,11 +65,17 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const mounted = useMounted();
   const isOpen = () => mounted() && route.isActive();
   const viewContext = useViewContext();
+  /** One channel's claim, kept until the backend has answered it. */
+  const [channelClaims] = useState(createOpenClaims);
 
   const claimReward = async (p: Pending): Promise<void> => {
-    const result = await claimFollowChannel(p.channelId);
+    const key = String(p.channelId);
+    const claim = channelClaims.get(key);
+    const result = await claimFollowChannel(p.channelId, claim.requestId);
+    if (result.kind === 'error') claim.markUncertain();
+    else channelClaims.settle(key);
     if (result.kind === 'claimed') {
-      void balanceStore.updateCoins(result.coins);
+      claim.creditCoins(result.coins, { shown: isOpen() });
       if (!isOpen()) return;
       route.close();
       // The sheet has credited the channel: the dialog only shows it and offers the doubled reward.
@@ -138,7 +144,12 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
           <h2>{TEXT.title}</h2>
           <p>{TEXT.subtitle}</p>
         </div>
-        <button type="button" className="qd-follow-close" aria-label="Close" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-follow-close qd-hit-target"
+          aria-label="Close"
+          onClick={() => route.close()}
+        >
           <CloseIcon />
         </button>
       </header>
@@ -184,7 +195,7 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
           Claimed
         </span>
       ) : (
-        <button type="button" className="qd-follow-claim" onClick={onClaim}>
+        <button type="button" className="qd-follow-claim qd-hit-target" onClick={onClaim}>
           {'Claim '}
           <img src={COIN_IMAGE} alt="" width={14} height={14} />
         </button>

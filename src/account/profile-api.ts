@@ -76,26 +76,25 @@ export async function fetchPromoAdPriorities(): Promise<readonly string[]> {
 }
 
 export type PromoClaimReply =
-  | { kind: 'accepted'; coins: number; message: string | undefined }
+  /** `coins`: the "reward_coins" the reply names, as it came (read by the claim). */
+  | { kind: 'accepted'; coins: unknown; message: string | undefined }
   | { kind: 'refused'; message: string | undefined }
   /** No reply, a time-out, or a body that is not JSON. */
   | { kind: 'failed' };
 
 /** POST "promo-code/claim" with the code; the token only when one is stored. */
-export async function postPromoClaim(code: string): Promise<PromoClaimReply> {
+export async function postPromoClaim(code: string, requestId: string): Promise<PromoClaimReply> {
   const res = await apiRequest({
     method: 'POST',
     path: 'promo-code/claim',
     auth: 'ifStored',
     timeoutMs: PROMO_CLAIM_TIMEOUT_MS,
-    body: { code },
+    body: { code, request_id: requestId },
   });
   logReply('POST /promo-code/claim', res);
   if (res.status === 0 || res.json === undefined) return { kind: 'failed' };
   const body = jsonObject(res);
   const message = replyMessage(body);
   if (res.status !== 200 || body?.status !== true) return { kind: 'refused', message };
-  const reward = body.reward_coins;
-  const coins = typeof reward === 'number' && Number.isFinite(reward) ? Math.trunc(reward) : 0;
-  return { kind: 'accepted', coins, message };
+  return { kind: 'accepted', coins: body.reward_coins, message };
 }

@@ -36,7 +36,7 @@ export function ProfileHeroCard({ user, onCopyEmail }: { user: ProfileUser; onCo
         </p>
         <button
           type="button"
-          className="qd-profile-email"
+          className="qd-profile-email qd-hit-target"
           onClick={onCopyEmail}
           aria-label={`Copy ${user.userEmail}`}
         >

@@ -114,7 +114,7 @@ export function ProfileScreen({ onRateUs }: ProfileScreenProps) {
               <span>{PROFILE_APP_ID}</span>
               <button
                 type="button"
-                className="qd-profile-copy"
+                className="qd-profile-copy qd-hit-target"
                 aria-label={`Copy ${AppStrings.appId}`}
                 onClick={() => controller.copyToClipboard(PROFILE_APP_ID)}
               >

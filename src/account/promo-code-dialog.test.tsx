@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
 import { Prefs } from '../core/prefs';
@@ -19,6 +19,7 @@ import {
   type PromoCodeActions,
 } from './promo-code-dialog';
 import { maskedCredential } from '../../server/lib';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 let balance: ReturnType<typeof watchBalance>;
@@ -50,7 +51,13 @@ const redeemOnceElsewhere = (code: string) =>
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
     body: JSON.stringify({ code }),
   });
-const claimBodies = () => requestsTo('POST', 'promo-code/claim').map((r) => r.body);
+/** The bodies sent, each without its "request_id" (checked on its own below). */
+const claimBodies = () =>
+  requestsTo('POST', 'promo-code/claim').map((r) => {
+    const { request_id: id, ...rest } = r.body as Record<string, unknown>;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    return rest;
+  });
 
 beforeEach(() => {
   Prefs.setString('authToken', DEMO_TOKEN);
@@ -128,14 +135,24 @@ describe('the promo-code dialog', () => {
   it.each([
     ['without "reward_coins" or a message', { status: true }, PROMO_SUCCESS_MESSAGE],
     ['with "reward_coins" as text', { status: true, reward_coins: '100', message: 'Done!' }, 'Done!'],
-  ])('an accepted reply %s passes 0 coins and still says so', async (_case, body, message) => {
-    server.use(http.post('*/api/promo-code/claim', () => HttpResponse.json(body)));
-    openDialog();
-    await user.type(field(), 'WELCOME');
-    await claim();
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(balance.coinDeltas()).toEqual([0]);
-  });
+  ])(
+    'an accepted reply %s adds nothing here, fetches the balance and still says so',
+    async (_case, body, message) => {
+      server.use(http.post('*/api/promo-code/claim', () => HttpResponse.json(body)));
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        openDialog();
+        await user.type(field(), 'WELCOME');
+        await claim();
+        expect(await screen.findByText(message)).toBeInTheDocument();
+        expect(balance.coinDeltas()).toEqual([]);
+        expect(resyncs).toHaveBeenCalledOnce();
+      } finally {
+        stopResync();
+      }
+    },
+  );
 
   it('a refusal without a message shows the standard one', async () => {
     server.use(

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -39,6 +39,8 @@ function PromoCodeDialog({
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  /** One code is one claim: a retry of a code whose answer never came sends the same "request_id". */
+  const [codeClaims] = useState(createOpenClaims);
   const mounted = useMounted();
   /** The dialog's own context: the ad opens on the same stack, and it is gone once the dialog is. */
   const ctx: ViewContext = useMemo(
@@ -75,16 +77,20 @@ function PromoCodeDialog({
       CustomToast.showError(ctx, NO_AD_MESSAGE);
       return;
     }
-    const reply = await postPromoClaim(code);
+    const promoClaim = codeClaims.get(code);
+    const reply = await postPromoClaim(code, promoClaim.requestId);
     if (reply.kind === 'failed') {
+      promoClaim.markUncertain();
       setIdle();
       CustomToast.showError(ctx, PROMO_NETWORK_ERROR);
       return;
     }
+    codeClaims.settle(code);
     // Any reply closes the dialog, also when an ad's screen is still open above it.
     route.close();
     if (reply.kind === 'accepted') {
-      void balanceStore.updateCoins(reply.coins);
+      // Only a named, safe whole amount is added here; otherwise the balance comes from the backend.
+      promoClaim.creditCoins(reply.coins);
       CustomToast.showSuccess(ctx, reply.message ?? PROMO_SUCCESS_MESSAGE);
     } else {
       CustomToast.showError(ctx, reply.message ?? AppStrings.promoInvalid);

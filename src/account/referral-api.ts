@@ -1,4 +1,5 @@
 import { apiRequest, responseError } from '../core/api-client';
+import type { Claim } from '../ui/claim';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readList, textForm, type JsonObject } from '../core/json';
 import { readUserRecord } from '../core/user-record';
@@ -84,14 +85,30 @@ export const CLAIM_MESSAGES = {
   network: 'Network error. Please try again.',
 };
 
-/** POST "invite-rewards/<id>/claim" with the shipping data, or {} without. Any status is read. */
+const unanswered = new WeakSet<ClaimResult>();
+
+/** The result stands for no answer (or one that is not JSON): the claim's outcome is open. */
+export function isUnanswered(result: ClaimResult): boolean {
+  return unanswered.has(result);
+}
+
+/**
+ * POST "invite-rewards/<id>/claim" with the shipping data, or {} without, and the claim's
+ * "request_id". Any status is read; no answer, or one that is not JSON, marks the claim uncertain.
+ */
 export async function postMilestoneClaim(
   id: number,
   shippingData: Readonly<Record<string, string>> | undefined,
+  claim: Claim,
 ): Promise<ClaimResult> {
   const path = `invite-rewards/${id}/claim`;
   const label = `POST /${path}`;
-  const res = await apiRequest({ method: 'POST', path, auth: 'always', body: shippingData ?? {} });
+  const res = await apiRequest({
+    method: 'POST',
+    path,
+    auth: 'always',
+    body: { ...shippingData, request_id: claim.requestId },
+  });
   try {
     if (res.status === 0) throw responseError(res);
     AppLogger.api(label, res.text, res.status);
@@ -100,6 +117,9 @@ export async function postMilestoneClaim(
     return res.json;
   } catch (error) {
     AppLogger.apiError(label, error);
-    return { status: false, message: CLAIM_MESSAGES.network };
+    claim.markUncertain();
+    const result = { status: false, message: CLAIM_MESSAGES.network };
+    unanswered.add(result);
+    return result;
   }
 }

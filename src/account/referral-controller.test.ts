@@ -8,6 +8,7 @@ import { FakeShareSheet, shareSheet } from '../platform/share';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { server } from '../test/msw-server';
 import { testLogs } from '../test/test-logs';
+import { newClaim } from '../ui/claim';
 import {
   LEVELS_CACHE_KEY,
   MILESTONES_CACHE_KEY,
@@ -170,7 +171,7 @@ describe('ReferralController.fetchInviteMilestones', () => {
 
 describe('ReferralController.claimMilestone', () => {
   it('without a token answers at once, with no request', async () => {
-    expect(await ReferralController.claimMilestone(1)).toEqual({
+    expect(await ReferralController.claimMilestone(1, newClaim())).toEqual({
       status: false,
       message: 'Please login to claim rewards.',
     });
@@ -196,14 +197,15 @@ describe('ReferralController.claimMilestone', () => {
   ] as const)('returns %s', async (_label, fault, expected) => {
     Prefs.setString('authToken', 'tok-demo-1');
     setFault('POST invite-rewards/:id/claim', fault);
-    expect(await ReferralController.claimMilestone(1)).toEqual(expected);
+    expect(await ReferralController.claimMilestone(1, newClaim())).toEqual(expected);
   });
 
-  it('posts {} without shipping data, and the stand-in pays the coins once', async () => {
+  it('posts only the request id without shipping data, and the stand-in pays the coins once', async () => {
     Prefs.setString('authToken', 'tok-demo-1');
-    expect(await ReferralController.claimMilestone(1)).toMatchObject({ status: true });
-    expect(requestsTo('POST', 'invite-rewards/1/claim')[0].body).toEqual({});
-    expect(await ReferralController.claimMilestone(1)).toMatchObject({ status: false });
+    const claim = newClaim();
+    expect(await ReferralController.claimMilestone(1, claim)).toMatchObject({ status: true });
+    expect(requestsTo('POST', 'invite-rewards/1/claim')[0].body).toEqual({ request_id: claim.requestId });
+    expect(await ReferralController.claimMilestone(1, newClaim())).toMatchObject({ status: false });
   });
 
   it('never logs the shipping data that the reply echoes', async () => {
@@ -216,7 +218,9 @@ describe('ReferralController.claimMilestone', () => {
       city: 'Dhaka',
       notes: 'Ring twice',
     };
-    expect(await ReferralController.claimMilestone(7, { shippingData })).toMatchObject({ status: true });
+    expect(await ReferralController.claimMilestone(7, newClaim(), { shippingData })).toMatchObject({
+      status: true,
+    });
     const log = testLogs.join('\n');
     expect(log).toContain('POST /invite-rewards/7/claim');
     for (const value of Object.values(shippingData)) expect(log).not.toContain(value);

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { Claim } from '../ui/claim';
 import { storedToken } from '../core/api-client';
 import { AppCacheManager, isList, isMap } from '../core/app-cache-manager';
 import { isJsonObject, textForm, type JsonObject } from '../core/json';
@@ -93,10 +94,11 @@ async function fetchInviteMilestones(): Promise<JsonObject> {
 /** Claims a milestone (a product with its shipping data). Never throws. */
 async function claimMilestone(
   id: number,
+  claim: Claim,
   opts: { shippingData?: Readonly<Record<string, string>> } = {},
 ): Promise<ClaimResult> {
   if (storedToken() === '') return { status: false, message: CLAIM_MESSAGES.noToken };
-  return postMilestoneClaim(id, opts.shippingData);
+  return postMilestoneClaim(id, opts.shippingData, claim);
 }
 
 /** The invite link; the code is encoded so that "&", "#" or a blank cannot change the address. */

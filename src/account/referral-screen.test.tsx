@@ -239,7 +239,7 @@ describe('ReferralScreen: milestones', () => {
     const double = vi
       .spyOn(UniversalRewardController, 'claimDoubleReward')
       .mockImplementation(async (amount, _ctx, onCredited) => {
-        if (confirmed) onCredited(amount);
+        if (confirmed) onCredited(amount, { fetched: false });
         return confirmed;
       });
     const { onCoins, isOpen } = open();
@@ -347,6 +347,7 @@ describe('ReferralScreen: gift milestones', () => {
       shipping_address: 'House 9',
       city: '',
       notes: '',
+      request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(
       screen.getByText(/Your shipping details for Amazfit GTS 4 Mini Smart Watch have been received/),

@@ -42,6 +42,7 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
             <button
               type="button"
               role="tab"
+              className="qd-hit-target"
               aria-selected={s.isReferTab}
               onClick={() => s.setIsReferTab(true)}
             >
@@ -50,6 +51,7 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
             <button
               type="button"
               role="tab"
+              className="qd-hit-target"
               aria-selected={!s.isReferTab}
               onClick={() => s.setIsReferTab(false)}
             >

@@ -3,13 +3,14 @@ import { UniversalRewardController } from '../ads/universal-reward-controller';
 import { isJsonObject, readList, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { ClaimGiftBottomSheet, type ShippingData } from './claim-gift-bottom-sheet';
 import { CongratulationsDialog } from './congratulations-dialog';
-import type { ClaimResult } from './referral-api';
+import { isUnanswered, type ClaimResult } from './referral-api';
 import { ReferralController, type ReferralCode, type ShareOutcome } from './referral-controller';
 import { builtInMilestones } from './referral-defaults';
 import { milestoneCoins, milestoneRowState, nonEmptyText, withClaimMark } from './referral-milestones';
@@ -41,6 +42,8 @@ export function useReferralScreen(initialInvites: number) {
   const [milestones, setMilestones] = useState<JsonObject[]>(() => builtInMilestones('coins'));
   /** Milestone ids whose claim is running: one claim per milestone at a time. */
   const claiming = useRef(new Set<number>());
+  /** One claim per milestone, kept until the backend has answered it. */
+  const [milestoneClaims] = useState(createOpenClaims);
   const [claimingIds, setClaimingIds] = useState<ReadonlySet<number>>(new Set());
 
   const loadReferralData = async () => {
@@ -100,8 +103,21 @@ export function useReferralScreen(initialInvites: number) {
     if (claiming.current.has(id)) return undefined;
     claiming.current.add(id);
     setClaimingIds(new Set(claiming.current));
+    const claim = milestoneClaims.get(String(id));
     try {
-      return await ReferralController.claimMilestone(id, shipping ? { shippingData: shipping } : {});
+      const result = await ReferralController.claimMilestone(
+        id,
+        claim,
+        shipping ? { shippingData: shipping } : {},
+      );
+      // A readable answer ends the claim; after none, the next try is the same claim.
+      if (!isUnanswered(result)) milestoneClaims.settle(String(id));
+      if (result.status === true && !shipping) {
+        // The coins the backend names reach the balance also when the screen has gone meanwhile.
+        const data = isJsonObject(result.data) ? result.data : {};
+        claim.creditCoins(data.coins, { shown: mounted() });
+      }
+      return result;
     } finally {
       claiming.current.delete(id);
       if (mounted()) setClaimingIds(new Set(claiming.current));
@@ -115,7 +131,9 @@ export function useReferralScreen(initialInvites: number) {
     const ok = await UniversalRewardController.claimDoubleReward(
       amount,
       ctx,
-      (credited) => void balanceStore.updateCoins(credited),
+      (credited, { fetched }) => {
+        if (!fetched) void balanceStore.updateCoins(credited);
+      },
       'invite_milestone',
       title,
     );
@@ -128,7 +146,6 @@ export function useReferralScreen(initialInvites: number) {
     if (result === undefined || !mounted()) return;
     if (result.status === true) {
       setMilestones((list) => withClaimMark(list, milestone, 'completed'));
-      if (amount > 0) void balanceStore.updateCoins(amount);
       CongratulationsDialog.show(
         ctx,
         amount,

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
@@ -116,14 +117,36 @@ describe('claimNormalReward', () => {
     ],
     ['follow_us', 2, 'follow/claim', { channel_id: 2 }, 'POST /follow/claim (Auto)'],
   ])('source %s (task %s) posts %s', async (source, taskId, path, body, label) => {
-    const seen = reply(path, { status: true });
+    const seen = reply(path, { status: true, data: { credited: 40 } });
     const onCredited = vi.fn();
     await expect(
       UniversalRewardController.claimNormalReward(40, onCredited, source, taskId, 'Tower'),
     ).resolves.toBe(true);
-    expect(seen).toEqual([body]);
-    expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
+    expect(seen).toEqual([{ ...body, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
+    expect(onCredited).toHaveBeenCalledExactlyOnceWith(40, { fetched: false });
     expect(logs.some((l) => l.includes(`[API RESPONSE] ${label}`))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, unknown[] | undefined, number]>([
+    ['names what it credited', { status: true, data: { credited: 15 } }, true, [15, { fetched: false }], 0],
+    // The amount asked for is shown; the balance comes from the backend.
+    ['names no amount', { status: true }, true, [40, { fetched: true }], 1],
+    ['names a negative amount', { status: true, data: { credited: -500 } }, true, [40, { fetched: true }], 1],
+    // Some callers count the reward ahead: a refusal has the balance fetched.
+    ['refuses', { status: false, message: 'Limit' }, false, undefined, 1],
+  ])('a reply that %s', async (_label, body, ok, reported, fetches) => {
+    reply('read-earn/complete', body);
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      const onCredited = vi.fn();
+      expect(await UniversalRewardController.claimNormalReward(40, onCredited, 'read_earn', 7, 'T')).toBe(ok);
+      if (reported) expect(onCredited).toHaveBeenCalledExactlyOnceWith(...reported);
+      else expect(onCredited).not.toHaveBeenCalled();
+      expect(resyncs).toHaveBeenCalledTimes(fetches);
+    } finally {
+      stopResync();
+    }
   });
 
   it('stays confirmed when the reply is too deeply nested to print', async () => {
@@ -332,14 +355,16 @@ describe('claimDoubleReward', () => {
       Prefs.setString(`${prefix}ad_priority_1`, 'facebook');
       const { ctx } = ctxFixture();
       const { calls } = networks({ meta: true });
-      const seen = reply('game/update-balance', { status: true });
+      const seen = reply('game/update-balance', { status: true, data: { credited: 40 } });
       const onCredited = vi.fn();
       await expect(
         UniversalRewardController.claimDoubleReward(40, ctx, onCredited, source, 'Tower'),
       ).resolves.toBe(true);
       expect(calls).toEqual(['facebook']);
-      expect(seen).toEqual([{ amount: 40, type: 'coin', source: sent, description }]);
-      expect(onCredited).toHaveBeenCalledExactlyOnceWith(40);
+      expect(seen).toEqual([
+        { amount: 40, type: 'coin', source: sent, description, request_id: expect.any(String) },
+      ]);
+      expect(onCredited).toHaveBeenCalledExactlyOnceWith(40, { fetched: false });
       expect(logs.some((l) => l.includes('POST /game/update-balance (Double)'))).toBe(true);
     },
   );

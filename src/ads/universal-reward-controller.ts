@@ -7,7 +7,9 @@ import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
+import { readCreditedAmount } from '../core/credited-amount';
 import { requestBalanceResync } from '../ui/balance-resync';
+import { newClaim, type Claim } from '../ui/claim';
 import type { ViewContext } from '../ui/navigator';
 import { runAdWaterfall } from './ad-waterfall';
 import { AdWalks } from './ad-walks';
@@ -141,22 +143,27 @@ export function doublePriorityNames(sourceType: string): string[] {
   });
 }
 
-/** One claim: its "request_id" is sent with every try, so the backend pays the claim once. */
+/**
+ * One claim: its "request_id" is sent with every try, so the backend pays the claim once. Without
+ * one, the call is a claim of its own.
+ */
 export interface ClaimOptions {
-  requestId?: string;
+  claim?: Claim;
 }
 
-async function post(
-  path: string,
-  body: Record<string, unknown>,
-  claim: ClaimOptions | undefined,
-): Promise<ApiResponse> {
-  const res = await AdsApi.postCredit(
-    path,
-    claim?.requestId ? { ...body, request_id: claim.requestId } : body,
-  );
-  // The backend may have paid a credit whose answer never came: the shell fetches the balance.
-  if (res.timedOut) requestBalanceResync();
+/**
+ * How a confirmed credit reaches the caller: `amount` is what the backend credited (or, when the
+ * reply names no readable amount, what was asked for). With `fetched` the balance is being fetched
+ * from the backend instead (the amount was unreadable, or an earlier try of the claim went
+ * unanswered and a fetch may already hold it): the caller shows the amount and adds nothing.
+ */
+export type CreditedCallback = (amount: number, how: { fetched: boolean }) => void;
+
+async function post(path: string, body: Record<string, unknown>, claim: Claim): Promise<ApiResponse> {
+  const res = await AdsApi.postCredit(path, { ...body, request_id: claim.requestId });
+  // The backend may have paid a credit whose answer never came (or could not be read): the shell
+  // fetches the balance, and the claim's next try keeps its id.
+  if (res.status === 0 || res.json === undefined) claim.markUncertain();
   return res;
 }
 
@@ -164,10 +171,25 @@ function confirmed(res: ApiResponse): boolean {
   return res.status === 200 && jsonObject(res)?.status === true;
 }
 
+/**
+ * The credited amount a confirmation names: "data"."credited", or the top-level "coins" of a
+ * follow-us claim. Also decides whether the balance is to be fetched instead of added to.
+ */
+function creditOf(res: ApiResponse, asked: number, claim: Claim): { amount: number; fetched: boolean } {
+  const body = jsonObject(res) ?? {};
+  const data = isJsonObject(body.data) ? body.data : {};
+  const named = readCreditedAmount(data.credited !== undefined ? data.credited : body.coins);
+  if (named === undefined || claim.uncertain) {
+    requestBalanceResync();
+    return { amount: named ?? asked, fetched: true };
+  }
+  return { amount: named, fetched: false };
+}
+
 /** Runs the caller's callback; its failure must not turn a confirmed credit into a failed one. */
-function notify(onCredited: (amount: number) => void, amount: number): void {
+function notify(onCredited: CreditedCallback, credit: { amount: number; fetched: boolean }): void {
   try {
-    onCredited(amount);
+    onCredited(credit.amount, { fetched: credit.fetched });
   } catch (error) {
     AppLogger.error(`UniversalRewardController: reward callback failed: ${String(error)}`);
   }
@@ -211,15 +233,19 @@ function writeCounters(kind: Counters, data: unknown): void {
     );
 }
 
-/** Credits the task's normal reward. True when the backend confirmed it. */
+/**
+ * Credits the task's normal reward. True when the backend confirmed it. A refusal also fetches the
+ * balance: some callers have counted the reward ahead.
+ */
 async function claimNormalReward(
   amount: number,
-  onCredited: (amount: number) => void,
+  onCredited: CreditedCallback,
   sourceType: string,
   taskId: number | undefined,
   title: string,
-  claim?: ClaimOptions,
+  options: ClaimOptions = {},
 ): Promise<boolean> {
+  const claim = options.claim ?? newClaim();
   try {
     const route = normalRoute(sourceType);
     const res = await post(route.path, route.body(amount, taskId, title), claim);
@@ -228,8 +254,11 @@ async function claimNormalReward(
       return false;
     }
     AppLogger.api(route.label, res.text, res.status);
-    if (!confirmed(res)) return false;
-    notify(onCredited, amount);
+    if (!confirmed(res)) {
+      if (!claim.uncertain) requestBalanceResync();
+      return false;
+    }
+    notify(onCredited, creditOf(res, amount, claim));
     writeCounters(route.counters, jsonObject(res)?.data);
     return true;
   } catch (error) {
@@ -263,11 +292,12 @@ function watchDoubleAd(context: ViewContext, priorities: readonly string[]): Pro
 async function claimDoubleReward(
   amount: number,
   context: ViewContext,
-  onCredited: (amount: number) => void,
+  onCredited: CreditedCallback,
   sourceType: string,
   title: string,
-  claim?: ClaimOptions,
+  options: ClaimOptions = {},
 ): Promise<boolean> {
+  const claim = options.claim ?? newClaim();
   try {
     const route = doubleRoute(sourceType);
     if (!(await watchDoubleAd(context, doublePriorityNames(sourceType)))) return false;
@@ -283,14 +313,15 @@ async function claimDoubleReward(
     }
     AppLogger.api('POST /game/update-balance (Double)', res.text, res.status);
     if (!confirmed(res)) return false;
-    notify(onCredited, amount);
+    const credit = creditOf(res, amount, claim);
+    notify(onCredited, credit);
     writeCounters(route.counters, jsonObject(res)?.data);
     if (route.counters === 'game') {
       const played = PrefsHelper.getInt(Prefs, `games_played_count_${dayKey(new Date())}`, 0);
       const limit = PrefsHelper.getInt(Prefs, 'daily_game_play_limit', 5);
       const remaining = limit > 0 ? Math.min(Math.max(limit - played, 0), limit) : 9999;
       AppLogger.info(
-        `[GAME REWARD] Double Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${played}. Remaining: ${remaining}.`,
+        `[GAME REWARD] Double Credit API hit successfully. Coins credited: ${credit.amount}. Today's Played Games: ${played}. Remaining: ${remaining}.`,
       );
     }
     return true;

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { newRequestId } from '../core/request-id';
+import { newClaim, type Claim } from '../ui/claim';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { UniversalRewardController } from './universal-reward-controller';
+import { UniversalRewardController, type CreditedCallback } from './universal-reward-controller';
 
 export interface SuccessDialogValues {
   reward: number;
   title: string;
-  onRewardUpdated: (amount: number) => void;
+  onRewardUpdated: CreditedCallback;
   sourceType: string;
   taskId: number | undefined;
   /** The caller has credited the normal reward already: show it, never claim it again. */
@@ -24,7 +24,8 @@ export const AD_LOADING_TEXT = 'Ad loading...';
  * doubled reward never stands without its normal reward. After a claim the user asked for has
  * failed, the close button closes the dialog (an offline user is never kept in it).
  * Each of the two claims has one "request_id", made when the dialog opens and sent with every try
- * of that claim, so a retry after a time-out is never paid twice.
+ * of that claim, so a retry after a time-out is never paid twice; after a refusal, the next try is
+ * a new claim.
  */
 export function useSuccessDialogState(
   values: SuccessDialogValues,
@@ -40,7 +41,10 @@ export function useSuccessDialogState(
   const busy = useRef(false);
   /** A claim that the user asked for has failed and the failure was shown. */
   const failedOnce = useRef(false);
-  const [requestIds] = useState(() => ({ normal: newRequestId(), double: newRequestId() }));
+  const [claims] = useState<{ normal: Claim; double: Claim }>(() => ({
+    normal: newClaim(),
+    double: newClaim(),
+  }));
   const valuesRef = useRef(values);
   valuesRef.current = values;
 
@@ -58,9 +62,10 @@ export function useSuccessDialogState(
       v.sourceType,
       v.taskId,
       v.title,
-      { requestId: requestIds.normal },
+      { claim: claims.normal },
     ).then((ok) => {
       normalInFlight.current = null;
+      if (!ok && !claims.normal.uncertain) claims.normal = newClaim();
       if (ok) {
         normalClaimedRef.current = true;
         if (isOpen()) setNormalClaimed(true);
@@ -138,7 +143,7 @@ export function useSuccessDialogState(
       v.onRewardUpdated,
       v.sourceType,
       v.title,
-      { requestId: requestIds.double },
+      { claim: claims.double },
     );
     busy.current = false;
     if (!isOpen()) return;

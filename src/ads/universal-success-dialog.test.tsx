@@ -61,6 +61,9 @@ afterEach(() => {
   confetti.tries = 0;
 });
 
+/** What the stand-in pays for the default game: at most its own reward. */
+const paid = () => Math.min(40, STAND_IN_GAMES.find((g) => g.title === 'Block Tower')!.winReward);
+
 const collect = () => fireEvent.click(screen.getByRole('button', { name: 'Collect Normal Reward' }));
 const closeButton = () => fireEvent.click(screen.getByRole('button', { name: 'Close' }));
 const double = () => fireEvent.click(screen.getByRole('button', { name: 'Claim 2x Coins' }));
@@ -71,7 +74,9 @@ describe('UniversalSuccessDialog', () => {
     expect(screen.getByText('CONGRATULATIONS!')).toBeInTheDocument();
     expect(screen.getByText('You completed "Block Tower"')).toBeInTheDocument();
     expect(screen.getByText('+40')).toBeInTheDocument();
-    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40));
+    // What the backend credited, not what was asked for.
+    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(paid(), { fetched: false }));
+    expect(paid()).toBeLessThan(40);
     expect(normalRequests()).toHaveLength(1);
     expect(normalRequests()[0].body).toMatchObject({ amount: 40, description: 'Played game: Block Tower' });
     expect(await screen.findByTestId('winner-fallback')).toBeInTheDocument();
@@ -139,7 +144,7 @@ describe('UniversalSuccessDialog', () => {
     setFault('POST game/update-balance', null);
     collect();
     await waitFor(() => expect(dialogOpen()).toBe(false));
-    expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40);
+    expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(paid(), { fetched: false });
     expect(toasts.success).toHaveBeenCalledWith(expect.anything(), 'Coins claimed successfully!');
   });
 
@@ -167,7 +172,7 @@ describe('UniversalSuccessDialog', () => {
     vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(
       async (amount, _ctx, onCredited) => {
         await new Promise<void>((r) => (releaseAd = r));
-        onCredited(amount);
+        onCredited(amount, { fetched: false });
         return true;
       },
     );
@@ -180,7 +185,10 @@ describe('UniversalSuccessDialog', () => {
     expect(onRewardUpdated).toHaveBeenCalledTimes(1);
     act(() => releaseAd());
     await waitFor(() => expect(dialogOpen()).toBe(false));
-    expect(onRewardUpdated.mock.calls).toEqual([[40], [40]]);
+    expect(onRewardUpdated.mock.calls).toEqual([
+      [paid(), { fetched: false }],
+      [40, { fetched: false }],
+    ]);
     expect(toasts.success).toHaveBeenCalledWith(expect.anything(), 'Double coins claimed successfully!');
   });
 
@@ -209,7 +217,7 @@ describe('UniversalSuccessDialog', () => {
     vi.spyOn(UniversalRewardController, 'claimDoubleReward').mockImplementation(
       async (amount, _ctx, onCredited) => {
         await new Promise<void>((r) => (releaseAd = r));
-        onCredited(amount);
+        onCredited(amount, { fetched: false });
         return true;
       },
     );
@@ -243,7 +251,7 @@ describe('UniversalSuccessDialog', () => {
     await waitFor(() => expect(confetti.tries).toBeGreaterThan(0));
     // Give a render error the time to take the whole tree down (it must not).
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(40));
+    await waitFor(() => expect(onRewardUpdated).toHaveBeenCalledExactlyOnceWith(paid(), { fetched: false }));
     expect(dialogOpen()).toBe(true);
     expect(screen.getByText('CONGRATULATIONS!')).toBeInTheDocument();
     collect();
@@ -304,7 +312,7 @@ describe('UniversalSuccessDialog', () => {
     double();
     await waitFor(() => expect(doubleClaim).toHaveBeenCalledTimes(2));
     const normalId = (normalRequests()[0].body as { request_id: string }).request_id;
-    const doubleIds = doubleClaim.mock.calls.map((c) => c[5]?.requestId);
+    const doubleIds = doubleClaim.mock.calls.map((c) => c[5]?.claim?.requestId);
     expect(doubleIds[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(doubleIds[1]).toBe(doubleIds[0]);
     expect(doubleIds[0]).not.toBe(normalId);

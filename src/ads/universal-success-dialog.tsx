@@ -5,6 +5,7 @@ import { useBackHandler, useNavigator } from '../ui/navigator-host';
 import { showDialog } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
+import type { CreditedCallback } from './universal-reward-controller';
 import { FallbackOnError } from '../ui/lottie-animation';
 import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
@@ -122,7 +123,8 @@ function UniversalSuccessDialogView({
 /**
  * Opens the full-screen reward dialog over `ctx` and returns at once. As it opens it credits the
  * normal reward; it then offers Collect and a doubled reward after a rewarded ad.
- * `onRewardUpdated` receives the reward after each credit the backend confirmed (also when the
+ * `onRewardUpdated` receives the reward after each credit the backend confirmed, with `fetched`
+ * when the balance is being fetched instead of added to (see `CreditedCallback`) (also when the
  * dialog has been closed meanwhile). With `alreadyCredited` the caller has credited the normal reward
  * itself: the dialog sends no claim of its own and only offers Collect and the doubled reward.
  */
@@ -130,7 +132,7 @@ function show(
   ctx: ViewContext,
   reward: number,
   title: string,
-  onRewardUpdated: (amount: number) => void,
+  onRewardUpdated: CreditedCallback,
   opts: { sourceType?: string; taskId?: number; alreadyCredited?: boolean } = {},
 ): void {
   const values: SuccessDialogValues = {

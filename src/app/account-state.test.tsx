@@ -34,6 +34,7 @@ import { LuckySpinScreen } from '../tasks/lucky-spin-screen';
 import { ReadEarnScreen } from '../tasks/read-earn-screen';
 import { ScratchCardScreen } from '../tasks/scratch-card-screen';
 import { renderWithApp, repliesRead, storeSignIn } from '../test/app-driver';
+import { newClaim } from '../ui/claim';
 import { balanceStore } from '../ui/balance-store';
 import { showDialog } from '../ui/surface-routes';
 import { followSessionAcrossTabs, SESSION_FOLLOW_SETTLE_MS } from '../ui/session-follow';
@@ -343,7 +344,7 @@ describe('a scripted session against the stand-in', () => {
     expect(await SuperOfferController.unlockOffer(1)).toMatchObject({ ok: true });
     await SuperOfferController.persistUnlockedOfferId(1);
     await SuperOfferController.saveStorageSnapshot();
-    await SuperOfferController.claimReward(1);
+    await SuperOfferController.claimReward(1, newClaim());
     for (const source of ['read_earn', 'watch_video', 'game']) {
       await UniversalRewardController.claimNormalReward(10, () => {}, source, 1, 'Task');
     }

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../server/state';
 import { requestBalanceResync } from '../ui/balance-resync';
-import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
+import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { device, FakeDevice } from '../platform/device';
 import { server } from '../test/msw-server';
 import { renderWithApp } from '../test/app-driver';
-import { useBalance } from '../ui/balance-store';
+import { balanceStore, useBalance } from '../ui/balance-store';
 import type { AppNavigatorState } from '../ui/navigator';
 import { NavigationHub } from './navigation-hub';
 import { SmartRatingController } from './smart-rating-controller';
@@ -273,6 +273,45 @@ describe('NavigationHub sign-out and late callbacks', () => {
     await act(() => (props.home.onRefresh as () => Promise<void>)());
     expect(requestsTo('GET', 'user')).toHaveLength(before + 1);
     expect(requestsTo('GET', 'settings/solve-earn-game')).toHaveLength(2);
+  });
+
+  it("brings the backend's balance into the store when asked while a screen lies above the hub", async () => {
+    signIn();
+    const { navigator } = renderHub();
+    await syncSettled();
+    act(() => void navigator.push(<p>scratch card</p>, { name: 'scratch-card' }));
+    // The backend paid a claim whose answer the screen above never got.
+    findUser((u) => u.email === DEMO_EMAIL)!.coins += 29;
+    act(() => requestBalanceResync());
+    await waitFor(() =>
+      expect(balanceStore.getSnapshot().coins).toBe(findUser((u) => u.email === DEMO_EMAIL)!.coins),
+    );
+    expect(Prefs.getInt(`${DEMO_EMAIL}_coins`)).toBe(balanceStore.getSnapshot().coins);
+  });
+
+  it('a start soon after a claim was sent (a reload mid-claim) fetches the balance again once it is due', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      signIn();
+      Prefs.setInt('claims_in_flight_until', Date.now() + 5000);
+      renderHub();
+      await syncSettled();
+      const afterStart = requestsTo('GET', 'user').length;
+      // The claim from before the reload is paid after the start's sync.
+      findUser((u) => u.email === DEMO_EMAIL)!.coins += 29;
+      await act(() => vi.advanceTimersByTimeAsync(6500));
+      await waitFor(() => expect(requestsTo('GET', 'user')).toHaveLength(afterStart + 1));
+      await waitFor(() =>
+        expect(balanceStore.getSnapshot().coins).toBe(findUser((u) => u.email === DEMO_EMAIL)!.coins),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a re-sync asked for with no hub mounted does nothing and throws nothing', () => {
+    expect(() => requestBalanceResync()).not.toThrow();
+    expect(requestsTo('GET', 'user')).toHaveLength(0);
   });
 
   it('fetches the balance again when a credit timed out, and not once the hub has gone', async () => {

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
+import { claimsInFlightUntil } from '../core/claims-in-flight';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { device } from '../platform/device';
@@ -19,6 +20,8 @@ const PlayGamesScreen = preloadableLazy(() =>
 );
 
 export const HOME_TAB = 0;
+/** The balance is fetched this long after a claim sent before the start was due. */
+const LATE_CLAIM_MARGIN_MS = 1000;
 
 export interface NavigationHubModel {
   currentIndex: number;
@@ -106,9 +109,21 @@ export function useNavigationHub(): NavigationHubModel {
     const stopResync = setBalanceResyncHandler(() => {
       if (isShown()) void syncDataWithApi();
     });
+    // A claim sent before this start (a reload mid-claim) may be paid after the start's sync.
+    const inFlightUntil = claimsInFlightUntil();
+    const lateSync =
+      inFlightUntil === undefined
+        ? undefined
+        : setTimeout(
+            () => {
+              if (isShown()) void syncDataWithApi();
+            },
+            inFlightUntil - Date.now() + LATE_CLAIM_MARGIN_MS,
+          );
     return () => {
       mounted.current = false;
       stopResync();
+      if (lateSync !== undefined) clearTimeout(lateSync);
     };
     // Runs once per hub: the start-up steps must not repeat on a re-render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

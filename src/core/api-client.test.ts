@@ -10,6 +10,7 @@ import {
   responseError,
   type AuthRule,
 } from './api-client';
+import { claimsInFlightUntil } from './claims-in-flight';
 import { Prefs } from './prefs';
 
 /** Answers every request to "probe" with what it received. */
@@ -61,6 +62,22 @@ describe('apiRequest auth rules', () => {
 });
 
 describe('apiRequest bodies and answers', () => {
+  it('notes a claim (a body with a "request_id") as in flight until its time-out, and nothing else', async () => {
+    echo();
+    const now = Date.now();
+    await apiRequest({ method: 'POST', path: 'probe', auth: 'none', body: { a: 1 } });
+    expect(claimsInFlightUntil(now)).toBeUndefined();
+    await apiRequest({
+      method: 'POST',
+      path: 'probe',
+      auth: 'none',
+      timeoutMs: 8000,
+      body: { request_id: 'c1' },
+    });
+    expect(claimsInFlightUntil(now)).toBeGreaterThanOrEqual(now + 8000);
+    expect(claimsInFlightUntil(now + 60_000)).toBeUndefined();
+  });
+
   it('sends a JSON body, never on GET, and builds the query', async () => {
     echo();
     const post = await apiRequest({ method: 'POST', path: '/probe', auth: 'none', body: { a: 1 } });

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { noteClaimSent } from './claims-in-flight';
 import { isJsonObject, type JsonObject } from './json';
 import { Prefs } from './prefs';
 import { PrefsHelper } from './prefs-helper';
@@ -118,8 +119,13 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<ApiResponse
   }
 }
 
-/** One fresh request to the backend. Never throws. */
+/**
+ * One fresh request to the backend. Never throws. A body with a "request_id" is a claim: it is
+ * noted as in flight (see `noteClaimSent`), so that a start that follows soon fetches the balance
+ * again once its answer is due.
+ */
 export async function apiRequest(opts: ApiRequestOptions): Promise<ApiResponse> {
+  if (isJsonObject(opts.body) && typeof opts.body.request_id === 'string') noteClaimSent(opts.timeoutMs);
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   const token = storedToken();
   if (opts.auth === 'always' || (opts.auth === 'ifStored' && token !== '')) {

@@ -185,6 +185,11 @@ describe('CaptchaScreen claiming', () => {
       () => setFault('POST captcha/claim', { kind: 'status', status: 200, body: { status: false } }),
       'Claim failed. Please try again.',
     ],
+    [
+      'a confirmation without "data"',
+      () => setFault('POST captcha/claim', { kind: 'status', status: 200, body: { status: true } }),
+      'Connection failed. Please retry.',
+    ],
   ])('after %s, shows the message and gives Verify back with the same code', async (_l, arrange, message) => {
     setFlags({ captcha: { ad_type: 'none' } });
     arrange();

@@ -10,6 +10,8 @@ import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
+import * as SnackBar from '../ui/snack-bar';
 import { AppNavigatorState } from '../ui/navigator';
 import { repliesRead } from '../test/app-driver';
 import { GameController } from './game-controller';
@@ -162,13 +164,13 @@ describe('addition quiz controller', () => {
     expect(CustomToast.showError).toHaveBeenCalledWith(expect.anything(), 'Ad Load Failed');
   });
 
-  async function watchedClaim(reply?: Record<string, unknown>) {
+  async function watchedClaim(reply?: Record<string, unknown> | (() => Response)) {
     let hits = 0;
     if (reply)
       server.use(
         http.post('*/api/game/claim-math-game', () => {
           hits += 1;
-          return HttpResponse.json(reply, { status: 200 });
+          return typeof reply === 'function' ? reply() : HttpResponse.json(reply, { status: 200 });
         }),
       );
     const claims = () => hits + requestsTo('POST', 'game/claim-math-game').length;
@@ -183,9 +185,11 @@ describe('addition quiz controller', () => {
     return { c, onDiamonds };
   }
 
-  it('credits the cycle at once, counts it, and then sets the gems to the backend total', async () => {
+  it('credits nothing before the backend confirms, then sets the gems to its total and counts the cycle', async () => {
+    const success = vi.spyOn(SnackBar, 'showSnackBar');
     const { c, onDiamonds } = await watchedClaim();
-    expect(onDiamonds.mock.calls).toEqual([[8], [48, { isAbsolute: true }]]);
+    expect(onDiamonds.mock.calls).toEqual([[48, { isAbsolute: true }]]);
+    expect(success).toHaveBeenCalledWith('+8 Gems added successfully!', expect.anything());
     expect(Prefs.getInt(mathCount())).toBe(1);
     expect(Prefs.getInt('math_game_daily_limit')).toBe(5);
     expect(c.correctCount).toBe(0);
@@ -199,15 +203,41 @@ describe('addition quiz controller', () => {
     expect(Prefs.getInt(mathCount())).toBe(1);
   });
 
-  it.each([
-    ['a refusal', { status: false, message: 'Limit' }],
-    ['a text total', { status: true, data: { gems: '45', played_games: 1 } }],
-  ])('keeps the local credit after %s and does not overwrite the gems', async (_label, reply) => {
-    const { onDiamonds } = await watchedClaim(reply);
-    expect(onDiamonds.mock.calls).toEqual([[8]]);
+  it.each<[string, () => Response, boolean, number]>([
+    ['a refusal', () => HttpResponse.json({ status: false, message: 'Limit' }), false, 0],
+    ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500 }), false, 1],
+    ['no answer', () => HttpResponse.error(), false, 1],
+    // Confirmed, but with a total that is not a whole number: announced, and the gems are fetched.
+    [
+      'a text total',
+      () => HttpResponse.json({ status: true, data: { gems: '45', played_games: 1 } }),
+      true,
+      1,
+    ],
+  ])('after %s sets no gems here', async (_label, reply, confirmed, fetches) => {
+    const success = vi.spyOn(SnackBar, 'showSnackBar');
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      const { onDiamonds } = await watchedClaim(reply);
+      expect(onDiamonds).not.toHaveBeenCalled();
+      expect(resyncs).toHaveBeenCalledTimes(fetches);
+      expect(Prefs.getInt(mathCount())).toBe(confirmed ? 1 : undefined);
+      if (confirmed) {
+        expect(success).toHaveBeenCalledWith('+8 Gems added successfully!', expect.anything());
+      } else {
+        expect(success).not.toHaveBeenCalled();
+        expect(CustomToast.showError).toHaveBeenCalledWith(
+          expect.anything(),
+          'Failed to claim reward. Please try again.',
+        );
+      }
+    } finally {
+      stopResync();
+    }
   });
 
-  it('credits nothing when the screen went away during the ad', async () => {
+  it('a claim confirmed after the screen went away during the ad still sets the gems', async () => {
     Prefs.setString('ad_priority_1', 'facebook');
     vi.spyOn(FacebookAdManager, 'showRewardedAd').mockResolvedValue(true);
     const { c, onDiamonds } = make();
@@ -216,7 +246,7 @@ describe('addition quiz controller', () => {
     const claim = c.claimReward({ ...context, isMounted: () => mounted });
     mounted = false;
     await claim;
-    expect(onDiamonds).not.toHaveBeenCalled();
+    expect(onDiamonds.mock.calls).toEqual([[expect.any(Number), { isAbsolute: true }]]);
   });
 
   it('shows the daily-limit sheet instead of revealing once the day is used up', async () => {

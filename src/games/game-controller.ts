@@ -1,6 +1,7 @@
 import { jsonObject } from '../core/api-client';
 import { AppCacheManager, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { dayKey } from '../core/dates';
 import { isJsonObject, JsonTypeError, parseIntStrict, readInt, textForm } from '../core/json';
 import { Prefs } from '../core/prefs';
@@ -8,6 +9,8 @@ import { PrefsHelper } from '../core/prefs-helper';
 import { runAdWaterfall } from '../ads/ad-waterfall';
 import { AdWalks } from '../ads/ad-walks';
 import { AppStrings } from '../i18n/app-strings';
+import { requestBalanceResync } from '../ui/balance-resync';
+import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -270,46 +273,52 @@ export class GameController {
       if (context.isMounted()) CustomToast.showError(context, AppStrings.adLoadFailed);
       return;
     }
-    AppLogger.info('MathGame: Ad finished successfully, crediting reward instantly.');
-    if (!context.isMounted()) return;
-    this.onDiamondsUpdated(this.rewardGems);
-    const countKey = mathCountKey();
-    Prefs.setInt(countKey, PrefsHelper.getInt(Prefs, countKey, 0) + 1);
-    this.showSuccessToast();
-    this.resetQuiz();
-    this.claimGemsOnServerAndGetGems().then(
-      (gems) => {
-        if (gems !== undefined) this.onDiamondsUpdated(gems, { isAbsolute: true });
-      },
-      (error: unknown) => AppLogger.warn(`Background Math Game sync error: ${String(error)}`),
-    );
+    AppLogger.info('MathGame: Ad finished successfully, claiming the reward.');
+    // Gems are credited and announced only once the backend has confirmed the claim.
+    const claim = newClaim();
+    const gems = await this.claimGemsOnServerAndGetGems(claim);
+    if (gems === 'refused' || gems === 'unanswered') {
+      if (context.isMounted()) CustomToast.showError(context, AppStrings.failedToClaimReward);
+    } else {
+      const countKey = mathCountKey();
+      if (!gems.counted) Prefs.setInt(countKey, PrefsHelper.getInt(Prefs, countKey, 0) + 1);
+      const total = readCreditedAmount(gems.total);
+      // The backend's gem total; without a readable one the balance is fetched from the backend.
+      if (total === undefined) requestBalanceResync();
+      else this.onDiamondsUpdated(total, { isAbsolute: true });
+      if (context.isMounted()) this.showSuccessToast();
+    }
+    if (context.isMounted()) this.resetQuiz();
   }
 
   /**
-   * Confirms the cycle with the backend. Writes only the counters the reply carries; the result is
-   * the backend's gem total, or undefined.
+   * Claims the cycle with the backend. Writes only the counters the reply carries. A confirmed
+   * claim gives the reply's gem total (as it came) and whether it carried the day's count.
    */
-  private async claimGemsOnServerAndGetGems(): Promise<number | undefined> {
+  private async claimGemsOnServerAndGetGems(
+    claim: Claim,
+  ): Promise<{ total: unknown; counted: boolean } | 'refused' | 'unanswered'> {
     try {
-      const res = await GamesApi.claimMathGame();
+      const res = await GamesApi.claimMathGame(claim.requestId);
       if (res.status === 0) throw res.error;
       AppLogger.api(CLAIM_LABEL, res.text, res.status);
       const body = jsonObject(res);
-      if (res.status !== 200 || body?.status !== true || body.data === undefined || body.data === null)
-        return undefined;
+      if (!body) throw new Error(`HTTP ${res.status}: the reply is not a JSON object`);
+      if (res.status !== 200 || body.status !== true) return 'refused';
+      if (body.data === undefined || body.data === null) return { total: undefined, counted: false };
       if (!isJsonObject(body.data)) throw new JsonTypeError('data', 'object', body.data);
       const played = readInt(body.data, 'played_games', undefined);
       const limit = readInt(body.data, 'daily_limit', undefined);
-      const gems = readInt(body.data, 'gems', undefined);
       if (played !== undefined) Prefs.setInt(mathCountKey(), played);
       if (limit !== undefined) {
         Prefs.setInt(MATH_LIMIT_KEY, limit);
         this.dailyClaimLimit = limit;
       }
-      return gems;
+      return { total: body.data.gems, counted: played !== undefined };
     } catch (error) {
       AppLogger.apiError(CLAIM_LABEL, error);
-      return undefined;
+      claim.markUncertain();
+      return 'unanswered';
     }
   }
 

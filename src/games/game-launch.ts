@@ -88,8 +88,8 @@ export function judgeGameReturn(
   void import('../ads/universal-success-dialog')
     .then(({ UniversalSuccessDialog }) => {
       if (!ctx.isMounted()) return;
-      UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount) => {
-        void balanceStore.updateCoins(amount);
+      UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount, { fetched }) => {
+        if (!fetched) void balanceStore.updateCoins(amount);
         onCredited?.(amount);
         const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
         AppLogger.info(

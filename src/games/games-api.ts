@@ -10,6 +10,9 @@ export const LIST_LOAD_TIMEOUT_MS = 10_000;
 
 export type QuizKind = 'football' | 'history';
 
+/** The addition quiz's claim gives up after 10 s; its outcome is then fetched with the balance. */
+export const MATH_CLAIM_TIMEOUT_MS = 10_000;
+
 export const GamesApi = {
   fetchGames(): Promise<ApiResponse> {
     return apiRequest({ method: 'GET', path: 'games', auth: 'always', timeoutMs: LIST_LOAD_TIMEOUT_MS });
@@ -37,8 +40,14 @@ export const GamesApi = {
     return apiRequest({ method: 'GET', path: 'settings/solve-earn-game', auth: 'none', timeoutMs: 4_000 });
   },
 
-  claimMathGame(): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: 'game/claim-math-game', auth: 'always' });
+  claimMathGame(requestId: string): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'POST',
+      path: 'game/claim-math-game',
+      auth: 'always',
+      timeoutMs: MATH_CLAIM_TIMEOUT_MS,
+      body: { request_id: requestId },
+    });
   },
 
   captchaConfig(): Promise<ApiResponse> {
@@ -49,7 +58,13 @@ export const GamesApi = {
     return apiRequest({ method: 'GET', path: 'captcha/status', auth: 'ifStored', timeoutMs: 4_000 });
   },
 
-  captchaClaim(): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: 'captcha/claim', auth: 'ifStored', timeoutMs: 8_000 });
+  captchaClaim(requestId: string): Promise<ApiResponse> {
+    return apiRequest({
+      method: 'POST',
+      path: 'captcha/claim',
+      auth: 'ifStored',
+      timeoutMs: 8_000,
+      body: { request_id: requestId },
+    });
   },
 };

@@ -81,7 +81,7 @@ describe('PlayGamesScreen', () => {
     expect(marks()).toBe(0);
   });
 
-  it('after a watched ad passes the reward and then the backend total to the balance, and shows both', async () => {
+  it('after a watched ad passes the backend total to the balance once the claim is confirmed', async () => {
     Prefs.setString('authToken', DEMO_TOKEN);
     Prefs.setString('ad_priority_1', 'facebook');
     setFault('POST game/claim-math-game', { kind: 'delay', ms: 300 });
@@ -95,13 +95,9 @@ describe('PlayGamesScreen', () => {
     await answer(true);
     await answer(true);
     fireEvent.click(screen.getByRole('button', { name: 'Claim Reward' }));
-    await vi.waitFor(() => expect(screen.getByTestId('quiz-balance')).toHaveTextContent('11'));
-    expect(names()).toEqual(['hub', 'play-games']);
     await vi.waitFor(() => expect(screen.getByTestId('quiz-balance')).toHaveTextContent('48'));
-    expect(onDiamondsUpdated.mock.calls).toEqual([
-      [8, undefined],
-      [48, { isAbsolute: true }],
-    ]);
+    expect(names()).toEqual(['hub', 'play-games']);
+    expect(onDiamondsUpdated.mock.calls).toEqual([[48, { isAbsolute: true }]]);
     expect(marks()).toBe(0);
   });
 });

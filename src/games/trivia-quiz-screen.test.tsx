@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
+import type { CreditedCallback } from '../ads/universal-reward-controller';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
@@ -33,7 +35,7 @@ const count = () => screen.getByTestId('trivia-count').textContent;
 const coins = () => screen.getByTestId('trivia-coins').textContent;
 const completions = () => requestsTo('POST', 'football-quiz/complete');
 
-let dialogs: Array<(amount: number) => void>;
+let dialogs: Array<CreditedCallback>;
 let showDialog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -154,14 +156,38 @@ describe('trivia quiz answering', () => {
     expect(screen.getByText('QUESTION 2 OF 8')).toBeInTheDocument();
   });
 
+  it.each<[string, Parameters<typeof setFault>[1], number]>([
+    ['confirmed', null, 0],
+    ['refused', { kind: 'refuse' }, 2],
+    ['unanswered', { kind: 'html500' }, 2],
+  ])(
+    'a completion %s: the reward counted ahead is checked against the backend (%i balance fetches)',
+    async (_label, fault, fetches) => {
+      setFault('POST football-quiz/complete', fault);
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        open();
+        const q = await answerRight();
+        await waitFor(() => expect(completions()).toHaveLength(1));
+        await act(async () => {});
+        // Once more after the dialog's own credit, which may have paid the reward instead.
+        await act(async () => dialogs[0](q.reward, { fetched: false }));
+        await waitFor(() => expect(resyncs).toHaveBeenCalledTimes(fetches));
+      } finally {
+        stopResync();
+      }
+    },
+  );
+
   it("ignores each dialog's own first report only, so a late doubled credit of an earlier dialog counts", async () => {
     const { onCoinsUpdated } = open();
     const q1 = await answerRight();
-    dialogs[0](q1.reward); // dialog 1: its normal credit (the hub has it already)
+    dialogs[0](q1.reward, { fetched: false }); // dialog 1: its normal credit (the hub has it already)
     const q2 = await answerRight();
     await act(async () => {
-      dialogs[0](q1.reward); // dialog 1: doubled after an ad, arriving late
-      dialogs[1](q2.reward); // dialog 2: its normal credit
+      dialogs[0](q1.reward, { fetched: false }); // dialog 1: doubled after an ad, arriving late
+      dialogs[1](q2.reward, { fetched: false }); // dialog 2: its normal credit
     });
     expect(onCoinsUpdated.mock.calls).toEqual([[q1.reward], [q2.reward], [q1.reward]]);
     expect(coins()).toBe(String(100 + q1.reward * 2 + q2.reward));

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { jsonObject, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { isJsonObject, readBool, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { CaptchaAdHelper } from '../ads/captcha-ad-helper';
 import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { useViewContext } from '../ui/navigator-host';
 import { useCountdown } from '../ui/use-countdown';
@@ -77,7 +79,8 @@ export const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
 
 /**
  * The captcha task's state and operations. Every guard reads the live copy, so it sees what the
- * last tap wrote.
+ * last tap wrote. One code is one claim: its retries after no answer (or an unreadable one) send the
+ * same "request_id", so a code is paid once.
  */
 export function useCaptcha() {
   const mounted = useMounted();
@@ -101,6 +104,7 @@ export function useCaptcha() {
     recentClaims: [],
   }));
   const shakeTarget = useRef<HTMLDivElement | null>(null);
+  const [codeClaims] = useState(createOpenClaims);
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   const cooldown = useCountdown({ onTick: (cooldownLeft) => update({ cooldownLeft }) });
@@ -153,14 +157,21 @@ export function useCaptcha() {
   };
 
   const submitClaimToServer = async (): Promise<void> => {
+    const code = st.current.captchaCode;
+    const claim = codeClaims.get(code);
     try {
-      const res = await GamesApi.captchaClaim();
+      const res = await GamesApi.captchaClaim(claim.requestId);
       if (res.status === 0) throw res.error;
       if (res.json === undefined) throw new TypeError(`HTTP ${res.status}: the reply is not JSON`);
-      if (!mounted()) return;
+      const body = jsonObject(res);
+      // A confirmation without its "data" says nothing of what was paid: the claim's outcome is open.
+      if (res.status === 200 && body?.status === true && (body.data === undefined || body.data === null))
+        throw new TypeError('a confirmation without "data"');
       const data = countedData(res);
       if (!data) {
-        const message = jsonObject(res)?.message;
+        codeClaims.settle(code);
+        if (!mounted()) return;
+        const message = body?.message;
         update({ isClaiming: false });
         CustomToast.showError(
           context,
@@ -168,24 +179,28 @@ export function useCaptcha() {
         );
         return;
       }
+      if (data.coins_won !== undefined && readCreditedAmount(data.coins_won) === undefined)
+        throw new TypeError(`"coins_won" is ${String(data.coins_won)}`);
       const s = st.current;
-      const won = readInt(data, 'coins_won', s.coinsMin);
-      const newCoins = readInt(data, 'new_coins', undefined);
       const solved = readInt(data, 'completed_today', s.solvedToday + 1);
       const left = readInt(data, 'remaining_today', Math.max(0, s.quotaLimit - solved));
+      codeClaims.settle(code);
+      // Without "coins_won" the dialog shows the lowest amount; the balance comes from the backend.
+      const won =
+        claim.creditCoins(data.coins_won, { total: data.new_coins, shown: mounted() }) ?? s.coinsMin;
+      if (!mounted()) return;
       update({
         solvedToday: solved,
         leftToday: left,
         recentClaims: [{ coins: won, date: 'Just now' }, ...s.recentClaims],
         isClaiming: false,
       });
-      void balanceStore.updateCoins(won);
-      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
       showCaptchaRewardDialog(context, won);
       cooldown.startFrom(st.current.cooldownLength);
       generateNewCaptcha();
     } catch (error) {
       AppLogger.error(`Captcha claim error: ${String(error)}`);
+      claim.markUncertain();
       if (!mounted()) return;
       update({ isClaiming: false });
       CustomToast.showError(context, 'Connection failed. Please retry.');

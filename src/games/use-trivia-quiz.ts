@@ -6,6 +6,7 @@ import { isJsonObject, readInt, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { balanceStore, useBalance } from '../ui/balance-store';
+import { requestBalanceResync } from '../ui/balance-resync';
 import { CustomToast } from '../ui/custom-toast';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
@@ -160,14 +161,17 @@ export function useTriviaQuiz(kind: TriviaKind) {
     void fetchQuizData();
   }, [fetchQuizData]);
 
-  const creditQuizCoinsToBackend = async (id: number) => {
-    if (storedToken() === '') return;
+  /** True unless the backend refused the completion or did not answer it. */
+  const creditQuizCoinsToBackend = async (id: number): Promise<boolean> => {
+    if (storedToken() === '') return true;
     try {
       const res = await GamesApi.completeQuiz(kind.kind, id);
       if (res.status === 0) throw res.error;
       AppLogger.api(kind.completeLabel, res.text, res.status);
+      return res.status === 200 && jsonObject(res)?.status === true;
     } catch (error) {
       AppLogger.apiError(`${kind.completeLabel} error`, error);
+      return false;
     }
   };
 
@@ -211,7 +215,12 @@ export function useTriviaQuiz(kind: TriviaKind) {
     const c = { ...counters, playedToday: counters.playedToday + 1 };
     update({ counters: c });
     void balanceStore.updateCoins(reward);
-    void creditQuizCoinsToBackend(question.id);
+    // The reward was counted ahead: when the completion is not confirmed, the balance is fetched,
+    // and fetched again once the dialog's own credit is confirmed (which may pay it instead).
+    const completion = creditQuizCoinsToBackend(question.id).then((ok) => {
+      if (!ok) requestBalanceResync();
+      return ok;
+    });
     rememberPlayedToday(c.playedToday);
     await new Promise((resolve) => setTimeout(resolve, ANSWER_PAUSE_MS));
     if (!mounted()) return;
@@ -221,12 +230,15 @@ export function useTriviaQuiz(kind: TriviaKind) {
       context,
       reward,
       question.question || kind.title,
-      (amount) => {
+      (amount, { fetched }) => {
         if (skipFirstReport) {
           skipFirstReport = false;
+          void completion.then((ok) => {
+            if (!ok) requestBalanceResync();
+          });
           return;
         }
-        void balanceStore.updateCoins(amount);
+        if (!fetched) void balanceStore.updateCoins(amount);
       },
       { sourceType: kind.sourceType, taskId: question.id },
     );

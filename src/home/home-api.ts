@@ -22,12 +22,13 @@ export const HomeApi = {
   /** The bearer header only with a non-empty stored token; 8 s. */
   fetchQuickTasks: (): Promise<ApiResponse> =>
     apiRequest({ method: 'GET', path: 'quick-tasks', auth: 'ifStored', timeoutMs: FEED_TIMEOUT_MS }),
-  claimQuickTask: (id: string): Promise<ApiResponse> =>
+  claimQuickTask: (id: string, requestId: string): Promise<ApiResponse> =>
     apiRequest({
       method: 'POST',
       path: `quick-tasks/${encodeURIComponent(id)}/claim`,
       auth: 'ifStored',
       timeoutMs: FEED_TIMEOUT_MS,
+      body: { request_id: requestId },
     }),
   sendQuickTaskProgress: (id: string): Promise<ApiResponse> =>
     apiRequest({

@@ -71,7 +71,7 @@ export function RecommendedGamesSection({
         <h2 className="qd-home-title">Recommended Games</h2>
         <button
           type="button"
-          className="qd-home-view-all"
+          className="qd-home-view-all qd-hit-target"
           onClick={onViewAll}
           aria-label="View All Recommended Games"
         >
@@ -105,7 +105,7 @@ export function FeaturedGamesSection({
         </div>
         <button
           type="button"
-          className="qd-home-view-all"
+          className="qd-home-view-all qd-hit-target"
           onClick={onViewAll}
           aria-label="View All Featured Games"
         >

@@ -29,7 +29,7 @@ function QuizCard({
       <span className="qd-home-quiz-title">{title}</span>
       <button
         type="button"
-        className="qd-home-quiz-play"
+        className="qd-home-quiz-play qd-hit-target"
         aria-label={`PLAY ${title.replace('\n', ' ')}`}
         onClick={onPlay}
       >
@@ -129,7 +129,7 @@ function WallCard({
     <div className={`qd-home-wall qd-home-tone-${tone}`}>
       <strong>{title}</strong>
       <span>{text}</span>
-      <button type="button" className="qd-home-wall-button" onClick={onTap}>
+      <button type="button" className="qd-home-wall-button qd-hit-target" onClick={onTap}>
         {button}
       </button>
     </div>

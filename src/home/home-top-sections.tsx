@@ -87,7 +87,7 @@ function PastelTaskCard({
     <div className={`qd-home-pastel qd-home-tone-${tone}`}>
       <span className="qd-home-pastel-icon">{icon}</span>
       <span className="qd-home-pastel-title">{title}</span>
-      <button type="button" className="qd-home-pastel-button" onClick={onTap}>
+      <button type="button" className="qd-home-pastel-button qd-hit-target" onClick={onTap}>
         {button}
       </button>
     </div>
@@ -142,7 +142,7 @@ export function LuckySpinBanner({ onOpen }: { onOpen: () => void }) {
         <span className="qd-home-spin-line">
           {'Spin daily wheel & watch videos\nfor unlimited extra spins!'}
         </span>
-        <button type="button" className="qd-home-spin-button" onClick={onOpen}>
+        <button type="button" className="qd-home-spin-button qd-hit-target" onClick={onOpen}>
           SPIN WHEEL
         </button>
       </div>
@@ -165,7 +165,7 @@ export function LootBoxBanner({ onOpen }: { onOpen: () => void }) {
         <strong>LOOT BOX</strong>
         <span className="qd-home-loot-sub">PLAY AND EARN</span>
         <span className="qd-home-loot-line">{'Turn your screen time\ninto rewards.'}</span>
-        <button type="button" className="qd-home-loot-button">
+        <button type="button" className="qd-home-loot-button qd-hit-target">
           Loot Box
         </button>
       </div>

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, type Fault } from '../../server/state';
-import { DEMO_TOKEN } from '../../server/users';
+import { DEMO_EMAIL, DEMO_TOKEN, findUser } from '../../server/users';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { Prefs } from '../core/prefs';
 import { FakeUrlLauncher, urlLauncher } from '../platform/url-launcher';
 import { watchBalance } from '../test/balance';
 import { server } from '../test/msw-server';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { CustomToast } from '../ui/custom-toast';
 import { AppNavigatorState, type ViewContext } from '../ui/navigator';
 import { createHomeStore, type HomeStore } from './home-store';
@@ -30,6 +31,7 @@ function actions() {
 
 const task = (id: number) => store.get().quickTasks.find((t) => t.id === id)!;
 const ids = () => store.get().quickTasks.map((t) => t.id);
+const demoCoins = () => findUser((u) => u.email === DEMO_EMAIL)!.coins;
 const claims = (id: number) => requestsTo('POST', `quick-tasks/${id}/claim`).length;
 /** Lets every pending request and its follow-up settle. */
 const settle = () => vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0));
@@ -105,6 +107,46 @@ describe('claiming a quick task', () => {
     await settle();
     expect(balance.coinDeltas()).toEqual([15]);
     expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
+  });
+
+  it.each([
+    ['text', '15'],
+    ['a fraction', 15.5],
+    ['negative', -500],
+  ])(
+    'a confirmed "reward_coins" as %s completes the task with its own reward and fetches the balance',
+    async (_, value) => {
+      setFault('POST quick-tasks/:id/claim', {
+        kind: 'status',
+        status: 200,
+        body: { status: true, data: { reward_coins: value } },
+      });
+      const resyncs = vi.fn();
+      const stopResync = setBalanceResyncHandler(resyncs);
+      try {
+        actions().handleQuickTask(task(2));
+        await settle();
+        expect(toasts).toEqual([['showSuccess', 'Claimed +15 Coins!']]);
+        expect(ids()).toEqual([1, 3]);
+        expect(balance.coinDeltas()).toEqual([]);
+        expect(resyncs).toHaveBeenCalledOnce();
+      } finally {
+        stopResync();
+      }
+    },
+  );
+
+  it('never claims a built-in task under the id of a task the backend serves', async () => {
+    const served = ids().map(String);
+    const builtIn = builtInQuickTasks().map((t) => String(t.id));
+    expect(builtIn.filter((id) => served.includes(id) || /^\d+$/.test(id))).toEqual([]);
+    const before = demoCoins();
+    const youtube = builtInQuickTasks().find((t) => t.title === 'Subscribe on YouTube')!;
+    actions().handleQuickTask(youtube);
+    await settle();
+    expect(demoCoins()).toBe(before);
+    expect(balance.coinDeltas()).toEqual([]);
+    expect(toasts[0][0]).toBe('showError');
   });
 
   it.each<[string, Fault | null, string]>([

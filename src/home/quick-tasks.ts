@@ -4,7 +4,7 @@ import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, textForm, type JsonObject } from '../core/json';
 import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
-import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { HomeApi } from './home-api';
@@ -12,9 +12,13 @@ import { DEFAULT_AD_PRIORITIES, type HomeStore } from './home-store';
 
 export const CLAIM_FAILED_MESSAGE = 'Could not claim this task. Please try again.';
 
-/** The tasks shown while the feed has delivered none; a new list at every call. */
+/**
+ * The tasks shown while the feed has delivered none; a new list at every call. Their ids are texts
+ * that no backend task has, so a claim of one can never claim (and be paid for) a task the backend
+ * serves under the same number.
+ */
 export function builtInQuickTasks(): JsonObject[] {
-  const social = (id: number, title: string, description: string, platform: string, link: string) => ({
+  const social = (id: string, title: string, description: string, platform: string, link: string) => ({
     id,
     title,
     description,
@@ -28,7 +32,7 @@ export function builtInQuickTasks(): JsonObject[] {
   });
   return [
     {
-      id: 1,
+      id: 'built-in-1',
       title: 'Watch 4 Video Ads',
       description: 'Watch 4 rewarded video ads to unlock bonus',
       task_type: 'video_ads',
@@ -41,28 +45,28 @@ export function builtInQuickTasks(): JsonObject[] {
       can_claim: false,
     },
     social(
-      2,
+      'built-in-2',
       'Subscribe on YouTube',
       'Join our official channel for promo codes',
       'youtube',
       config.quickTaskVideoChannelLink,
     ),
     social(
-      3,
+      'built-in-3',
       'Join Telegram Channel',
       'Get daily promo codes and payout proofs',
       'telegram',
       config.communityChannelLink,
     ),
     social(
-      4,
+      'built-in-4',
       'Follow on WhatsApp',
       'Join WhatsApp channel for alerts & giveaways',
       'whatsapp',
       config.quickTaskMessengerChannelLink,
     ),
     social(
-      5,
+      'built-in-5',
       'Follow on Instagram',
       'Check winning proofs & new game updates',
       'instagram',
@@ -133,26 +137,33 @@ export interface QuickTaskDeps {
 
 /**
  * The quick tasks' actions. A row is handled once at a time: a tap while its link, claim, ad or
- * progress report is under way does nothing. A claim credits only what the backend confirmed.
+ * progress report is under way does nothing. A claim credits only what the backend confirmed. A
+ * task's claim keeps its "request_id" until the backend has answered it, so a retry after no
+ * answer is paid once.
  */
 export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
   const busy = new Set<string>();
+  const taskClaims = createOpenClaims();
 
   const sameId = (a: JsonObject, id: string) => quickTaskId(a) === id;
 
   async function claimQuickTask(task: JsonObject): Promise<void> {
     const id = quickTaskId(task);
     const reward = quickTaskReward(task);
+    const claim = taskClaims.get(id);
     let body: JsonObject | undefined;
     try {
-      const res = await HomeApi.claimQuickTask(id);
+      const res = await HomeApi.claimQuickTask(id, claim.requestId);
       if (res.status === 0) throw res.error;
       AppLogger.api(`POST /quick-tasks/${id}/claim`, res.text, res.status);
+      if (res.json === undefined) throw new Error(`HTTP ${res.status}: the reply is not JSON`);
+      taskClaims.settle(id);
       body = jsonObject(res);
       if (res.status === 200 && body?.status === true) {
         const data = isJsonObject(body.data) ? body.data : {};
-        const credited = readInt(data, 'reward_coins', reward);
-        void balanceStore.updateCoins(credited);
+        // Only a named, safe whole amount is added here; any other shows the task's own reward and
+        // the balance comes from the backend.
+        const credited = claim.creditCoins(data.reward_coins, { shown: store.isMounted() }) ?? reward;
         store.set((s) => ({ quickTasks: s.quickTasks.filter((t) => !sameId(t, id)) }));
         const message = body.message;
         CustomToast.showSuccess(
@@ -163,6 +174,7 @@ export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
       }
     } catch (error) {
       AppLogger.apiError(`POST /quick-tasks/${id}/claim`, error);
+      if (body === undefined) claim.markUncertain();
     }
     // Refused, failed or unreadable: nothing is credited and the task stays.
     if (!store.isMounted()) return;

@@ -46,9 +46,10 @@ export const SuperOfferApi = {
   unlock(offerId: number): Promise<ApiResponse> {
     return send(`POST /${UNLOCK}`, 'POST', UNLOCK, SUPER_OFFER_POST_TIMEOUT_MS, { super_offer_id: offerId });
   },
-  complete(offerId: number): Promise<ApiResponse> {
+  complete(offerId: number, requestId: string): Promise<ApiResponse> {
     return send(`POST /${COMPLETE}`, 'POST', COMPLETE, SUPER_OFFER_POST_TIMEOUT_MS, {
       super_offer_id: offerId,
+      request_id: requestId,
     });
   },
   fetchOffers(): Promise<ApiResponse> {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newClaim } from '../ui/claim';
 import { setFault } from '../../server/state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { dayKey } from '../core/dates';
@@ -120,9 +121,10 @@ describe('SuperOfferController.claimReward', () => {
   ])('a confirmed completion pays %s', async (_case, body, offerId, expected) => {
     await AppCacheManager.set(SUPER_OFFERS_CACHE_KEY, { data: {} }, 600_000);
     answer('super-offers/complete', body);
-    expect(await SuperOfferController.claimReward(offerId)).toEqual({
+    expect(await SuperOfferController.claimReward(offerId, newClaim())).toEqual({
       confirmed: true,
       coins: expected.coins,
+      credited: (body as { data?: { reward?: unknown } }).data?.reward,
     });
     expect(Prefs.getInt(countKey())).toBe(expected.played);
     expect(Prefs.getInt(DAILY_LIMIT_KEY)).toBe(expected.limit);
@@ -152,7 +154,7 @@ describe('SuperOfferController.claimReward', () => {
     ],
   ])('%s pays nothing and stores nothing', async (_case, arrange, message) => {
     arrange();
-    expect(await SuperOfferController.claimReward(7)).toEqual({ confirmed: false, message });
+    expect(await SuperOfferController.claimReward(7, newClaim())).toEqual({ confirmed: false, message });
     expect(Prefs.getInt(countKey())).toBeUndefined();
   });
 
@@ -160,7 +162,7 @@ describe('SuperOfferController.claimReward', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       setFault('POST super-offers/complete', { kind: 'hang' });
-      const pending = SuperOfferController.claimReward(3);
+      const pending = SuperOfferController.claimReward(3, newClaim());
       await vi.advanceTimersByTimeAsync(8000);
       expect(await pending).toEqual({ confirmed: false, message: undefined });
     } finally {

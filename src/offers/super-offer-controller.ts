@@ -1,10 +1,12 @@
 import { AppCacheManager } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { dayKey } from '../core/dates';
-import { readInt, readObject } from '../core/json';
+import { isJsonObject, readInt, readObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { PrefsHelper } from '../core/prefs-helper';
 import { StorageHelper } from '../core/storage-helper';
+import type { Claim } from '../ui/claim';
 import { backendMessage, confirmedBody, SuperOfferApi } from './super-offer-api';
 import {
   DAILY_LIMIT_KEY,
@@ -78,8 +80,12 @@ export function fallbackReward(offerId: number): number {
 }
 
 export type UnlockResult = { ok: true } | { ok: false; message?: string };
-/** A confirmed completion pays `coins`; a refusal or failure pays nothing. */
-export type ClaimResult = { confirmed: true; coins: number } | { confirmed: false; message?: string };
+/**
+ * A confirmed completion pays: `coins` is the amount shown, `credited` what the reply names (as it
+ * came, read by the claim). A refusal or failure pays nothing.
+ */
+export type ClaimResult =
+  { confirmed: true; coins: number; credited: unknown } | { confirmed: false; message?: string };
 
 const mb = (n: number) => n.toFixed(2);
 
@@ -93,14 +99,17 @@ export const SuperOfferController = {
   },
 
   /**
-   * Claims the offer's reward. Only a confirmed completion pays: its "reward", or the built-in
-   * reward of the offer when the confirmation names none (or names it unreadably).
+   * Claims the offer's reward with the claim's "request_id". Only a confirmed completion pays: its
+   * "reward" is shown, or the built-in reward of the offer when the confirmation names none (or
+   * names it unreadably). No answer, or one that is not a JSON object, marks the claim uncertain.
    */
-  async claimReward(offerId: number): Promise<ClaimResult> {
-    const res = await SuperOfferApi.complete(offerId);
+  async claimReward(offerId: number, claim: Claim): Promise<ClaimResult> {
+    const res = await SuperOfferApi.complete(offerId, claim.requestId);
+    if (!isJsonObject(res.json)) claim.markUncertain();
     const body = confirmedBody(res);
     if (!body) return { confirmed: false, message: backendMessage(res.json) };
     let reward: number | undefined;
+    let credited: unknown;
     try {
       const data = readObject(body, 'data', undefined);
       if (data) {
@@ -108,12 +117,13 @@ export const SuperOfferController = {
         Prefs.setInt(DAILY_LIMIT_KEY, readInt(data, 'daily_limit', DEFAULT_DAILY_LIMIT));
       }
       await AppCacheManager.invalidate(SUPER_OFFERS_CACHE_KEY);
-      if (data) reward = readInt(data, 'reward', undefined);
+      credited = data?.reward;
+      if (data) reward = readCreditedAmount(readInt(data, 'reward', undefined));
     } catch (error) {
       AppLogger.apiError('POST /super-offers/complete', error);
       await AppCacheManager.invalidate(SUPER_OFFERS_CACHE_KEY);
     }
-    return { confirmed: true, coins: reward ?? fallbackReward(offerId) };
+    return { confirmed: true, coins: reward ?? fallbackReward(offerId), credited };
   },
 
   /** True when today's completions reached a positive daily limit. */

@@ -5,6 +5,7 @@ import { AppLogger } from '../core/app-logger';
 import { readInt, type JsonObject } from '../core/json';
 import { AppStrings } from '../i18n/app-strings';
 import { appLifecycle } from '../platform/app-lifecycle';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { useRoute, useViewContext } from '../ui/navigator-host';
 import { showSnackBar } from '../ui/snack-bar';
@@ -50,6 +51,8 @@ export function useSuperOfferTaskPage({
   const mounted = useRef(false);
   const busy = useRef(false);
   const claiming = useRef(false);
+  /** The offer's completion claim, kept until the backend has answered it. */
+  const [offerClaims] = useState(createOpenClaims);
   const taskActive = useRef(false);
   const completed = useRef(false);
   const attempt = useRef(0);
@@ -79,14 +82,17 @@ export function useSuperOfferTaskPage({
     try {
       const offerId = readInt(props.current.offer, 'id', undefined);
       if (offerId === undefined) throw new Error('the offer has no id');
-      result = await SuperOfferController.claimReward(offerId);
+      const claim = offerClaims.get(String(offerId));
+      result = await SuperOfferController.claimReward(offerId, claim);
+      if (result.confirmed || !claim.uncertain) offerClaims.settle(String(offerId));
+      // The backend paid: the Offers tab hears of it even if the user has left this page.
+      if (result.confirmed)
+        claim.creditCoins(result.credited, { shown: isOpen(), credit: props.current.onRewardClaimed });
     } catch (error) {
       AppLogger.error(`Error claiming super offer: ${String(error)}`, { error });
       result = { confirmed: false };
     }
     if (result.confirmed) {
-      // The backend paid: the Offers tab hears of it even if the user has left this page.
-      props.current.onRewardClaimed(result.coins);
       if (isOpen()) {
         CustomToast.showSuccess(
           ctx,
@@ -103,7 +109,7 @@ export function useSuperOfferTaskPage({
     if (!isOpen()) return;
     setClaiming(false);
     showSnackBar(result.message ?? AppStrings.couldNotConfirmOffer, { kind: 'error' });
-  }, [ctx, isOpen, route]);
+  }, [ctx, isOpen, route, offerClaims]);
 
   const runAdFinishedCheck = useCallback(
     async (a: number) => {

@@ -7,6 +7,7 @@ import { FacebookAdManager } from '../ads/facebook-ad-manager';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
+import { newClaim } from '../ui/claim';
 import type { AppNavigatorState, ViewContext } from '../ui/navigator';
 import {
   CLAIM_NETWORK_ERROR,
@@ -84,10 +85,11 @@ describe('LuckySpinController status and claim', () => {
     Prefs.remove('authToken');
     expect(await LuckySpinController.fetchStatus()).toBeUndefined();
     expect(requestsTo('GET', 'lucky-spin/status')).toHaveLength(0);
-    await LuckySpinController.claimSpin(25, 1);
+    const spin = newClaim();
+    await LuckySpinController.claimSpin(25, 1, spin);
     const [claim] = requestsTo('POST', 'lucky-spin/claim');
     expect(claim.headers.authorization).toBe('Bearer');
-    expect(claim.body).toEqual({ slice_index: 1, reward_coins: 25 });
+    expect(claim.body).toEqual({ slice_index: 1, reward_coins: 25, request_id: spin.requestId });
   });
 
   it.each([
@@ -96,9 +98,14 @@ describe('LuckySpinController status and claim', () => {
       () =>
         HttpResponse.json({
           status: true,
-          data: { current_coins: 900, coins_won: '25', spins_remaining_today: 4 },
+          data: { current_coins: 900, coins_won: 25, spins_remaining_today: 4 },
         }),
-      { status: true, message: 'Reward claimed!', coins: 900, coins_won: '25', spins_remaining: 4 },
+      { status: true, message: 'Reward claimed!', coins: 900, coins_won: 25, spins_remaining: 4 },
+    ],
+    [
+      '200 with "status" true and a won amount as text',
+      () => HttpResponse.json({ status: true, data: { coins_won: '25' } }),
+      { status: false, message: CLAIM_NETWORK_ERROR },
     ],
     [
       '200 with "status" false',
@@ -122,7 +129,7 @@ describe('LuckySpinController status and claim', () => {
     ],
   ])('a claim answered with %s', async (_label, reply, expected) => {
     server.use(http.post(`${API}lucky-spin/claim`, reply));
-    expect(await LuckySpinController.claimSpin(25, 1)).toEqual(expected);
+    expect(await LuckySpinController.claimSpin(25, 1, newClaim())).toEqual(expected);
   });
 });
 

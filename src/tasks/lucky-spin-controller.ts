@@ -4,6 +4,8 @@ import { storedToken, jsonObject, responseError } from '../core/api-client';
 import { AppCacheManager, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, parseIntStrict, textForm, type JsonObject } from '../core/json';
+import { readCreditedAmount } from '../core/credited-amount';
+import type { Claim } from '../ui/claim';
 import type { ViewContext } from '../ui/navigator';
 import { TasksApi } from './tasks-api';
 
@@ -112,10 +114,14 @@ async function fetchStatus(): Promise<JsonObject | undefined> {
   }
 }
 
-/** A claim counts only when the backend answered 200 with "status" true. */
-async function claimSpin(reward: number, index: number): Promise<SpinClaimResult> {
+/**
+ * A claim counts only when the backend answered 200 with "status" true. No answer, or one that
+ * cannot be read (a won amount that is not a whole number of at least 0 included), leaves the
+ * claim's outcome open: the claim is marked uncertain, which fetches the balance.
+ */
+async function claimSpin(reward: number, index: number, claim: Claim): Promise<SpinClaimResult> {
   try {
-    const res = await TasksApi.luckySpinClaim(index, reward);
+    const res = await TasksApi.luckySpinClaim(index, reward, claim.requestId);
     const body = jsonObject(res);
     if (res.status === 0 || !body) throw responseError(res);
     const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
@@ -123,6 +129,8 @@ async function claimSpin(reward: number, index: number): Promise<SpinClaimResult
       return { status: false, message: message ?? `Claim rejected by server (${res.status})` };
     }
     const data = isJsonObject(body.data) ? body.data : body;
+    if (data.coins_won !== undefined && readCreditedAmount(data.coins_won) === undefined)
+      throw new Error(`"coins_won" is ${String(data.coins_won)}`);
     return {
       status: true,
       message: message ?? 'Reward claimed!',
@@ -132,6 +140,7 @@ async function claimSpin(reward: number, index: number): Promise<SpinClaimResult
     };
   } catch (error) {
     AppLogger.error(`LuckySpinController.claimSpin error: ${String(error)}`);
+    claim.markUncertain();
     return { status: false, message: CLAIM_NETWORK_ERROR };
   }
 }

@@ -9,6 +9,7 @@ import { server } from '../test/msw-server';
 import { CustomToast } from '../ui/custom-toast';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import type { AppNavigatorState } from '../ui/navigator';
 import { renderWithApp } from '../test/app-driver';
 import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
@@ -86,7 +87,7 @@ describe('LuckySpinScreen', () => {
     const wheel = screen.getByTestId('spin-wheel').querySelector('canvas')!;
     expect(wheel.style.transform).toBe(`rotate(${spinEndAngle(2, 8)}rad)`);
     expect(requestsTo('POST', 'lucky-spin/claim').map((r) => r.body)).toEqual([
-      { slice_index: 2, reward_coins: 50 },
+      { slice_index: 2, reward_coins: 50, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
     ]);
     expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(50);
     expect(balance()).toBe('1300');
@@ -114,25 +115,41 @@ describe('LuckySpinScreen', () => {
     expect(spinButton()).toHaveTextContent('SPIN NOW');
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number | undefined, string, string]>([
     [
       'the backend figures',
-      { coins_won: '20', current_coins: 900, spins_remaining: 1500 },
+      { coins_won: 20, current_coins: 900, spins_remaining: 1500 },
       20,
       '900',
       '999 / 10',
     ],
-    ['no figures', {}, 10, '1260', '9 / 10'],
-    ['a won amount that is no integer', { coins_won: 'lots', spins_remaining: -2 }, 10, '1260', '0 / 10'],
+    // No amount named: the balance is fetched from the backend instead of counted here.
+    ['no figures', {}, undefined, '1250', '9 / 10'],
+    // An amount that is no whole number of at least 0 is an unreadable answer: nothing moves.
+    ['a won amount as text', { coins_won: '20', spins_remaining: -2 }, undefined, '1250', '10 / 10'],
+    ['a negative won amount', { coins_won: -500, current_coins: 750 }, undefined, '1250', '10 / 10'],
   ])('a claim answer with %s', async (_label, data, credited, shown, remaining) => {
     vi.spyOn(Math, 'random').mockReturnValue(0); // slice 0: 10 coins
     server.use(http.post('*/api/lucky-spin/claim', () => HttpResponse.json({ status: true, data })));
-    const { onCoinsUpdated } = await openScreen();
-    fireEvent.click(spinButton());
-    await spinToRest();
-    expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(credited);
-    expect(balance()).toBe(shown);
-    expect(screen.getByText(`${remaining} Remaining`)).toBeInTheDocument();
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      const { onCoinsUpdated } = await openScreen();
+      fireEvent.click(spinButton());
+      await spinToRest();
+      if (credited === undefined) {
+        expect(onCoinsUpdated).not.toHaveBeenCalled();
+        expect(resyncs).toHaveBeenCalledOnce();
+      } else {
+        expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(credited);
+        expect(resyncs).not.toHaveBeenCalled();
+      }
+      expect(balance()).toBe(shown);
+      expect(screen.getByText(`${remaining} Remaining`)).toBeInTheDocument();
+      expect(document.body.textContent).not.toContain('-500');
+    } finally {
+      stopResync();
+    }
   });
 
   it.each([

@@ -144,9 +144,9 @@ describe('ReadEarnScreen', () => {
       READ_EARN_TASKS[0].title,
       { sourceType: 'read_earn', taskId: 1 },
     ]);
-    act(() => report(20));
+    act(() => report(20, { fetched: false }));
     expect(onCoinsUpdated.mock.calls).toEqual([[20]]);
-    act(() => report(20));
+    act(() => report(20, { fetched: false }));
     expect(onCoinsUpdated.mock.calls).toEqual([[20], [20]]);
     expect(screen.getByText(`2X Bonus: ${READ_EARN_TASKS[0].title}`)).toBeInTheDocument();
     // The balance store takes each credit after the current step.

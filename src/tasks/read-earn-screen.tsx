@@ -18,7 +18,7 @@ export function ReadEarnScreen() {
       <TaskTopBar title="Read & Earn" coins={coins} onBack={() => context.route?.close()}>
         <button
           type="button"
-          className="qd-task-chip"
+          className="qd-task-chip qd-hit-target"
           onClick={() => showHowItWorks(context, s.howItWorksVideo)}
         >
           ❔ How it works

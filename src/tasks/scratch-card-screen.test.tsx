@@ -12,6 +12,7 @@ import { AppNavigatorState } from '../ui/navigator';
 import { renderWithApp } from '../test/app-driver';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { FOIL_FADE_MS } from './scratch-card-widget';
 import { ScratchCardScreen } from './scratch-card-screen';
 import { randomInitialReward, useScratchCard } from './use-scratch-card';
@@ -199,17 +200,25 @@ describe('ScratchCardScreen', () => {
     },
   );
 
-  it('with the range 10..100 the card shows 51, and a reply without "coins_won" credits 51', async () => {
+  it('with the range 10..100 the card shows 51; a reply without "coins_won" shows 51 and fetches the balance', async () => {
     configWith({ min_coins: 10, max_coins: 100 });
     server.use(http.post('*/api/scratch-card/claim', () => HttpResponse.json({ status: true, data: {} })));
-    const { onCoinsUpdated } = await openScreen();
-    expect(screen.getByTestId('scratch-card')).toHaveTextContent('+51');
-    await scratch();
-    fireEvent.click(claimButton());
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    await settle();
-    expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(51);
-    expect(balance()).toBe(String(1250 + 51));
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      const { onCoinsUpdated } = await openScreen();
+      expect(screen.getByTestId('scratch-card')).toHaveTextContent('+51');
+      await scratch();
+      fireEvent.click(claimButton());
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      await settle();
+      // The reply names no amount: nothing is added here, the backend's balance is fetched.
+      expect(onCoinsUpdated).not.toHaveBeenCalled();
+      expect(resyncs).toHaveBeenCalledOnce();
+      expect(toasts.success).toHaveBeenCalledWith(expect.anything(), '🎉 +51 Coins Added to Balance!');
+    } finally {
+      stopResync();
+    }
   });
 
   it.each([

@@ -32,13 +32,13 @@ export const TasksApi = {
       timeoutMs: LUCKY_SPIN_TIMEOUT_MS,
     });
   },
-  luckySpinClaim(sliceIndex: number, rewardCoins: number): Promise<ApiResponse> {
+  luckySpinClaim(sliceIndex: number, rewardCoins: number, requestId: string): Promise<ApiResponse> {
     return apiRequest({
       method: 'POST',
       path: 'lucky-spin/claim',
       auth: 'always',
       timeoutMs: LUCKY_SPIN_TIMEOUT_MS,
-      body: { slice_index: sliceIndex, reward_coins: rewardCoins },
+      body: { slice_index: sliceIndex, reward_coins: rewardCoins, request_id: requestId },
     });
   },
   luckySpinAdWatch(): Promise<ApiResponse> {
@@ -66,12 +66,13 @@ export const TasksApi = {
       timeoutMs: SCRATCH_LOAD_TIMEOUT_MS,
     });
   },
-  scratchClaim(): Promise<ApiResponse> {
+  scratchClaim(requestId: string): Promise<ApiResponse> {
     return apiRequest({
       method: 'POST',
       path: 'scratch-card/claim',
       auth: 'always',
       timeoutMs: SCRATCH_CLAIM_TIMEOUT_MS,
+      body: { request_id: requestId },
     });
   },
 

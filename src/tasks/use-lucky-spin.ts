@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { textForm } from '../core/json';
 import { balanceStore } from '../ui/balance-store';
+import { newClaim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useLiveState } from '../ui/use-live-state';
@@ -134,11 +135,13 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     }
   };
 
+  /** Each spin is a claim of its own, with its own "request_id". */
   const onSpinCompleted = async (index: number, value: number) => {
-    const result = await LuckySpinController.claimSpin(value, index);
+    const claim = newClaim();
+    const result = await LuckySpinController.claimSpin(value, index, claim);
     if (result.status) {
-      const won = intOf(result.coins_won) ?? value;
-      const balance = intOf(result.coins);
+      // Without "coins_won" the sheet shows the slice's amount; the balance comes from the backend.
+      const won = claim.creditCoins(result.coins_won, { total: result.coins, shown: mounted() }) ?? value;
       const remaining = intOf(result.spins_remaining) ?? live.current.spinsRemaining - 1;
       spinning.current = false;
       update({
@@ -146,8 +149,6 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
         spinsUsedToday: live.current.spinsUsedToday + 1,
         isSpinning: false,
       });
-      void balanceStore.updateCoins(won);
-      if (balance !== undefined) void balanceStore.setCoinsFromBackend(balance);
       if (mounted()) {
         void SpinCongratulationsSheet.show(ctx.current, won, () => undefined, live.current.spinsRemaining);
       }

@@ -214,11 +214,11 @@ export function useReadEarn(context: ViewContext) {
       ctx.current,
       reward,
       dialogTitle,
-      (amount) => {
+      (amount, { fetched }) => {
         if (!normalReported) {
           normalReported = true;
         } else {
-          void balanceStore.updateCoins(amount);
+          if (!fetched) void balanceStore.updateCoins(amount);
           if (mounted()) {
             update({
               history: [

@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScratchCardAdHelper } from '../ads/scratch-card-ad-helper';
 import { jsonObject, responseError, type ApiResponse } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { isJsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../core/json';
 import { balanceStore } from '../ui/balance-store';
+import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
 import { useCountdown } from '../ui/use-countdown';
@@ -61,7 +63,9 @@ const usable = (res: ApiResponse, body: JsonObject) =>
 /**
  * The scratch card's state and operations: the two loads, the claim behind an ad, the cool-down.
  * `isClaiming` is mirrored in a ref that the claim tap sets before anything else, so a second tap
- * can never post a second claim (also with ad type "none").
+ * can never post a second claim (also with ad type "none"). One scratched card is one claim: a
+ * retry after no answer (or an unreadable one) sends the same "request_id", so the card is paid
+ * once; the balance is fetched meanwhile.
  */
 export function useScratchCard(context: ViewContext) {
   const [state, live, update] = useLiveState<ScratchCardState>(() => ({
@@ -85,6 +89,7 @@ export function useScratchCard(context: ViewContext) {
   const ctx = useRef(context);
   ctx.current = context;
   const claiming = useRef(false);
+  const [cardClaims] = useState(createOpenClaims);
 
   const mounted = () => ctx.current.isMounted();
   const cooldown = useCountdown({ onTick: (left) => update({ cooldownRemaining: left }) });
@@ -148,23 +153,27 @@ export function useScratchCard(context: ViewContext) {
   };
 
   const submitClaimToServer = async (): Promise<void> => {
-    const res = await TasksApi.scratchClaim();
+    const claim = cardClaims.get();
+    const res = await TasksApi.scratchClaim(claim.requestId);
     try {
       const body = bodyOf(res);
       if (res.status !== 200 || body.status !== true) {
+        cardClaims.settle();
         const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : '';
         claimFailed(message || 'Failed to claim reward.');
         return;
       }
       const data = readObject(body, 'data', undefined);
       if (!data) throw new Error('claim reply without "data"');
+      if (data.coins_won !== undefined && readCreditedAmount(data.coins_won) === undefined)
+        throw new Error(`claim reply with "coins_won" ${String(data.coins_won)}`);
       const s = live.current;
-      const won = readInt(data, 'coins_won', s.currentReward);
-      const newCoins = readInt(data, 'new_coins', undefined);
       const remaining = readInt(data, 'cards_remaining_today', s.cardsRemainingToday - 1);
       const used = readInt(data, 'cards_used_today', s.cardsUsedToday + 1);
-      void balanceStore.updateCoins(won);
-      if (newCoins !== undefined) void balanceStore.setCoinsFromBackend(newCoins);
+      cardClaims.settle();
+      // A reply without "coins_won" shows the card's amount; the balance then comes from the backend.
+      const won =
+        claim.creditCoins(data.coins_won, { total: data.new_coins, shown: mounted() }) ?? s.currentReward;
       claiming.current = false;
       if (!mounted()) return;
       update({
@@ -179,6 +188,7 @@ export function useScratchCard(context: ViewContext) {
       cooldown.startFrom(live.current.cooldownSeconds);
     } catch (error) {
       AppLogger.error(`Submit scratch claim error: ${String(error)}`);
+      claim.markUncertain();
       claimFailed('Connection error. Please try again.');
     }
   };

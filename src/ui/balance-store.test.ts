@@ -123,9 +123,19 @@ describe('quick calls and listeners', () => {
     const total = b.setCoinsFromBackend(1_500_000);
     await Promise.all([credit, total]);
     expect(b.getSnapshot().coins).toBe(1_500_000);
-    // The total is shown, not stored: the account's stored balance is the credited one.
-    expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(520);
+    // Shown and stored agree, so a reload shows what Home showed.
+    expect(Prefs.getInt(`${EMAIL}_coins`)).toBe(1_500_000);
   });
+
+  it.each([-500, 12.5, '15', 1e308, 2 ** 60, Number.NaN])(
+    'ignores a reported coin total of %s',
+    async (total) => {
+      const b = balanceAt(500, 1);
+      await b.setCoinsFromBackend(total as number);
+      expect(b.getSnapshot().coins).toBe(500);
+      expect(Prefs.containsKey(`${EMAIL}_coins`)).toBe(false);
+    },
+  );
 
   it('takes the backend balance as it is', () => {
     const b = balanceAt(100, 1);

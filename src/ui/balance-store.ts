@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { config } from '../config';
 import { registerAccountKey, registerAccountMemory } from '../core/account-state';
 import { AppLogger } from '../core/app-logger';
+import { readCreditedAmount } from '../core/credited-amount';
 import { Prefs } from '../core/prefs';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 
@@ -73,9 +74,9 @@ export interface BalanceOperations {
   /** The backend's balance, taken as it is (the sync stores it under the backend's e-mail itself). */
   setFromBackend(coins: number, diamonds: number): void;
   /**
-   * The coin total a feature's reply reported, taken as it is and not stored (the hub's sync
-   * stores the account's balance). Like the changes, it lands after the caller's current step, so
-   * a credit called just before it lands first.
+   * The coin total a feature's reply reported, taken as it is and stored, so that what Home shows
+   * is what a reload shows. Only a safe, non-negative whole number counts. Like the changes, it
+   * lands after the caller's current step, so a credit called just before it lands first.
    */
   setCoinsFromBackend(coins: number): Promise<void>;
 }
@@ -151,12 +152,13 @@ function createAccountBalance(
 
     async setCoinsFromBackend(coins) {
       await Promise.resolve();
-      const total = wholeNumber(coins);
+      const total = readCreditedAmount(coins);
       if (total === undefined) {
         AppLogger.warn(`Balance: ignored a coin total of ${String(coins)}`);
         return;
       }
       set({ coins: total });
+      store(`${storeKey}_coins`, () => Prefs.setInt(`${storeKey}_coins`, total));
     },
   };
   return self;

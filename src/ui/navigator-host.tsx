@@ -5,12 +5,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext } from './navigator';
 import { AppLogger } from '../core/app-logger';
@@ -21,6 +23,7 @@ import { useMounted } from './use-mounted';
 
 const NavigatorContext = createContext<AppNavigatorState | null>(null);
 const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+const ClosingContext = createContext(false);
 
 export function useNavigator(): AppNavigatorState {
   const nav = useContext(NavigatorContext);
@@ -37,6 +40,11 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
 
 export function useOptionalRoute(): RouteHandle<unknown> | null {
   return useContext(RouteContext);
+}
+
+/** True while this component's dialog or sheet plays its exit after being closed. */
+export function useRouteClosing(): boolean {
+  return useContext(ClosingContext);
 }
 
 /** A view context for helpers that open routes on the caller's behalf. */
@@ -121,6 +129,46 @@ const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'clip'
 
 /** The longest entrance animation; a layer counts as entered after it even without an event. */
 const ENTRANCE_MAX_MS = 600;
+/** The longest a closed dialog or sheet stays drawn for its exit. */
+export const EXIT_MAX_MS = 400;
+
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Plays a closed layer's exit: waits for the animations its closing style starts (at most
+ * `EXIT_MAX_MS`), then calls `done`. Without motion (reduced, or nothing to play) it is done at once.
+ */
+function useExit(closing: boolean, layer: RefObject<HTMLDivElement | null>, done: () => void) {
+  const doneRef = useRef(done);
+  doneRef.current = done;
+  useLayoutEffect(() => {
+    if (!closing) return;
+    const el = layer.current;
+    const exits =
+      el && typeof el.getAnimations === 'function' && !prefersReducedMotion()
+        ? el
+            .getAnimations({ subtree: true })
+            .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        : [];
+    let over = false;
+    const finish = () => {
+      if (over) return;
+      over = true;
+      doneRef.current();
+    };
+    if (exits.length === 0) {
+      finish();
+      return;
+    }
+    const timer = setTimeout(finish, EXIT_MAX_MS);
+    void Promise.all(exits.map((a) => a.finished.catch(() => undefined))).then(finish);
+    return () => {
+      over = true;
+      clearTimeout(timer);
+    };
+  }, [closing, layer]);
+}
 
 function RouteLayer({
   entry,
@@ -128,6 +176,7 @@ function RouteLayer({
   hidden,
   index,
   onEntered,
+  onExited,
 }: {
   entry: RouteEntry;
   /** Beneath an opaque page: takes no taps and is hidden from assistive technology. */
@@ -136,11 +185,17 @@ function RouteLayer({
   hidden: boolean;
   index: number;
   onEntered: (id: number) => void;
+  onExited: (route: RouteHandle<unknown>) => void;
 }) {
   const { handle } = entry;
+  const closing = entry.closing === true;
+  const layer = useRef<HTMLDivElement>(null);
+  useExit(closing, layer, () => onExited(handle));
   const { kind, transition, name } = handle.options;
-  // Render once per route: the element keeps its state while routes above come and go.
-  const content = useMemo(() => entry.render(handle), [entry, handle]);
+  // Render once per route: the element keeps its state while routes above come and go, and while
+  // the route plays its exit.
+  const { render } = entry;
+  const content = useMemo(() => render(handle), [render, handle]);
   useEffect(() => {
     if (transition === 'instant') return;
     const timer = setTimeout(() => onEntered(handle.id), ENTRANCE_MAX_MS);
@@ -154,22 +209,27 @@ function RouteLayer({
   };
   return (
     <div
-      className={`qd-route qd-route-${kind} qd-transition-${transition}`}
+      ref={layer}
+      className={`qd-route qd-route-${kind} qd-transition-${transition}${closing ? ' qd-route-closing' : ''}`}
       data-route={name}
       data-route-kind={kind}
+      data-closing={closing || undefined}
       style={style}
-      aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      // A closing layer takes no taps and no focus while it leaves.
+      aria-hidden={covered || closing || undefined}
+      inert={covered || closing || undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onEntered(handle.id);
       }}
     >
       <RouteContext.Provider value={handle}>
-        <StageVisibility visible={!covered}>
-          <RouteErrorBoundary route={handle} isBottom={index === 0}>
-            {content}
-          </RouteErrorBoundary>
-        </StageVisibility>
+        <ClosingContext.Provider value={closing}>
+          <StageVisibility visible={!covered}>
+            <RouteErrorBoundary route={handle} isBottom={index === 0}>
+              {content}
+            </RouteErrorBoundary>
+          </StageVisibility>
+        </ClosingContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -218,11 +278,13 @@ export function NavigatorHost({
     [],
   );
 
+  const onExited = useCallback((route: RouteHandle<unknown>) => navigator.finishClosing(route), [navigator]);
+
   let lastOpaque = -1;
   let lastSettled = -1;
   entries.forEach((e, i) => {
     const { kind, transition } = e.handle.options;
-    if (kind !== 'page') return;
+    if (kind !== 'page' || e.closing) return;
     lastOpaque = i;
     if (transition === 'instant' || entered.has(e.handle.id)) lastSettled = i;
   });
@@ -237,6 +299,7 @@ export function NavigatorHost({
           covered={i < lastOpaque}
           hidden={i < lastSettled}
           onEntered={onEntered}
+          onExited={onExited}
         />
       ))}
     </NavigatorContext.Provider>

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/app-logger';
-import { AppNavigatorState } from './navigator';
+import { AppNavigatorState, type RouteHandle } from './navigator';
 import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
 import { preloadableLazy } from './preloadable-lazy';
 import { showDialog } from './surface-routes';
@@ -137,6 +137,125 @@ describe('replace', () => {
     const late = nav.replace(splash, 'login');
     expect(late.isActive()).toBe(false);
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('a closed dialog or sheet', () => {
+  const layers = (nav: AppNavigatorState) =>
+    nav.getSnapshot().map((e) => `${e.handle.options.name}${e.closing ? ' (closing)' : ''}`);
+
+  it('leaves the stack at once and stays drawn, above what it covered, until its exit ends', async () => {
+    const nav = new AppNavigatorState();
+    const page = nav.open('page', { name: 'page' });
+    const sheet = nav.open<string>('sheet', { kind: 'sheet', name: 'sheet' });
+    sheet.close('done');
+    await expect(sheet.result).resolves.toBe('done');
+    expect([sheet.isActive(), nav.top, nav.routes.length, nav.canPop()]).toEqual([false, page, 1, false]);
+    // Back goes to the page beneath, and a second close does nothing.
+    expect(nav.handleBack()).toBe(false);
+    sheet.close('again');
+    nav.open('next', { name: 'next' });
+    expect(layers(nav)).toEqual(['page', 'sheet (closing)', 'next']);
+    nav.finishClosing(sheet);
+    expect(layers(nav)).toEqual(['page', 'next']);
+  });
+
+  it.each([
+    ['its route beneath goes too', (_nav: AppNavigatorState, below: RouteHandle<unknown>) => below.close()],
+    [
+      'the stack is replaced',
+      (nav: AppNavigatorState) => void nav.pushAndRemoveAll('fresh', { name: 'fresh' }),
+    ],
+  ])('is dropped without an exit when %s', (_name, run) => {
+    const nav = new AppNavigatorState();
+    nav.open('root', { name: 'root' });
+    const below = nav.open('screen', { name: 'screen' });
+    nav.open('dialog', { kind: 'dialog', name: 'dialog' }).close();
+    run(nav, below);
+    expect(layers(nav)).not.toContain('dialog (closing)');
+  });
+
+  it('keeps the order it was drawn in when two close over the same page', () => {
+    const nav = new AppNavigatorState();
+    nav.open('page', { name: 'page' });
+    const first = nav.open('first', { kind: 'dialog', name: 'first' });
+    const second = nav.open('second', { kind: 'dialog', name: 'second' });
+    second.close();
+    first.close();
+    expect(layers(nav)).toEqual(['page', 'first (closing)', 'second (closing)']);
+  });
+
+  it('is the only kind that lingers: a page goes at once', () => {
+    const nav = new AppNavigatorState();
+    nav.open('root', { name: 'root' });
+    nav.open('page', { name: 'page', transition: 'slide' }).close();
+    expect(layers(nav)).toEqual(['root']);
+  });
+});
+
+describe('NavigatorHost exit', () => {
+  type Finish = () => void;
+  let finishes: Finish[];
+  const realGetAnimations = Element.prototype.getAnimations;
+
+  /** Every element in a closing layer reports one running exit animation that ends on `finish`. */
+  function fakeAnimations() {
+    finishes = [];
+    Element.prototype.getAnimations = function (this: Element) {
+      if (!this.closest('[data-closing]')) return [];
+      let finish!: Finish;
+      const finished = new Promise<void>((r) => (finish = r));
+      finishes.push(finish);
+      return [{ finished, effect: { getComputedTiming: () => ({ endTime: 200 }) } } as unknown as Animation];
+    };
+  }
+
+  function openSheet() {
+    const nav = new AppNavigatorState();
+    nav.open(<Page label="page" />);
+    render(<NavigatorHost navigator={nav} />);
+    let sheet!: RouteHandle<unknown>;
+    act(() => {
+      sheet = nav.open(<button>Inside</button>, { kind: 'sheet', name: 'sheet' });
+    });
+    const layer = () => document.querySelector('[data-route="sheet"]');
+    return { nav, sheet, layer };
+  }
+
+  afterEach(() => {
+    Element.prototype.getAnimations = realGetAnimations;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps a closing layer drawn, without taps or focus, until its exit animation ends', async () => {
+    fakeAnimations();
+    const { sheet, layer } = openSheet();
+    act(() => sheet.close());
+    expect(layer()).toHaveAttribute('inert');
+    expect(layer()).toHaveAttribute('aria-hidden', 'true');
+    expect(finishes.length).toBeGreaterThan(0);
+    await act(async () => finishes.forEach((f) => f()));
+    expect(layer()).toBeNull();
+  });
+
+  it('removes it after 400 ms even when the exit never reports its end', () => {
+    vi.useFakeTimers();
+    fakeAnimations();
+    const { sheet, layer } = openSheet();
+    act(() => sheet.close());
+    act(() => vi.advanceTimersByTime(399));
+    expect(layer()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer()).toBeNull();
+  });
+
+  it('removes it at once under reduced motion', () => {
+    fakeAnimations();
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }) as MediaQueryList);
+    const { sheet, layer } = openSheet();
+    act(() => sheet.close());
+    expect(layer()).toBeNull();
   });
 });
 

@@ -43,6 +43,11 @@ export type PageBuilder = ReactNode | ((route: RouteHandle<never>) => ReactNode)
 export interface RouteEntry {
   handle: RouteHandle<unknown>;
   render: (route: RouteHandle<unknown>) => ReactNode;
+  /**
+   * A dialog or sheet that has been closed and is still drawn while it plays its exit: it is no
+   * longer on the stack (not a route, not the top, takes no Back) and the host removes it.
+   */
+  closing?: boolean;
 }
 
 const DEFAULTS = {
@@ -57,7 +62,10 @@ const DEFAULTS = {
 let nextId = 1;
 
 export class AppNavigatorState {
+  /** The routes on the stack, in order. */
   private entries: RouteEntry[] = [];
+  /** Closed dialogs and sheets still playing their exit, with the route they were drawn above. */
+  private leaving: Array<{ entry: RouteEntry; above: RouteHandle<unknown> | undefined }> = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
   private disposed = false;
@@ -70,8 +78,33 @@ export class AppNavigatorState {
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   private emit(): void {
-    this.snapshot = [...this.entries];
+    // What the host draws: the stack, with each leaving layer above the route it covered and above
+    // the layers that left it earlier. A layer whose route has gone too has nothing to close over.
+    const layers = [...this.entries];
+    let pending = this.leaving;
+    const placed: typeof pending = [];
+    for (let progress = true; progress && pending.length > 0;) {
+      progress = false;
+      for (const l of pending) {
+        let at = l.above ? layers.findIndex((e) => e.handle === l.above) : -1;
+        if (l.above && at < 0) continue;
+        while (layers[at + 1]?.closing) at++;
+        layers.splice(at + 1, 0, l.entry);
+        placed.push(l);
+        progress = true;
+      }
+      pending = pending.filter((l) => !placed.includes(l));
+    }
+    this.leaving = placed;
+    this.snapshot = layers;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Removes a closed dialog or sheet once its exit has played (the host calls this). */
+  finishClosing(route: RouteHandle<unknown>): void {
+    const before = this.leaving.length;
+    this.leaving = this.leaving.filter((l) => l.entry.handle !== route);
+    if (this.leaving.length !== before) this.emit();
   }
 
   get routes(): readonly RouteHandle<unknown>[] {
@@ -91,6 +124,7 @@ export class AppNavigatorState {
     this.disposed = true;
     const old = this.entries;
     this.entries = [];
+    this.leaving = [];
     for (const e of old) (e.handle as InternalHandle<unknown>).settle(undefined);
     this.emit();
   }
@@ -109,7 +143,14 @@ export class AppNavigatorState {
       isCurrent: () => this.top === handle,
       close: (value?: T) => {
         if (!handle.isActive()) return;
+        const i = this.entries.findIndex((e) => e.handle === handle);
+        const entry = this.entries[i];
         this.entries = this.entries.filter((e) => e.handle !== handle);
+        // A dialog or sheet plays its exit first; the result is already settled.
+        if (options.kind !== 'page') {
+          const above = i > 0 ? this.entries[i - 1].handle : undefined;
+          this.leaving = [...this.leaving, { entry: { ...entry, closing: true }, above }];
+        }
         handle.settle(value);
         this.emit();
       },
@@ -195,6 +236,7 @@ export class AppNavigatorState {
     }
     const old = this.entries;
     this.entries = [entry];
+    this.leaving = [];
     for (const e of old) (e.handle as InternalHandle<unknown>).settle(undefined);
     this.emit();
     return entry.handle.result as Promise<T | undefined>;

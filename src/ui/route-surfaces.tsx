@@ -1,8 +1,9 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { RouteHandle } from './navigator';
-import { useRoute } from './navigator-host';
+import { useRoute, useRouteClosing } from './navigator-host';
+import { useKeyboardInset } from './use-keyboard-inset';
 
 interface SurfaceProps {
   children: ReactNode;
@@ -27,6 +28,57 @@ function useInitialFocus() {
   return { popup, initialFocus };
 }
 
+/** The nearest element between `el` and `root` that scrolls vertically. */
+function scrollerOf(el: HTMLElement, root: HTMLElement): HTMLElement | null {
+  for (let at = el.parentElement; at && root.contains(at); at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) return at;
+  }
+  return null;
+}
+
+/** Scrolls the focused field of `root` into view, clear of the form's sticky submit row. */
+function revealFocused(root: HTMLElement) {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === root || !root.contains(focused)) return;
+  focused.scrollIntoView?.({ block: 'nearest' });
+  const sticky = root.querySelector('.qd-keyboard-sticky');
+  if (!sticky || sticky.contains(focused)) return;
+  const overlap = focused.getBoundingClientRect().bottom + 8 - sticky.getBoundingClientRect().top;
+  if (overlap > 0) scrollerOf(focused, root)?.scrollBy?.(0, overlap);
+}
+
+/**
+ * The one keyboard rule for dialogs and sheets: while the on-screen keyboard covers the bottom of
+ * the screen, the surface host carries its height (`data-keyboard`, `--qd-keyboard`), so a sheet
+ * stands on the keyboard and a dialog centres in what is left (theme.css); a form's
+ * `qd-keyboard-sticky` row (its submit) stays at the bottom of what shows, and the focused field is
+ * scrolled into view above it.
+ */
+function useKeyboardLift(popup: RefObject<HTMLDivElement | null>) {
+  const inset = useKeyboardInset();
+  useEffect(() => {
+    const root = popup.current;
+    if (inset <= 0 || !root) return;
+    revealFocused(root);
+    // Another field focused while the keyboard stays up: once the browser has scrolled to it.
+    let frame = 0;
+    const onFocus = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => revealFocused(root));
+    };
+    root.addEventListener('focusin', onFocus);
+    return () => {
+      cancelAnimationFrame(frame);
+      root.removeEventListener('focusin', onFocus);
+    };
+  }, [inset, popup]);
+  return {
+    'data-keyboard': inset > 0 || undefined,
+    style: inset > 0 ? ({ '--qd-keyboard': `${inset}px` } as CSSProperties) : undefined,
+  };
+}
+
 function useDismiss(route: RouteHandle<unknown>) {
   return (open: boolean, details: { reason?: string }) => {
     if (open) return;
@@ -42,14 +94,17 @@ function useDismiss(route: RouteHandle<unknown>) {
 /** A centred dialog on a barrier, on top of its own route layer. */
 export function DialogSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
+  // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
+  const open = !useRouteClosing();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
+  const keyboard = useKeyboardLift(popup);
   return (
-    <div ref={setContainer} className="qd-surface-host">
+    <div ref={setContainer} className="qd-surface-host" {...keyboard}>
       {container && (
         <Dialog.Root
-          open
+          open={open}
           modal
           disablePointerDismissal={!route.options.barrierDismissible}
           onOpenChange={onOpenChange}
@@ -78,14 +133,17 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
  */
 export function SheetSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
+  // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
+  const open = !useRouteClosing();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
+  const keyboard = useKeyboardLift(popup);
   return (
-    <div ref={setContainer} className="qd-surface-host">
+    <div ref={setContainer} className="qd-surface-host" {...keyboard}>
       {container && (
         <Drawer.Root
-          open
+          open={open}
           modal
           swipeDirection="down"
           disablePointerDismissal={!route.options.barrierDismissible}

@@ -17,7 +17,7 @@ export function ScreenBackButton({
   return (
     <button
       type="button"
-      className={className ? `qd-screen-back ${className}` : 'qd-screen-back'}
+      className={className ? `qd-screen-back qd-hit-target ${className}` : 'qd-screen-back qd-hit-target'}
       data-boxed={boxed || undefined}
       aria-label="Back"
       onClick={onBack}

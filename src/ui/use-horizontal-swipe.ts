@@ -36,8 +36,9 @@ interface Drag {
 }
 
 /**
- * Horizontal swipes over an area, from pointer events (spread the result onto the area's element,
- * which should have `touch-action: pan-y`). Past a small slop a mostly vertical movement is left to
+ * Horizontal swipes over an area, from pointer events (spread the result onto the area's element).
+ * The area and every scroll container inside it need `touch-action: pan-y`: a scroller hands any
+ * pan back to the browser, which then takes a sideways finger drag and cancels the pointer. Past a small slop a mostly vertical movement is left to
  * the page's scrolling and a touch that barely moves stays a tap; a horizontal drag calls `onSwipe`
  * when it ends farther than 35 px or faster than 100 px/s, and the click that may follow its
  * release is swallowed. Drags that start inside `ignoreSelector` (a carousel, say) are left alone.

@@ -11,5 +11,5 @@ export function useRoutePushed(): boolean {
   const route = useOptionalRoute();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   if (!route) return false;
-  return entries.findIndex((e) => e.handle === route) > 0;
+  return entries.filter((e) => !e.closing).findIndex((e) => e.handle === route) > 0;
 }

@@ -5,7 +5,6 @@ import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useMounted } from '../ui/use-mounted';
 import { showBottomSheet } from '../ui/surface-routes';
-import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { giftMedal } from './gift-claim-model';
 import { GiftIcon } from './gift-icons';
 import { submitGiftAddress, type ShippingAddress } from './leaderboard-api';
@@ -87,7 +86,6 @@ function ClaimGiftAddressView({
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
   const isMounted = useMounted();
-  const keyboardInset = useKeyboardInset();
   const shown = () => isMounted() && route.isActive();
 
   const set = (field: FieldName) => (value: string) => setValues((v) => ({ ...v, [field]: value }));
@@ -143,7 +141,6 @@ function ClaimGiftAddressView({
   return (
     <form
       className="qd-gift-sheet-body"
-      style={keyboardInset ? { paddingBottom: keyboardInset } : undefined}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -194,7 +191,7 @@ function ClaimGiftAddressView({
           onEnter: undefined,
         },
       )}
-      <button type="submit" className="qd-gift-submit" disabled={isSubmitting}>
+      <button type="submit" className="qd-gift-submit qd-keyboard-sticky" disabled={isSubmitting}>
         {isSubmitting ? (
           <Spinner className="qd-gift-spinner" label="Submitting" />
         ) : (

@@ -77,7 +77,12 @@ export function MyWonGiftsScreen() {
   return (
     <div className="qd-gifts-screen" data-testid="my-won-gifts-screen">
       <header className="qd-gifts-appbar">
-        <button type="button" className="qd-gifts-back" aria-label="Back" onClick={() => route.close()}>
+        <button
+          type="button"
+          className="qd-gifts-back qd-hit-target"
+          aria-label="Back"
+          onClick={() => route.close()}
+        >
           <GiftIcon name="back" size={18} />
         </button>
         <h1 className="qd-gifts-title">{AppStrings.myWonGifts}</h1>

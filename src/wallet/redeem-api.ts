@@ -71,14 +71,15 @@ export const RedeemApi = {
 
   /**
    * No time-out: giving up could not undo a deduction the backend has made. The details travel in
-   * this body only; they are never stored or logged.
+   * this body only; they are never stored or logged. `requestId` names the request: every try of
+   * one request carries the same id, so the backend takes the cost once.
    */
-  submitRequest(methodId: number, accountDetails: string): Promise<ApiResponse> {
+  submitRequest(methodId: number, accountDetails: string, requestId: string): Promise<ApiResponse> {
     return apiRequest({
       method: 'POST',
       path: 'redeem/request',
       auth: 'always',
-      body: { method_id: methodId, account_details: accountDetails },
+      body: { method_id: methodId, account_details: accountDetails, request_id: requestId },
     });
   },
 

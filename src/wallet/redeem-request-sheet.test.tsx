@@ -12,6 +12,7 @@ import { RedeemMethod } from './redeem-method';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { API, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 
 const onSuccess = vi.fn();
 const methodOf = (id: number, coinCost: number) =>
@@ -97,9 +98,13 @@ describe('RedeemRequestSheet', () => {
       button.click();
     });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(onSuccess).toHaveBeenCalledWith(500);
+    expect(onSuccess).toHaveBeenCalledWith(500, { fetched: false });
     expect(posts()).toHaveLength(1);
-    expect(posts()[0].body).toEqual({ method_id: 11, account_details: 'me@example.com' });
+    expect(posts()[0].body).toEqual({
+      method_id: 11,
+      account_details: 'me@example.com',
+      request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(posts()[0].headers.authorization).toBe(`Bearer ${maskedCredential('tok-demo-1')}`);
     expect(sheetOpen()).toBe(false);
     expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
@@ -162,8 +167,46 @@ describe('RedeemRequestSheet', () => {
     // A tap outside (or a drag down) closes the sheet while the request is in flight.
     act(() => navigator.routes.find((r) => r.options.name === 'redeem-request-sheet')?.close());
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500, { fetched: false }));
     expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
+  });
+
+  it.each<[string, 'the same' | 'a new', () => Response, number]>([
+    // The backend may have taken the cost: the retry is the same request, and the balance is fetched.
+    ['no reply', 'the same', () => HttpResponse.error(), 1],
+    ['an unreadable reply', 'the same', () => new HttpResponse('<html>', { status: 502 }), 1],
+    ['a refusal', 'a new', () => HttpResponse.json({ status: false, message: 'Not now.' }), 0],
+  ])('after %s, the next try sends %s request id', async (_, id, firstReply, resyncCount) => {
+    const resyncs = vi.fn();
+    const stop = setBalanceResyncHandler(resyncs);
+    const ids: string[] = [];
+    server.use(
+      http.post(
+        `${API}/redeem/request`,
+        async ({ request }) => {
+          ids.push(((await request.json()) as { request_id: string }).request_id);
+          return firstReply();
+        },
+        { once: true },
+      ),
+    );
+    try {
+      openSheet(methodOf(11, 500), 1250);
+      await user().type(field(), 'me@example.com');
+      await user().click(claim());
+      await waitFor(() => expect(claim()).toBeEnabled());
+      expect(resyncs).toHaveBeenCalledTimes(resyncCount);
+      await user().click(claim());
+      await waitFor(() =>
+        expect(onSuccess).toHaveBeenCalledExactlyOnceWith(500, { fetched: id === 'the same' }),
+      );
+      ids.push((posts()[0].body as { request_id: string }).request_id);
+      expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids[1] === ids[0]).toBe(id === 'the same');
+      expect(demoCoins()).toBe(750);
+    } finally {
+      stop();
+    }
   });
 
   it('rises above the on-screen keyboard', () => {
@@ -171,10 +214,15 @@ describe('RedeemRequestSheet', () => {
     keyboardInset.set(keyboard);
     try {
       openSheet(methodOf(11, 500), 1250);
-      const form = document.querySelector<HTMLElement>('.qd-redeem-sheet-body')!;
-      expect(form.style.paddingBottom).toBe('');
+      // The sheet's surface carries the keyboard's height; the theme stands the sheet on it.
+      const host = document.querySelector<HTMLElement>(
+        '[data-route="redeem-request-sheet"] .qd-surface-host',
+      )!;
+      expect(host).not.toHaveAttribute('data-keyboard');
       act(() => keyboard.set(300));
-      expect(form.style.paddingBottom).toBe('320px');
+      expect(host).toHaveAttribute('data-keyboard');
+      expect(host.style.getPropertyValue('--qd-keyboard')).toBe('300px');
+      expect(document.querySelector('.qd-redeem-claim')!.closest('.qd-keyboard-sticky')).not.toBeNull();
     } finally {
       keyboardInset.reset();
     }

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { AppLogger } from '../core/app-logger';
 import { AppStrings } from '../i18n/app-strings';
+import { requestBalanceResync } from '../ui/balance-resync';
+import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
-import { useKeyboardInset } from '../ui/use-keyboard-inset';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
 import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
@@ -22,8 +23,12 @@ export interface RedeemRequestSheetProps {
   redeemMethod: RedeemMethod;
   /** The Wallet's balance when the sheet was opened; fixed for the sheet's life. */
   currentCoins: number;
-  /** Called with the method's cost once the backend has confirmed, even when the sheet has gone. */
-  onSuccess: (coinCost: number) => unknown;
+  /**
+   * Called with the method's cost once the backend has confirmed, even when the sheet has gone.
+   * With `fetched` an earlier try of the request went unanswered and the balance is being fetched
+   * from the backend instead: the cost is not to be taken off again.
+   */
+  onSuccess: (coinCost: number, how: { fetched: boolean }) => unknown;
 }
 
 /** Opens the request sheet for one method as a bottom-sheet route. */
@@ -44,15 +49,18 @@ export function showRedeemRequestSheet(
  * Confirms one method and sends the redemption request with the typed account details. The
  * details live only in this sheet's state. The sheet can be closed while a request is in flight;
  * a confirmation that arrives afterwards still reaches `onSuccess` and shows its toast.
+ * One request keeps its "request_id" until the backend has answered it: a retry after no reply or
+ * an unreadable one sends the same id (and the balance is fetched again, as the backend may have
+ * taken the cost); after a confirmation or a refusal the next request is a new one.
  */
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
-  const keyboard = useKeyboardInset();
   const [accountDetails, setAccountDetails] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  const claim = useRef<Claim | undefined>(undefined);
 
   const affordable = currentCoins >= redeemMethod.coinCost;
   const shown = () => mounted() && route.isActive();
@@ -67,19 +75,23 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
     submitting.current = true;
     setFieldError(undefined);
     setIsSubmitting(true);
+    const request = (claim.current ??= newClaim());
     try {
-      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details));
+      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details, request.requestId));
       AppLogger.api('POST /redeem/request', res.text, res.status);
       const reply = readRedeemReply(res);
+      claim.current = undefined;
       if (reply.confirmed) {
         if (shown()) route.close();
-        void onSuccess(redeemMethod.coinCost);
+        if (request.uncertain) requestBalanceResync();
+        void onSuccess(redeemMethod.coinCost, { fetched: request.uncertain });
         CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
       } else if (shown()) {
         showSnackBar(reply.message ?? AppStrings.failedToSubmitRequest, { kind: 'error' });
       }
     } catch (error) {
       AppLogger.apiError('Submit redeem request error', error);
+      request.markUncertain();
       if (shown()) showSnackBar(AppStrings.connectionErrorRetry, { kind: 'error' });
     } finally {
       submitting.current = false;
@@ -91,7 +103,6 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
   return (
     <form
       className="qd-redeem-sheet-body"
-      style={keyboard > 0 ? { paddingBottom: keyboard + 20 } : undefined}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -128,7 +139,7 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
         disabled={!canEdit}
         autoComplete="off"
       />
-      <div className="qd-redeem-actions">
+      <div className="qd-redeem-actions qd-keyboard-sticky">
         <button
           type="button"
           className="qd-redeem-cancel"

@@ -47,7 +47,7 @@ export interface RedeemGatewaysModel extends ConversionSettings {
   fetchGatewaysAndMethods(opts?: { forceRefresh?: boolean }): Promise<void>;
   selectGateway(gateway: RedeemGateway): void;
   /** Lowers the balance by a confirmed redemption's cost. */
-  onRedeemSuccess(cost: number): Promise<void>;
+  onRedeemSuccess(cost: number, how: { fetched: boolean }): Promise<void>;
 }
 
 /**
@@ -140,10 +140,11 @@ export function useRedeemGateways(): RedeemGatewaysModel {
 
   const selectGateway = useCallback((gateway: RedeemGateway) => show({ selectedGateway: gateway }), [show]);
 
-  const onRedeemSuccess = useCallback(async (cost: number) => {
+  const onRedeemSuccess = useCallback(async (cost: number, how: { fetched: boolean }) => {
     // A negative price never reaches the sheet; should one arrive anyway it never credits.
     const spent = Math.max(0, cost);
-    void balanceStore.updateCoins(-spent);
+    // A fetched balance already holds the cost.
+    if (!how.fetched) void balanceStore.updateCoins(-spent);
     await AppCacheManager.invalidate(HOME_REDEEM_HISTORY_CACHE_KEY);
   }, []);
 

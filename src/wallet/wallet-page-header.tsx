@@ -10,7 +10,12 @@ export function WalletPageHeader({ title, end }: { title: string; end?: ReactNod
   return (
     <header className="qd-wallet-header">
       {pushed && (
-        <button type="button" className="qd-wallet-back" aria-label="Back" onClick={() => route?.close()}>
+        <button
+          type="button"
+          className="qd-wallet-back qd-hit-target"
+          aria-label="Back"
+          onClick={() => route?.close()}
+        >
           <BackArrowIcon />
         </button>
       )}

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
+import { AppNavigatorState } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { showBottomSheet, showDialog } from './surface-routes';
+
+describe('a dialog or sheet with a field, under the on-screen keyboard', () => {
+  afterEach(() => keyboardInset.reset());
+
+  it.each([
+    ['dialog', showDialog],
+    ['sheet', showBottomSheet],
+  ])('a %s carries the keyboard height and brings the focused field back into view', (kind, show) => {
+    const keyboard = new FakeKeyboardInset();
+    keyboardInset.set(keyboard);
+    const nav = new AppNavigatorState();
+    nav.open(<p>page</p>);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void show(nav, () => <input aria-label="Code" />, { name: kind }));
+    const host = document.querySelector<HTMLElement>(`[data-route="${kind}"] .qd-surface-host`)!;
+    const field = screen.getByRole('textbox', { name: 'Code' });
+    const reveal = vi.fn();
+    field.scrollIntoView = reveal;
+    act(() => field.focus());
+
+    act(() => keyboard.set(280));
+    expect(host).toHaveAttribute('data-keyboard');
+    expect(host.style.getPropertyValue('--qd-keyboard')).toBe('280px');
+    expect(reveal).toHaveBeenCalledTimes(1);
+
+    act(() => keyboard.set(0));
+    expect(host).not.toHaveAttribute('data-keyboard');
+    expect(host.style.getPropertyValue('--qd-keyboard')).toBe('');
+  });
+});
