@@ -145,6 +145,7 @@ describe('AllGamesScreen playing', () => {
   ])('when %s nothing is remembered', async (_l, arrange, route, snack) => {
     arrange();
     const { names } = await play();
+    await act(() => vi.dynamicImportSettled());
     if (route) expect(names()).toContain(route);
     expect(vi.mocked(snackBar.showSnackBar).mock.calls.length > 0).toBe(snack);
     if (snack)

@@ -12,7 +12,6 @@ import { AppStrings } from '../i18n/app-strings';
 import { requestBalanceResync } from '../ui/balance-resync';
 import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
-import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
 import { GAMES_PLAYED_COUNT_PREFIX, MATH_PLAYED_COUNT_PREFIX } from './game-keys';
@@ -193,7 +192,9 @@ export class GameController {
   async handleOptionClick(context: ViewContext, value: number, index: number): Promise<void> {
     if (this.isBusy) return;
     if (GameController.isMathGameDailyLimitReached()) {
-      if (context.isMounted()) DailyLimitReachedSheet.show(context);
+      void import('../ui/daily-limit-reached-sheet').then(({ DailyLimitReachedSheet }) => {
+        if (context.isMounted()) DailyLimitReachedSheet.show(context);
+      });
       return;
     }
     this.selectedIndex = index;

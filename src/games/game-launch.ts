@@ -2,7 +2,6 @@ import { AppLogger } from '../core/app-logger';
 import { AppStrings } from '../i18n/app-strings';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
-import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
 import { GameController } from './game-controller';
@@ -39,7 +38,10 @@ export function launchGame(
   reportNotOpened: () => void = couldNotOpenGameSnackBar,
 ): void {
   if (GameController.isDailyPlayLimitReached()) {
-    if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
+    // The sheet's code loads when the limit is met, not with Home.
+    void import('../ui/daily-limit-reached-sheet').then(({ DailyLimitReachedSheet }) => {
+      if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
+    });
     return;
   }
   const url = safeWebUrl(game.url);

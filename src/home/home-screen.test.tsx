@@ -157,6 +157,8 @@ describe('a game opened from Home', () => {
     Prefs.setString('daily_game_play_limit', '2');
     Prefs.setInt(`games_played_count_${dayKey(new Date())}`, 2);
     await openGame();
+    // The sheet's code loads when the limit is met.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('daily-limit-reached-sheet');
     expect(launcher.launched).toEqual([]);
   });
