@@ -1,36 +1,46 @@
-// First-paint benchmark: builds the app and a bare React page with the same Vite config, serves
-// each from its own stand-in, and measures both in headless Chromium over several cold runs.
+// Phone benchmark: builds the app, a bare React page and a small reference app (two screens, the
+// second lazily loaded) with the same Vite config, serves each from its own stand-in, and measures
+// them in headless Chromium at a 390x844 phone viewport with the CPU slowed down (4x by default).
+// Every number is the median of several runs (min and max beside it); each run measures the app
+// and its reference page one after the other, and a ratio is taken within a run, so load on the
+// machine moves both sides alike.
 //
-//   npm run bench                 (BENCH_RUNS=7, BENCH_PORT=8830; the bare page uses port + 1)
+//   npm run bench    BENCH_RUNS=5 (at least 5 for a verdict), BENCH_PORT=8830 (the bare page uses
+//                    port + 1, the reference app port + 2), BENCH_CPU_THROTTLE=4, BENCH_IDLE_MS=5000
 //
-// Measured per run, in a fresh browser context (empty cache), at a 390x844 phone viewport:
-// - JS+CSS loaded before the splash's first frame, gzip (fonts and images not counted);
-// - first contentful paint;
-// - time from navigation to the splash's first frame (the frame after "Quindare" and
-//   "100% Verified & Secure Platform" are in the page; the bare page shows "Quindare").
-// - with a stored sign-in: time from the hub's first frame to the Home tab's first painted section,
-//   and to the frame showing its banners, with Home's caches in the preference store (a second
-//   visit) and without them (a first visit).
-// Exits with 1 when a target is missed.
-/* global window, document, NodeFilter, requestAnimationFrame, MutationObserver -- used inside the page */
+// Lines (see docs/bench.md): main-thread task time per second while nobody touches the phone (Home
+// shown, Home behind the Wallet tab, Home under a pushed screen; reference: the bare page); JS+CSS
+// loaded before the splash paints and before Home's first frame (gzip); tap to content for three
+// screens Home opens, first and second opening, and the frames between tap and content that show
+// neither the old screen nor the new screen's content (reference: the reference app); the lucky
+// spin's longest task as its result sheet opens; first contentful paint (for information).
+// Exits with 1 when a goal is missed.
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const appPort = Number(process.env.BENCH_PORT ?? 8830);
 const barePort = appPort + 1;
-const BUDGET_KB = 130;
-const FCP_RATIO_TARGET = 1.5;
+const refPort = appPort + 2;
+const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 5000);
+const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_TEXTS = ['Quindare', '100% Verified & Secure Platform'];
+const MIN_RUNS_FOR_VERDICT = 5;
+const LATER_OPENINGS = 3;
 
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const appOut = join(root, '.e2e-build', `bench-app-${appPort}`);
 const bareOut = join(root, '.e2e-build', `bench-bare-${barePort}`);
+const refOut = join(root, '.e2e-build', `bench-ref-${refPort}`);
 const children = [];
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -65,14 +75,11 @@ function buildApp() {
   });
 }
 
-function buildBare() {
-  // Same config file, another root: the bare page's own index.html and main.tsx.
-  viteBuild(
-    [join(root, 'scripts', 'bench-bare'), '--config', join(root, 'vite.config.ts'), '--outDir', bareOut],
-    {
-      QD_OUT_DIR: bareOut,
-    },
-  );
+/** Same config file, another root: the page's own index.html and main.tsx. */
+function buildPage(dir, out) {
+  viteBuild([join(root, 'scripts', dir), '--config', join(root, 'vite.config.ts'), '--outDir', out], {
+    QD_OUT_DIR: out,
+  });
 }
 
 /** True when something already answers on the port (another run's server would be measured instead). */
@@ -88,7 +95,7 @@ async function portAnswers(port) {
 async function serve(port, dir) {
   if (await portAnswers(port)) {
     throw new Error(
-      `port ${port} is already in use; choose free ports with BENCH_PORT (the bare page uses BENCH_PORT + 1)`,
+      `port ${port} is already in use; choose free ports with BENCH_PORT (the bench uses it and the next two)`,
     );
   }
   const child = spawn(
@@ -110,7 +117,7 @@ async function serve(port, dir) {
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 150));
+    await sleep(150);
   }
   throw new Error(`stand-in on ${port} did not start`);
 }
@@ -119,52 +126,225 @@ function stopServers() {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
 }
 
+async function control(port, path, body) {
+  const res = await fetch(`http://127.0.0.1:${port}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${path} answered ${res.status}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes (serialised into the page; they must not close over anything).
+
 /**
- * In the page: as soon as the splash's texts are in the document (a mutation callback runs before
- * the next frame is rendered), mark their elements for Element Timing, whose entries carry the
- * time the frame showing them was painted. The time of a task queued from the next animation
- * frame stands in where no entry arrives.
+ * As soon as the splash's texts are in the document (a mutation callback, before the frame that
+ * shows them), notes the files that have arrived by then (`__qdSplashLoaded`). Resource entries are
+ * listed once a file has arrived: what is listed when a screen enters the document is what it was
+ * drawn from. Files its effects start loading are not counted, however late the frame is painted.
  */
 function splashProbe(texts) {
   const w = window;
-  w.__qdSplash = undefined;
-  w.__qdSplashFallback = undefined;
-  let marked = 0;
-  const painted = new Map();
-  const holders = () => {
-    const found = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (el && texts.some((t) => n.data.includes(t)) && !found.includes(el)) found.push(el);
-    }
-    const body = document.body.innerText ?? document.body.textContent ?? '';
-    return texts.every((t) => body.includes(t) || found.some((el) => el.textContent.includes(t)))
-      ? found
-      : [];
+  w.__qdSplashLoaded = undefined;
+  const shown = () => {
+    const body = document.body?.innerText ?? document.body?.textContent ?? '';
+    return texts.every((t) => body.includes(t));
   };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!e.identifier.startsWith('qd-splash-')) continue;
-      painted.set(e.identifier, e.renderTime || e.loadTime || e.startTime);
-      if (marked > 0 && painted.size >= marked) w.__qdSplash = Math.max(...painted.values());
-    }
-  }).observe({ type: 'element', buffered: true });
-  const mark = () => {
-    if (marked > 0 || !document.body) return;
-    const els = holders();
-    if (els.length === 0) return;
-    marked = els.length;
-    els.forEach((el, i) => el.setAttribute('elementtiming', `qd-splash-${i}`));
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        w.__qdSplashFallback = performance.now();
+  const mutations = new MutationObserver(() => {
+    if (!document.body || !shown()) return;
+    mutations.disconnect();
+    w.__qdSplashLoaded = performance.getEntriesByType('resource').map((r) => r.name);
+  });
+  mutations.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The files that have arrived when Home's screen enters the document (see `splashProbe`). */
+function homeProbe() {
+  const w = window;
+  w.__qdHomeLoaded = undefined;
+  const mutations = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="home-screen"]')) return;
+    mutations.disconnect();
+    w.__qdHomeLoaded = performance.getEntriesByType('resource').map((r) => r.name);
+  });
+  mutations.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Tap to content. `__qdArmTap(cfg)` waits for the next touch; from then on every animation frame
+ * (whose callbacks run right before that frame is drawn) records what it shows: the new screen's
+ * content, the old screen, or neither (a blank page, a spinner or placeholders). It stops at the
+ * first frame with content. `cfg`: `old` (the screen tapped on), `layer` (the new screen's page),
+ * `content` (what counts as its content, inside `layer`).
+ */
+function tapProbe() {
+  const w = window;
+  const painted = (el) =>
+    !!el &&
+    el.getClientRects().length > 0 &&
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  w.__qdArmTap = (cfg) => {
+    const result = { tap: undefined, content: undefined, blank: 0, done: false, timedOut: false };
+    w.__qdTap = result;
+    const onTouch = (e) => {
+      window.removeEventListener('touchstart', onTouch, true);
+      result.tap = e.timeStamp;
+      const frame = (t) => {
+        const layer = document.querySelector(cfg.layer);
+        let shows;
+        if (painted(layer)) shows = painted(layer.querySelector(cfg.content)) ? 'content' : 'neither';
+        else shows = painted(document.querySelector(cfg.old)) ? 'old' : 'neither';
+        if (shows === 'content') {
+          result.content = t;
+          result.done = true;
+          return;
+        }
+        if (shows === 'neither') result.blank += 1;
+        if (t - result.tap > 20_000) {
+          result.done = true;
+          result.timedOut = true;
+          return;
+        }
+        requestAnimationFrame(frame);
       };
-      ch.port2.postMessage(0);
-    });
+      requestAnimationFrame(frame);
+    };
+    window.addEventListener('touchstart', onTouch, { capture: true, passive: true });
   };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Collects long tasks from the start; `__qdMarkOnAdd(selector)` notes when an element first appears. */
+function longTaskProbe() {
+  const w = window;
+  w.__qdLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qdLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  w.__qdMarkOnAdd = (selector) => {
+    w.__qdAdded = undefined;
+    const mutations = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      w.__qdAdded = performance.now();
+      mutations.disconnect();
+    });
+    mutations.observe(document, { childList: true, subtree: true });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page helpers.
+
+const SIGNED_IN = {
+  isLoggedIn: { t: 'bool', v: true },
+  authToken: { t: 'string', v: 'tok-demo-1' },
+  userEmail: { t: 'string', v: 'demo@quindare.app' },
+  userName: { t: 'string', v: 'Demo User' },
+};
+
+/** A fresh context (empty cache and storage) and page at the phone viewport, CPU slowed down. */
+async function openPage(browser, { signedIn = false, probes = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (signedIn)
+    await context.addInitScript((entries) => {
+      if (localStorage.getItem('isLoggedIn') === null)
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    }, SIGNED_IN);
+  for (const [probe, arg] of probes) await context.addInitScript(probe, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Waits until no resource has started for `quietMs` (at most `maxMs`). */
+async function settle(page, quietMs = 1000, maxMs = 10_000) {
+  const start = Date.now();
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() - start < maxMs) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== last) {
+      last = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await sleep(200);
+  }
+}
+
+/** Main-thread task time (ms) per second over the idle window, nothing touched. */
+async function idleMsPerSecond(cdp) {
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await taskSeconds();
+  const t0 = performance.now();
+  await sleep(IDLE_MS);
+  const after = await taskSeconds();
+  return ((after - before) * 1000) / ((performance.now() - t0) / 1000);
+}
+
+/** The box of `locator` once it has stopped moving (scrolled to the middle of the screen first). */
+async function stableBox(locator) {
+  await locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  let prev;
+  for (let i = 0; i < 60; i++) {
+    const box = await locator.boundingBox();
+    if (box && prev && box.x === prev.x && box.y === prev.y && box.width === prev.width) return box;
+    prev = box;
+    await sleep(80);
+  }
+  throw new Error(`${locator} did not stop moving`);
+}
+
+/** A touch tap (touchstart/touchend) in the middle of `locator`. */
+async function touchTap(page, locator) {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = await stableBox(locator);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await locator.evaluate(
+    (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+    [x, y],
+  );
+  if (!hit) throw new Error(`${locator} is covered where it would be tapped`);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Taps `tap` and measures until the new screen's content is painted. */
+async function tapToContent(page, tap, cfg) {
+  await page.evaluate((c) => window.__qdArmTap(c), cfg);
+  await touchTap(page, tap);
+  await page.waitForFunction(() => window.__qdTap?.done === true, null, { timeout: 30_000 });
+  const r = await page.evaluate(() => window.__qdTap);
+  if (r.timedOut) throw new Error(`no content (${cfg.content}) 20 s after the tap`);
+  return { ms: r.content - r.tap, blank: r.blank };
+}
+
+/** Browser Back, then waits until `old` is painted again and the screen above is gone. */
+async function back(page, layer, old) {
+  await page.goBack();
+  await page.locator(layer).waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator(old).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await settle(page, 500, 5000);
+}
+
+/**
+ * Openings after the first, each followed by `goBack`: a handful of frames each, so one frame
+ * more or less would swing a single one; the run's value is their median.
+ */
+async function laterOpenings(page, tap, cfg, goBack) {
+  const ms = [];
+  for (let i = 0; i < LATER_OPENINGS; i++) {
+    ms.push((await tapToContent(page, tap, cfg)).ms);
+    await goBack();
+  }
+  return { ms: median(ms) };
 }
 
 const gzipCache = new Map();
@@ -177,156 +357,233 @@ function gzipSizeOf(dir, pathname) {
   return gzipCache.get(key);
 }
 
-async function measure(browser, port, dir, texts) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(splashProbe, texts);
-  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-  await page.waitForFunction(() => typeof window.__qdSplashFallback === 'number', null, { timeout: 20_000 });
-  // Element Timing normally reports within a frame or two; give it a moment before falling back.
-  await page
-    .waitForFunction(() => typeof window.__qdSplash === 'number', null, { timeout: 2_000 })
-    .catch(() => undefined);
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
-  );
-  const m = await page.evaluate(() => ({
-    splash: window.__qdSplash ?? window.__qdSplashFallback,
-    timed: window.__qdSplash !== undefined,
-    fcp:
-      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
-      NaN,
-    resources: performance
-      .getEntriesByType('resource')
-      .map((r) => ({ name: r.name, startTime: r.startTime })),
-  }));
-  await context.close();
+/** JS and CSS from the page's own origin among `loaded` (resource URLs), gzip of the built files. */
+function bytesOf(loaded, port, dir) {
   const origin = `http://127.0.0.1:${port}`;
   let bytes = 0;
   const files = [];
-  for (const r of m.resources) {
-    if (r.startTime > m.splash || !r.name.startsWith(origin)) continue;
-    const { pathname } = new URL(r.name);
-    if (!/\.(m?js|css)$/.test(pathname)) continue;
+  for (const name of loaded) {
+    if (!name.startsWith(origin)) continue;
+    const { pathname } = new URL(name);
+    if (!/\.(m?js|css)$/.test(pathname) || files.includes(pathname)) continue;
     bytes += gzipSizeOf(dir, pathname);
     files.push(pathname);
   }
-  return { bytes, fcp: m.fcp, splash: m.splash, files, timed: m.timed };
+  return { bytes, files };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The sessions of one run.
+
+/** A first visit: bytes before the splash (or the bare page) paints, and first contentful paint. */
+async function firstPaint(browser, port, dir, texts, { idle = false } = {}) {
+  const { context, page, cdp } = await openPage(browser, { probes: [[splashProbe, texts]] });
+  try {
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => Array.isArray(window.__qdSplashLoaded), null, { timeout: 30_000 });
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+    );
+    const m = await page.evaluate(() => ({
+      loaded: window.__qdSplashLoaded,
+      fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
+    }));
+    const { bytes, files } = bytesOf(m.loaded, port, dir);
+    let idleMs;
+    if (idle) {
+      await settle(page);
+      idleMs = await idleMsPerSecond(cdp);
+    }
+    return { bytes, files, fcp: m.fcp, idle: idleMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const HOME = '[data-testid="home-screen"]';
+const SCREENS = [
+  {
+    what: 'lucky spin',
+    tap: (home) => home.getByRole('button', { name: 'SPIN WHEEL', exact: true }),
+    layer: '[data-route="lucky-spin"]',
+    content: '[data-testid="spin-status"]',
+  },
+  {
+    what: 'leaderboard',
+    tap: (home) => home.getByRole('button', { name: 'Leaderboard', exact: true }),
+    layer: '[data-route="leaderboard"]',
+    content: '.qd-lb-row, .qd-lb-empty',
+  },
+  {
+    what: 'games list',
+    tap: (home) => home.getByRole('button', { name: 'View All Recommended Games' }),
+    layer: '[data-route="all-games"]',
+    content: '.qd-game-tile',
+  },
+];
 
 /**
- * In the page: the frame times (as for the splash) at which the hub's shell and Home's first
- * section (its header) and its banner carousel are first in the document.
+ * A signed-in start and a short walk: bytes before Home's first frame; idle with Home shown;
+ * first and second opening of each screen; idle under a pushed screen and behind the Wallet tab;
+ * a lucky spin and its longest task as the result sheet opens.
  */
-function homeProbe() {
-  const w = window;
-  w.__qdHub = undefined;
-  w.__qdHome = undefined;
-  w.__qdBanners = undefined;
-  const frameAfter = (set) =>
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => set(performance.now());
-      ch.port2.postMessage(0);
-    });
-  const check = () => {
-    if (w.__qdHubSeen === undefined && document.querySelector('[data-testid="navigation-hub"]')) {
-      w.__qdHubSeen = true;
-      frameAfter((t) => (w.__qdHub = t));
-    }
-    if (w.__qdHomeSeen === undefined && document.querySelector('.qd-home-header')) {
-      w.__qdHomeSeen = true;
-      frameAfter((t) => (w.__qdHome = t));
-    }
-    if (w.__qdBannersSeen === undefined && document.querySelector('[data-testid="home-carousel"]')) {
-      w.__qdBannersSeen = true;
-      frameAfter((t) => (w.__qdBanners = t));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
-
-const SIGNED_IN = {
-  isLoggedIn: { t: 'bool', v: true },
-  authToken: { t: 'string', v: 'tok-demo-1' },
-  userEmail: { t: 'string', v: 'demo@quindare.app' },
-  userName: { t: 'string', v: 'Demo User' },
-};
-
-/** One signed-in start; with `warm`, a first visit has filled Home's caches in the same storage. */
-async function measureHome(browser, port, warm) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+async function appSession(browser, { warmUp = false } = {}) {
+  await control(appPort, 'reset');
+  await control(appPort, 'flags', { inAppAdsEnabled: false });
+  const { context, page, cdp } = await openPage(browser, {
+    signedIn: true,
+    probes: [[homeProbe], [tapProbe], [longTaskProbe]],
   });
-  await context.addInitScript((entries) => {
-    if (localStorage.getItem('isLoggedIn') === null)
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, SIGNED_IN);
-  await context.addInitScript(homeProbe);
-  const page = await context.newPage();
-  const url = `http://127.0.0.1:${port}/`;
-  await fetch(`${url}__control/flags`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ inAppAdsEnabled: false }),
-  }).catch(() => undefined);
-  if (warm) {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => Object.keys(localStorage).filter((k) => k.startsWith('app_cache_home_')).length >= 4,
-      null,
-      { timeout: 20_000 },
-    );
+  try {
+    const out = {};
+    await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => Array.isArray(window.__qdHomeLoaded), null, { timeout: 60_000 });
+    Object.assign(out, bytesOf(await page.evaluate(() => window.__qdHomeLoaded), appPort, appOut));
+    const home = page.locator(HOME);
+    await home.getByRole('heading', { name: /Hi, / }).waitFor({ timeout: 30_000 });
+    await settle(page);
+    if (warmUp) return out;
+    out.idleHome = await idleMsPerSecond(cdp);
+
+    for (const s of SCREENS) {
+      const cfg = { old: HOME, layer: s.layer, content: s.content };
+      out[`${s.what}:first`] = await tapToContent(page, s.tap(home), cfg);
+      await back(page, s.layer, HOME);
+      out[`${s.what}:second`] = await laterOpenings(page, s.tap(home), cfg, () => back(page, s.layer, HOME));
+    }
+
+    const pushed = SCREENS[2];
+    await touchTap(page, pushed.tap(home));
+    await page.locator(`${pushed.layer} ${pushed.content}`).first().waitFor({ timeout: 20_000 });
+    await settle(page);
+    out.idlePushed = await idleMsPerSecond(cdp);
+    await back(page, pushed.layer, HOME);
+
+    await touchTap(page, page.getByRole('tab', { name: 'Wallet' }));
+    await page.locator('[data-route="navigation-hub"] [data-testid="wallet-balance"]').waitFor();
+    await settle(page);
+    out.idleWallet = await idleMsPerSecond(cdp);
+    await touchTap(page, page.getByRole('tab', { name: 'Home' }));
+    await home.waitFor({ state: 'visible' });
+    await settle(page, 500, 5000);
+
+    const spin = SCREENS[0];
+    await touchTap(page, spin.tap(home));
+    const spinScreen = page.locator(spin.layer);
+    await spinScreen.locator(spin.content).waitFor({ timeout: 20_000 });
+    await settle(page, 500, 5000);
+    const sheet = '[data-route="spin-congratulations-sheet"]';
+    await page.evaluate((sel) => window.__qdMarkOnAdd(sel), sheet);
+    await touchTap(page, spinScreen.getByRole('button', { name: 'SPIN NOW', exact: true }));
+    await page.waitForFunction(() => typeof window.__qdAdded === 'number', null, { timeout: 60_000 });
+    await page.locator(sheet).waitFor({ state: 'visible', timeout: 10_000 });
+    await sleep(1500);
+    out.spinLongTask = await page.evaluate(() => {
+      const at = window.__qdAdded;
+      const tasks = window.__qdLongTasks.filter((t) => t.start + t.duration >= at && t.start <= at + 1000);
+      return Math.max(0, ...tasks.map((t) => t.duration));
+    });
+    return out;
+  } finally {
+    await context.close();
   }
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () =>
-      typeof window.__qdHome === 'number' &&
-      typeof window.__qdHub === 'number' &&
-      typeof window.__qdBanners === 'number',
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  const m = await page.evaluate(() => ({
-    home: window.__qdHome - window.__qdHub,
-    banners: window.__qdBanners - window.__qdHub,
-  }));
-  await context.close();
-  return m;
 }
 
-const median = (xs) => {
+/** The reference app: first and second opening of its list screen. */
+async function refSession(browser) {
+  const { context, page } = await openPage(browser, { probes: [[tapProbe]] });
+  try {
+    const old = '[data-testid="ref-home"]';
+    const cfg = { old, layer: '[data-testid="ref-list-screen"]', content: '[data-testid="ref-list"] li' };
+    await page.goto(`http://127.0.0.1:${refPort}/`, { waitUntil: 'load' });
+    await page.locator(old).waitFor({ timeout: 30_000 });
+    await settle(page);
+    const tap = page.getByRole('button', { name: 'Open the list' });
+    const first = await tapToContent(page, tap, cfg);
+    await back(page, cfg.layer, old);
+    const second = await laterOpenings(page, tap, cfg, () => back(page, cfg.layer, old));
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Statistics and the table.
+
+function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+const NUMBERS = {
+  ms: (x) => x.toFixed(0),
+  msps: (x) => x.toFixed(1),
+  kb: (x) => (x / 1000).toFixed(1),
+  frames: (x) => x.toFixed(0),
 };
-const kb = (b) => `${(b / 1000).toFixed(1)} KB`;
-const ms = (x) => `${x.toFixed(0)} ms`;
+const SUFFIX = { ms: ' ms', msps: ' ms/s', kb: ' KB', frames: '' };
+const UNITS = Object.fromEntries(Object.keys(NUMBERS).map((u) => [u, (x) => NUMBERS[u](x) + SUFFIX[u]]));
+
+/**
+ * One line: `app` and `ref` hold one value per run (`ref` optional). The ratio is the median of
+ * the per-run ratios. `goal`: { max } (the app's median at most this), { ratio } (the ratio at
+ * most this) or none.
+ */
+function line(what, unit, app, ref, goal) {
+  const fmt = UNITS[unit];
+  const med = median(app);
+  const refMed = ref ? median(ref) : undefined;
+  // A ratio to a reference that does (next to) nothing says nothing.
+  const ratio =
+    ref && ref.every((r) => r > 0) && refMed >= 1 ? median(app.map((a, i) => a / ref[i])) : undefined;
+  let goalText = '-';
+  let ok;
+  if (goal?.max !== undefined) {
+    goalText = goal.max === 0 ? '0' : `<= ${fmt(goal.max)}`;
+    ok = med <= goal.max;
+  } else if (goal?.below !== undefined) {
+    goalText = `< ${fmt(goal.below)}`;
+    ok = med < goal.below;
+  } else if (goal?.ratio !== undefined) {
+    goalText = `<= ${goal.ratio}x ref`;
+    ok = ratio !== undefined && ratio <= goal.ratio;
+  }
+  return {
+    ok,
+    cells: [
+      what,
+      fmt(med),
+      `${NUMBERS[unit](Math.min(...app))} / ${NUMBERS[unit](Math.max(...app))}`,
+      refMed === undefined ? '-' : fmt(refMed),
+      ratio === undefined ? '-' : `${ratio.toFixed(2)}x`,
+      goalText,
+      ok === undefined ? '-' : ok ? 'ok' : 'MISS',
+    ],
+  };
+}
 
 function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
-  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ');
-  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+  const fmt = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ');
+  return [fmt(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(fmt)].join('\n');
 }
 
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ');
+
 async function main() {
-  console.log('Building the app and the bare page…');
-  rmSync(appOut, { recursive: true, force: true });
-  rmSync(bareOut, { recursive: true, force: true });
+  const loadAtStart = load();
+  console.log('Building the app, the bare page and the reference app…');
+  for (const out of [appOut, bareOut, refOut]) rmSync(out, { recursive: true, force: true });
   buildApp();
-  buildBare();
+  buildPage('bench-bare', bareOut);
+  buildPage('bench-ref', refOut);
   await serve(appPort, appOut);
   await serve(barePort, bareOut);
+  await serve(refPort, refOut);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -339,89 +596,91 @@ async function main() {
     ],
   });
   try {
-    // One warm-up of each (server and browser start-up costs), then alternate the two pages.
-    await measure(browser, appPort, appOut, SPLASH_TEXTS);
-    await measure(browser, barePort, bareOut, ['Quindare']);
-    const app = [];
-    const bare = [];
+    // One warm-up of each (server and browser start-up costs), then the app and its references
+    // one after the other in every run.
+    await firstPaint(browser, appPort, appOut, SPLASH_TEXTS);
+    await firstPaint(browser, barePort, bareOut, ['Quindare']);
+    await appSession(browser, { warmUp: true });
+    await refSession(browser);
+    const R = { splash: [], bare: [], app: [], ref: [] };
     for (let i = 0; i < runs; i++) {
-      app.push(await measure(browser, appPort, appOut, SPLASH_TEXTS));
-      bare.push(await measure(browser, barePort, bareOut, ['Quindare']));
       process.stdout.write(`  run ${i + 1}/${runs}\r`);
+      R.splash.push(await firstPaint(browser, appPort, appOut, SPLASH_TEXTS));
+      R.bare.push(await firstPaint(browser, barePort, bareOut, ['Quindare'], { idle: true }));
+      R.app.push(await appSession(browser));
+      R.ref.push(await refSession(browser));
     }
-    const A = {
-      bytes: median(app.map((r) => r.bytes)),
-      fcp: median(app.map((r) => r.fcp)),
-      splash: median(app.map((r) => r.splash)),
-    };
-    const B = {
-      bytes: median(bare.map((r) => r.bytes)),
-      fcp: median(bare.map((r) => r.fcp)),
-      splash: median(bare.map((r) => r.splash)),
-    };
-    const fcpRatio = A.fcp / B.fcp;
-    const bytesOk = A.bytes <= BUDGET_KB * 1000;
-    const fcpOk = fcpRatio <= FCP_RATIO_TARGET;
-
-    console.log(`\nFirst paint, median of ${runs} cold runs (Chromium headless, 390x844, no throttling)\n`);
-    console.log(
-      table([
-        ['metric', 'app', 'bare React', 'ratio', 'target', 'result'],
-        [
-          'JS+CSS before splash paint (gzip)',
-          kb(A.bytes),
-          kb(B.bytes),
-          (A.bytes / B.bytes).toFixed(2) + 'x',
-          `<= ${BUDGET_KB} KB`,
-          bytesOk ? 'ok' : 'OVER',
-        ],
-        [
-          'first contentful paint',
-          ms(A.fcp),
-          ms(B.fcp),
-          fcpRatio.toFixed(2) + 'x',
-          `<= ${FCP_RATIO_TARGET}x bare`,
-          fcpOk ? 'ok' : 'OVER',
-        ],
-        [
-          'navigation to splash first frame',
-          ms(A.splash),
-          ms(B.splash),
-          (A.splash / B.splash).toFixed(2) + 'x',
-          '-',
-          '-',
-        ],
-      ]),
-    );
-    const timed = app.filter((r) => r.timed).length;
-    console.log(
-      `\nSplash frame painted time from Element Timing in ${timed}/${runs} runs (else the next frame).`,
-    );
-    const listing = app[0].files.map((f) => `  ${kb(gzipSizeOf(appOut, f)).padStart(9)}  ${f}`).join('\n');
-    console.log(`Requested before the splash painted (gzip):\n${listing}`);
-
-    // Home: hub frame to Home's first section, with and without its caches.
-    await measureHome(browser, appPort, false);
-    const cold = [];
-    const warmRuns = [];
-    for (let i = 0; i < runs; i++) {
-      cold.push(await measureHome(browser, appPort, false));
-      warmRuns.push(await measureHome(browser, appPort, true));
-      process.stdout.write(`  home run ${i + 1}/${runs}\r`);
+    const col = (list, key) => list.map((r) => r[key]);
+    const bareIdle = col(R.bare, 'idle');
+    const lines = [
+      line('idle main thread, Home shown', 'msps', col(R.app, 'idleHome'), bareIdle, { max: 10 }),
+      line('idle main thread, Home behind Wallet tab', 'msps', col(R.app, 'idleWallet'), bareIdle, {
+        max: 10,
+      }),
+      line('idle main thread, Home under a pushed screen', 'msps', col(R.app, 'idlePushed'), bareIdle, {
+        max: 10,
+      }),
+      line('JS+CSS before the splash paints (gzip)', 'kb', col(R.splash, 'bytes'), col(R.bare, 'bytes'), {
+        max: 130_000,
+      }),
+      line("JS+CSS before Home's first frame (gzip)", 'kb', col(R.app, 'bytes'), undefined, { max: 150_000 }),
+    ];
+    for (const s of SCREENS) {
+      const first = R.app.map((r) => r[`${s.what}:first`]);
+      const second = R.app.map((r) => r[`${s.what}:second`]);
+      const refFirst = R.ref.map((r) => r.first);
+      const refSecond = R.ref.map((r) => r.second);
+      lines.push(
+        line(`${s.what}: first opening, tap to content`, 'ms', col(first, 'ms'), col(refFirst, 'ms'), {
+          ratio: 1.1,
+        }),
+        line(
+          `${s.what}: first opening, frames with spinner or blank`,
+          'frames',
+          col(first, 'blank'),
+          col(refFirst, 'blank'),
+          { max: 0 },
+        ),
+        line(`${s.what}: second opening, tap to content`, 'ms', col(second, 'ms'), col(refSecond, 'ms'), {
+          ratio: 1.5,
+        }),
+      );
     }
+    lines.push(
+      line(
+        'lucky spin: longest task as the result sheet opens',
+        'ms',
+        col(R.app, 'spinLongTask'),
+        undefined,
+        {
+          below: 50,
+        },
+      ),
+      line('first contentful paint (information)', 'ms', col(R.splash, 'fcp'), col(R.bare, 'fcp')),
+    );
+
     console.log(
-      `\nHome tab, median of ${runs} signed-in starts (hub's first frame to Home's first painted section)\n`,
+      `\nMedian of ${runs} runs, Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x; ` +
+        `references measured in the same runs (bare React page; reference app for openings)\n`,
     );
     console.log(
       table([
-        ['metric', 'value'],
-        ['without caches (first visit)', ms(median(cold.map((r) => r.home)))],
-        ['with caches (second visit)', ms(median(warmRuns.map((r) => r.home)))],
-        ['banners shown, without caches (from the network)', ms(median(cold.map((r) => r.banners)))],
-        ['banners shown, with caches (from the store)', ms(median(warmRuns.map((r) => r.banners)))],
+        ['what', 'today (median)', 'min / max', 'reference', 'ratio', 'goal', 'verdict'],
+        ...lines.map((l) => l.cells),
       ]),
     );
-    process.exitCode = bytesOk && fcpOk ? 0 : 1;
+    const list = (dir, files) =>
+      files.map((f) => `  ${UNITS.kb(gzipSizeOf(dir, f)).padStart(9)}  ${f}`).join('\n');
+    console.log(
+      `\nLoaded before the splash painted (gzip, last run):\n${list(appOut, R.splash.at(-1).files)}`,
+    );
+    console.log(`Loaded before Home's first frame (gzip, last run):\n${list(appOut, R.app.at(-1).files)}`);
+    console.log(`\nMachine load (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end.`);
+    const missed = lines.filter((l) => l.ok === false).map((l) => l.cells[0]);
+    if (runs < MIN_RUNS_FOR_VERDICT)
+      console.log(`Only ${runs} runs: a verdict needs at least ${MIN_RUNS_FOR_VERDICT} (BENCH_RUNS).`);
+    if (missed.length > 0) console.log(`Goals missed: ${missed.length} (${missed.join('; ')}).`);
+    process.exitCode = missed.length > 0 || runs < MIN_RUNS_FOR_VERDICT ? 1 : 0;
   } finally {
     await browser.close();
     stopServers();

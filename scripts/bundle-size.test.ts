@@ -10,15 +10,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
  * The first-paint budget: the JavaScript and CSS that index.html loads before the splash can paint
  * (entry script, its statically imported chunks and the entry style sheets) stay within 130 KB
  * gzip. Lazily loaded chunks and fonts are not part of it. This is a size check, not a timing.
- *
- * Home's budget: what Home's first frame needs on top (the hub's and Home's chunks with everything
- * they import statically, and their style sheets) keeps the whole within 150 KB gzip. What only an
- * action needs (dialogs, toasts, the screens Home opens) loads later and is not part of it.
  */
 const BUDGET_BYTES = 130 * 1000;
+/**
+ * Home's first frame needs the first paint's files and the hub's and Home's own chunks with
+ * everything they import statically (from the build's manifest). `npm run bench` measures what
+ * the browser really loads by then.
+ */
 const HOME_BUDGET_BYTES = 150 * 1000;
-/** The modules whose chunks Home's first frame waits for (the splash loads them together). */
-const HOME_FRAME_MODULES = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
+const HOME_CHUNKS = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
 
@@ -50,30 +50,28 @@ interface ManifestChunk {
   imports?: string[];
 }
 
-/** The files of `modules`' chunks and of every chunk they import statically, with their CSS. */
-function chunkClosure(dir: string, modules: readonly string[]): Asset[] {
+/** The JS and CSS of the manifest entries `keys` and of every chunk they import statically. */
+function staticClosure(dir: string, keys: string[]): Asset[] {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
   const files = new Set<string>();
-  const seen = new Set<string>();
   const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
     const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk for ${key} in the build manifest`);
+    if (!chunk) throw new Error(`the build has no chunk for ${key}`);
+    if (files.has(chunk.file)) return;
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
-    for (const next of chunk.imports ?? []) visit(next);
+    for (const imported of chunk.imports ?? []) visit(imported);
   };
-  modules.forEach(visit);
+  keys.forEach(visit);
   return [...files].map((path) => ({ path, gzip: gzipSync(readFileSync(join(dir, path))).length }));
 }
 
-const total = (assets: readonly Asset[]) => assets.reduce((sum, a) => sum + a.gzip, 0);
-const listing = (assets: readonly Asset[]) =>
+const listing = (assets: Asset[]) =>
   assets.map((a) => `${a.path}: ${(a.gzip / 1000).toFixed(1)} KB`).join('\n');
+const total = (assets: Asset[]) => assets.reduce((sum, a) => sum + a.gzip, 0);
 
 describe('first-paint bundle', () => {
   beforeAll(() => {
@@ -109,12 +107,11 @@ describe('first-paint bundle', () => {
     ).toBeLessThanOrEqual(BUDGET_BYTES);
   });
 
-  it(`keeps what Home's first frame needs within ${HOME_BUDGET_BYTES / 1000} KB gzip`, () => {
-    const entry = firstPaintAssets(outDir);
-    const home = chunkClosure(outDir, HOME_FRAME_MODULES).filter(
-      (a) => !entry.some((e) => e.path === a.path),
-    );
-    const assets = [...entry, ...home];
+  it(`keeps Home's first frame within ${HOME_BUDGET_BYTES / 1000} KB gzip of JS and CSS`, () => {
+    const assets = staticClosure(outDir, ['index.html', ...HOME_CHUNKS]);
+    // The manifest's entry is the same set index.html loads itself.
+    const firstPaint = new Set(firstPaintAssets(outDir).map((a) => a.path));
+    expect([...firstPaint].filter((p) => !assets.some((a) => a.path === p))).toEqual([]);
     expect(
       total(assets),
       `JS+CSS before Home's first frame is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,

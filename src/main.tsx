@@ -8,6 +8,7 @@ import { AppLogger } from './core/app-logger';
 import { LanguageController } from './i18n/language-controller';
 import { analyticsBackend } from './platform/analytics-backend';
 import { device } from './platform/device';
+import { followBalanceAcrossTabs } from './ui/balance-follow';
 import { followSessionAcrossTabs } from './ui/session-follow';
 import './ui/theme.css';
 
@@ -54,8 +55,10 @@ export async function main(root: HTMLElement | null = document.getElementById('r
 
   if (!root) throw new Error('No #root element to render into');
   createRoot(root).render(<Tolbrix2 />);
-  // Another tab's sign-out or sign-in is followed here, so this tab never mixes two accounts.
+  // Another tab's sign-out or sign-in is followed here, so this tab never mixes two accounts; its
+  // balance changes too, so two tabs of one account never overwrite each other's credits.
   followSessionAcrossTabs();
+  followBalanceAcrossTabs();
 
   // The ad services start without being waited for. Their code loads after the splash has painted,
   // so the first frame carries only the shell and the splash.

@@ -1,8 +1,9 @@
 import { getResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { maskedCredential } from '../lib';
-import { control } from '../state';
+import { control, resetState } from '../state';
 import { DEMO_TOKEN } from '../users';
+import { giftsOf } from './leaderboard';
 import { handlers } from './index';
 
 const BASE = 'http://127.0.0.1:8787';
@@ -40,6 +41,25 @@ describe('control route', () => {
     const res = await call('/__control/flags', { method: 'POST', headers, body: { maintenance: true } });
     expect(res?.status).toBe(200);
     expect(control.flags).toEqual({ maintenance: true });
+  });
+
+  it.each([
+    ['another origin', { Origin: 'https://evil.example' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('refuses %s a gift award and a gift move, and changes no gift', async (_name, headers) => {
+    resetState();
+    const award = await call('/__control/leaderboard/award', { method: 'POST', headers, body: {} });
+    expect(award?.status).toBe(403);
+    expect(giftsOf()).toEqual([]);
+    const own = await call('/__control/leaderboard/award', { method: 'POST', body: {} });
+    const { gift } = (await own!.json()) as { gift: { id: number; status: string } };
+    const advance = await call('/__control/leaderboard/advance', {
+      method: 'POST',
+      headers,
+      body: { id: gift.id, status: 'shipped' },
+    });
+    expect(advance?.status).toBe(403);
+    expect(giftsOf().map((g) => g.status)).toEqual([gift.status]);
   });
 
   it('logs no usable bearer token or ID token, only their masked forms', async () => {

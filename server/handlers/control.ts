@@ -17,7 +17,8 @@ export function isOwnOriginRequest(request: Request): boolean {
   return origin === null || origin === new URL(request.url).origin;
 }
 
-function ownOriginOnly(resolve: HttpResponseResolver): HttpResponseResolver {
+/** Wraps a control resolver: a request from another origin gets 403 and changes nothing. */
+export function ownOriginOnly(resolve: HttpResponseResolver): HttpResponseResolver {
   return (info) =>
     isOwnOriginRequest(info.request)
       ? resolve(info)

@@ -21,6 +21,7 @@
 import { http, HttpResponse } from 'msw';
 import { apiRoute, authedRoute, bodyObject, HttpResponse as Res, todayKey } from '../lib';
 import { control, registerSeed } from '../state';
+import { ownOriginOnly } from './control';
 import { allUsers, DEMO_EMAIL, findUser, type StandInUser } from '../users';
 
 const DAY_MS = 86_400_000;
@@ -274,20 +275,26 @@ export const leaderboardHandlers = [
   ),
 ];
 
-/** Test-only: award a gift, move one on. Mounted with the other control routes. */
+/** Test-only: award a gift, move one on. Mounted with the other control routes, and as guarded. */
 export const leaderboardControlHandlers = [
-  http.post('*/__control/leaderboard/award', async ({ request }) => {
-    const gift = awardGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
-    return gift
-      ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
-      : HttpResponse.json({ ok: false, message: 'No such user' }, { status: 404 });
-  }),
-  http.post('*/__control/leaderboard/advance', async ({ request }) => {
-    const gift = advanceGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
-    return gift
-      ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
-      : HttpResponse.json({ ok: false, message: 'No such gift or stage' }, { status: 404 });
-  }),
+  http.post(
+    '*/__control/leaderboard/award',
+    ownOriginOnly(async ({ request }) => {
+      const gift = awardGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
+      return gift
+        ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
+        : HttpResponse.json({ ok: false, message: 'No such user' }, { status: 404 });
+    }),
+  ),
+  http.post(
+    '*/__control/leaderboard/advance',
+    ownOriginOnly(async ({ request }) => {
+      const gift = advanceGift((await request.json().catch(() => ({}))) as Record<string, unknown>);
+      return gift
+        ? HttpResponse.json({ ok: true, gift: giftJson(gift) })
+        : HttpResponse.json({ ok: false, message: 'No such gift or stage' }, { status: 404 });
+    }),
+  ),
 ];
 
 /** Awards a gift to a user (the demo user by default) at the given stage. */

@@ -38,7 +38,12 @@ export async function fetchFollowChannels(
   auth: AuthRule,
   log: boolean,
 ): Promise<FollowChannel[] | undefined> {
-  const res = await apiRequest({ method: 'GET', path: 'follow/channels', auth });
+  const res = await apiRequest({
+    method: 'GET',
+    path: 'follow/channels',
+    auth,
+    timeoutMs: FOLLOW_CHANNELS_TIMEOUT_MS,
+  });
   try {
     if (res.status === 0) throw responseError(res);
     if (log) AppLogger.api('GET /follow/channels', res.text, res.status);
@@ -64,12 +69,18 @@ function messageOf(body: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 }
 
+/** A claim gives up after this long, like every other claim, and takes the error road. */
+export const FOLLOW_CLAIM_TIMEOUT_MS = 10_000;
+/** The channel list gives up like every other list load. */
+export const FOLLOW_CHANNELS_TIMEOUT_MS = 10_000;
+
 /** POST "follow/claim" for one channel; the coins the backend credited come back at the top level. */
 export async function claimFollowChannel(channelId: number, requestId: string): Promise<FollowClaimResult> {
   const res = await apiRequest({
     method: 'POST',
     path: 'follow/claim',
     auth: 'always',
+    timeoutMs: FOLLOW_CLAIM_TIMEOUT_MS,
     body: { channel_id: channelId, request_id: requestId },
   });
   try {

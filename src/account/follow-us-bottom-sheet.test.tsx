@@ -147,6 +147,25 @@ describe('FollowUsBottomSheet list', () => {
   });
 });
 
+describe('FollowUsBottomSheet with a very long list', () => {
+  it('draws the first 200 of 5000 channels and cuts a megabyte title', async () => {
+    setFlags({
+      followChannels: Array.from({ length: 5000 }, (_, i) => ({
+        id: i + 1,
+        title: i === 0 ? 'F'.repeat(1_000_000) : `Channel ${i + 1}`,
+        reward: 5,
+        logo: 'telegram',
+        url: 'https://t.example/c',
+      })),
+    });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(200));
+    const title = rows()[0].querySelector('.qd-follow-row-title')!.textContent!;
+    expect(title).toHaveLength(200);
+    expect(title.endsWith('…')).toBe(true);
+  });
+});
+
 describe('FollowUsBottomSheet claim', () => {
   it.each([
     [9_900, false],
@@ -242,6 +261,29 @@ describe('FollowUsBottomSheet claim', () => {
     expect(sheetOpen()).toBe(true);
   });
 
+  it('a hanging claim shows on its button, takes no tap, and fails after 10 seconds', async () => {
+    setFault('POST follow/claim', { kind: 'hang' });
+    const { onCoins, sheetOpen } = open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(T0);
+    fireEvent.click(claimButtonOf('WhatsApp Channel'));
+    vi.setSystemTime(T0 + 10_000);
+    act(() => lifecycle.emit('resumed'));
+    const row = within(screen.getByText('WhatsApp Channel').closest('li')!);
+    const busy = row.getByRole('button', { name: 'Claiming' });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    expect(launcher.launched).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    expect(errorToast).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'An error occurred.'));
+    expect(row.getByRole('button', { name: /Claim/ })).toBeEnabled();
+    expect(onCoins).not.toHaveBeenCalled();
+    expect(sheetOpen()).toBe(true);
+  });
+
   it.each([
     ['without "coins"', { status: true }],
     ['with "coins" -500', { status: true, coins: -500 }],
@@ -311,6 +353,16 @@ describe('FollowUsBottomSheet claim', () => {
     fireEvent.click(within(rows()[0]).getByRole('button'));
     expect(errorToast).not.toHaveBeenCalled();
     await visitAndReturn('Throws', 20_000);
+    expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'Could not open redirect link.');
+    expect(claims()).toHaveLength(0);
+  });
+
+  it('a channel page that did not open (a blocked pop-up, no app for it) is not claimed on return', async () => {
+    launcher.handled = new Set(['http:']);
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await visitAndReturn('WhatsApp Channel', 20_000);
+    expect(launcher.launched).toEqual([]);
     expect(errorToast).toHaveBeenCalledExactlyOnceWith(undefined, 'Could not open redirect link.');
     expect(claims()).toHaveLength(0);
   });

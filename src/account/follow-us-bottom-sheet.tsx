@@ -7,6 +7,8 @@ import { safeExternalUrl, urlLauncher } from '../platform/url-launcher';
 import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { Shimmer } from '../ui/effects/shimmer';
+import { shownRows, shownText } from '../ui/display-bounds';
+import { Spinner } from '../ui/spinner';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
 import { showBottomSheet } from '../ui/surface-routes';
@@ -18,6 +20,7 @@ import {
   type FollowChannel,
 } from './follow-us-api';
 import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
+import './account-spinner.css';
 import './follow-us-bottom-sheet.css';
 import { LineIcon } from '../ui/line-icon';
 import { RouteNames } from '../ui/route-names';
@@ -60,6 +63,8 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const cached = FollowChannelCache.get();
   const [channels, setChannels] = useState<FollowChannel[]>(() => (cached?.length ? [...cached] : []));
   const [isLoading, setIsLoading] = useState(() => !cached?.length);
+  /** The channel whose claim is running: its button shows it and takes no tap. */
+  const [claimingId, setClaimingId] = useState<number | undefined>();
   const awaitingReturn = useRef(false);
   const pending = useRef<Pending | undefined>(undefined);
   const mounted = useMounted();
@@ -71,7 +76,9 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   const claimReward = async (p: Pending): Promise<void> => {
     const key = String(p.channelId);
     const claim = channelClaims.get(key);
+    setClaimingId(p.channelId);
     const result = await claimFollowChannel(p.channelId, claim.requestId);
+    if (isOpen()) setClaimingId(undefined);
     if (result.kind === 'error') claim.markUncertain();
     else channelClaims.settle(key);
     if (result.kind === 'claimed') {
@@ -126,10 +133,17 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
     }
     pending.current = p;
     awaitingReturn.current = true;
+    let opened: boolean;
     try {
-      urlLauncher.get().launch(url, 'external');
+      opened = urlLauncher.get().launch(url, 'external');
     } catch {
+      opened = false;
+    }
+    // A channel whose page never opened (a blocked pop-up, no app for its address) was not
+    // visited: coming back must not claim it.
+    if (!opened) {
       awaitingReturn.current = false;
+      pending.current = undefined;
       CustomToast.showError(undefined, TEXT.openFailed);
     }
   };
@@ -165,8 +179,13 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
         <p className="qd-follow-empty">{TEXT.empty}</p>
       ) : (
         <ul className="qd-follow-list">
-          {channels.map((channel, i) => (
-            <FollowChannelRow key={i} channel={channel} onClaim={() => onRedeemTap(channel)} />
+          {shownRows(channels).map((channel, i) => (
+            <FollowChannelRow
+              key={i}
+              channel={channel}
+              claiming={claimingId !== undefined && channel.id === claimingId}
+              onClaim={() => onRedeemTap(channel)}
+            />
           ))}
         </ul>
       )}
@@ -174,13 +193,21 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
   );
 }
 
-function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: () => void }) {
+function FollowChannelRow({
+  channel,
+  claiming,
+  onClaim,
+}: {
+  channel: JsonObject;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   const completed = channel.completed === true;
   return (
     <li className="qd-follow-row" data-testid="follow-row">
       <FollowUsLogo logo={channel.logo} />
       <div className="qd-follow-row-text">
-        <span className="qd-follow-row-title">{textOf(channel.title)}</span>
+        <span className="qd-follow-row-title">{shownText(textOf(channel.title))}</span>
         <span className="qd-follow-row-reward">
           {'Reward: '}
           <img src={COIN_IMAGE} alt="" width={14} height={14} />
@@ -195,9 +222,21 @@ function FollowChannelRow({ channel, onClaim }: { channel: JsonObject; onClaim: 
           Claimed
         </span>
       ) : (
-        <button type="button" className="qd-follow-claim qd-hit-target" onClick={onClaim}>
-          {'Claim '}
-          <img src={COIN_IMAGE} alt="" width={14} height={14} />
+        <button
+          type="button"
+          className="qd-follow-claim qd-hit-target"
+          onClick={onClaim}
+          disabled={claiming}
+          aria-busy={claiming || undefined}
+        >
+          {claiming ? (
+            <Spinner className="qd-spinner qd-spinner-white qd-spinner-small" label="Claiming" />
+          ) : (
+            <>
+              {'Claim '}
+              <img src={COIN_IMAGE} alt="" width={14} height={14} />
+            </>
+          )}
         </button>
       )}
     </li>

@@ -10,6 +10,9 @@ import { readUserRecord } from '../core/user-record';
  */
 export const REFERRAL_LOAD_TIMEOUT_MS = 10_000;
 
+/** A milestone claim gives up after this long, like every other claim, and takes the network road. */
+export const MILESTONE_CLAIM_TIMEOUT_MS = 10_000;
+
 /** GET "user": the account's "referral_code" as text, or undefined. Logs nothing. */
 export async function fetchUserReferralCode(): Promise<string | undefined> {
   const res = await apiRequest({
@@ -107,6 +110,7 @@ export async function postMilestoneClaim(
     method: 'POST',
     path,
     auth: 'always',
+    timeoutMs: MILESTONE_CLAIM_TIMEOUT_MS,
     body: { ...shippingData, request_id: claim.requestId },
   });
   try {

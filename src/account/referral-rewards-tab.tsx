@@ -12,6 +12,9 @@ import { GiftIcon } from './account-icons';
 import './referral-screen.css';
 import './referral-rewards-tab.css';
 import { LineIcon } from '../ui/line-icon';
+import { shownRows, shownText } from '../ui/display-bounds';
+import { Spinner } from '../ui/spinner';
+import './account-spinner.css';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -86,7 +89,7 @@ function MilestoneRow({
       <div className="qd-ms-content">
         <div className="qd-ms-head">
           <span className="qd-ms-unlock">{`Unlock at ${s.required} Invites`}</span>
-          <span className="qd-ms-chip">{chip}</span>
+          <span className="qd-ms-chip">{shownText(chip)}</span>
         </div>
         <div className="qd-ms-card">
           <div className="qd-ms-reward">
@@ -100,7 +103,7 @@ function MilestoneRow({
               </span>
             )}
             <div className="qd-ms-reward-text">
-              <strong>{rewardName}</strong>
+              <strong>{shownText(rewardName)}</strong>
               {s.product ? <small>Free Home Delivery Gift Prize</small> : null}
             </div>
           </div>
@@ -111,9 +114,13 @@ function MilestoneRow({
             disabled={busy}
             onPressed={() => onPressed(index)}
           >
-            <span className="qd-ms-button-label">
-              <ButtonLabel m={m} s={s} />
-            </span>
+            {busy ? (
+              <Spinner className="qd-spinner qd-spinner-white qd-spinner-small" label="Claiming" />
+            ) : (
+              <span className="qd-ms-button-label">
+                <ButtonLabel m={m} s={s} />
+              </span>
+            )}
           </CustomButton>
         </div>
       </div>
@@ -135,6 +142,7 @@ export function ReferralRewardsTab({
   isClaiming,
   onMilestonePressed,
 }: RewardsTabProps) {
+  const shown = shownRows(milestones);
   return (
     <div className="qd-ref-tab" data-testid="rewards-tab">
       <h3 className="qd-ref-heading">{AppStrings.inviteMilestonesTitle}</h3>
@@ -142,10 +150,10 @@ export function ReferralRewardsTab({
         {`${AppStrings.inviteMilestonesSubtitle} (Current: ${invitesCount} invites)`}
       </p>
       <ol className="qd-ms-list">
-        {milestones.map((m, i) => (
+        {shown.map((m, i) => (
           <MilestoneRow
             key={i}
-            milestones={milestones}
+            milestones={shown}
             index={i}
             invites={invitesCount}
             busy={isClaiming(m)}

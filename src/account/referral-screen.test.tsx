@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { UniversalRewardController } from '../ads/universal-reward-controller';
@@ -10,6 +10,7 @@ import { balanceStore } from '../ui/balance-store';
 import { CustomToast } from '../ui/custom-toast';
 import { renderWithApp } from '../test/app-driver';
 import { REFERRAL_LOAD_TIMEOUT_MS } from './referral-api';
+import { ReferralRewardsTab } from './referral-rewards-tab';
 import { ReferralScreen } from './referral-screen';
 
 const snack = vi.hoisted(() => ({ show: vi.fn() }));
@@ -255,6 +256,26 @@ describe('ReferralScreen: milestones', () => {
     expect(onCoins).toHaveBeenCalledTimes(calls);
   });
 
+  it('a hanging claim shows a spinner on its disabled button and fails after 10 seconds', async () => {
+    setFault('POST invite-rewards/:id/claim', { kind: 'hang' });
+    const { onCoins } = open();
+    await loaded();
+    toRewards();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(milestoneButton(0));
+    await waitFor(() => expect(milestoneButton(0)).toBeDisabled());
+    expect(within(milestoneButton(0)).getByRole('status', { name: 'Claiming' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(9_000));
+    expect(snack.show).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() =>
+      expect(snack.show).toHaveBeenCalledWith('Network error. Please try again.', { kind: 'error' }),
+    );
+    expect(milestoneButton(0)).toBeEnabled();
+    expect(milestoneButton(0)).toHaveTextContent('Claim +1000 Coins');
+    expect(onCoins).not.toHaveBeenCalled();
+  });
+
   it('a refused claim shows its message and stays claimable', async () => {
     setFault('POST invite-rewards/:id/claim', { kind: 'refuse', message: 'Try later.' });
     const { onCoins } = open();
@@ -296,6 +317,31 @@ describe('ReferralScreen: milestones', () => {
     await loaded();
     toRewards();
     expect(screen.getByText(/\(Current: 3 invites\)/)).toBeInTheDocument();
+  });
+});
+
+describe('ReferralScreen: a very long milestone list', () => {
+  it('draws the first 200 of 5000 milestones and cuts a megabyte title', () => {
+    const milestones = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      title: i === 0 ? 'M'.repeat(1_000_000) : `Level ${i + 1}`,
+      invites_required: (i + 1) * 10,
+      coins_amount: 100,
+    }));
+    render(
+      <ReferralRewardsTab
+        milestones={milestones}
+        invitesCount={0}
+        isClaiming={() => false}
+        onMilestonePressed={() => undefined}
+      />,
+    );
+    const shown = screen.getAllByTestId('milestone-row');
+    expect(shown).toHaveLength(200);
+    const chip = shown[0].querySelector('.qd-ms-chip')!.textContent!;
+    expect(chip).toHaveLength(200);
+    expect(chip.endsWith('…')).toBe(true);
+    expect(within(shown[0]).getByRole('button')).toHaveTextContent('Locked (10 more)');
   });
 });
 

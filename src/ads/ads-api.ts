@@ -9,6 +9,8 @@ import { apiRequest, type ApiResponse } from '../core/api-client';
 export const IN_APP_AD_FETCH_TIMEOUT_MS = 8000;
 /** Each credit request gives up after this long; a time-out is a failed credit. */
 export const CREDIT_TIMEOUT_MS = 10_000;
+/** An impression or click report is fire-and-forget, but never held open. */
+export const IN_APP_AD_REPORT_TIMEOUT_MS = 10_000;
 
 export type InAppAdKind = 'interstitial' | 'rewarded';
 
@@ -25,7 +27,12 @@ export const AdsApi = {
   },
   /** POST "in-app-ad/<id>/impression" or ".../click" without a token. */
   reportInAppAd(id: number, kind: 'impression' | 'click'): Promise<ApiResponse> {
-    return apiRequest({ method: 'POST', path: `in-app-ad/${id}/${kind}`, auth: 'none' });
+    return apiRequest({
+      method: 'POST',
+      path: `in-app-ad/${id}/${kind}`,
+      auth: 'none',
+      timeoutMs: IN_APP_AD_REPORT_TIMEOUT_MS,
+    });
   },
   /** A credit request (its path and body come from the reward routes) with the stored token. */
   postCredit(path: string, body: Record<string, unknown>): Promise<ApiResponse> {

@@ -42,7 +42,7 @@ describe('apiRequest auth rules', () => {
   ])('%s with token %j sends %j', async (auth, token, expected) => {
     echo();
     if (token !== undefined) Prefs.setString('authToken', token);
-    const res = await apiRequest({ method: 'GET', path: 'probe', auth });
+    const res = await apiRequest({ method: 'GET', path: 'probe', auth, timeoutMs: 5000 });
     expect(res.status).toBe(200);
     expect((res.json as { authorization: string | null }).authorization).toBe(expected);
   });
@@ -50,9 +50,9 @@ describe('apiRequest auth rules', () => {
   it('reads the token at call time', async () => {
     echo();
     Prefs.setString('authToken', 'old');
-    const first = apiRequest({ method: 'GET', path: 'probe', auth: 'always' });
+    const first = apiRequest({ method: 'GET', path: 'probe', auth: 'always', timeoutMs: 5000 });
     Prefs.setString('authToken', 'new');
-    const second = apiRequest({ method: 'GET', path: 'probe', auth: 'always' });
+    const second = apiRequest({ method: 'GET', path: 'probe', auth: 'always', timeoutMs: 5000 });
     const [a, b] = await Promise.all([first, second]);
     expect([a.json, b.json].map((j) => (j as { authorization: string }).authorization)).toEqual([
       'Bearer old',
@@ -65,7 +65,7 @@ describe('apiRequest bodies and answers', () => {
   it('notes a claim (a body with a "request_id") as in flight until its time-out, and nothing else', async () => {
     echo();
     const now = Date.now();
-    await apiRequest({ method: 'POST', path: 'probe', auth: 'none', body: { a: 1 } });
+    await apiRequest({ method: 'POST', path: 'probe', auth: 'none', timeoutMs: 5000, body: { a: 1 } });
     expect(claimsInFlightUntil(now)).toBeUndefined();
     await apiRequest({
       method: 'POST',
@@ -80,12 +80,19 @@ describe('apiRequest bodies and answers', () => {
 
   it('sends a JSON body, never on GET, and builds the query', async () => {
     echo();
-    const post = await apiRequest({ method: 'POST', path: '/probe', auth: 'none', body: { a: 1 } });
+    const post = await apiRequest({
+      method: 'POST',
+      path: '/probe',
+      auth: 'none',
+      timeoutMs: 5000,
+      body: { a: 1 },
+    });
     expect(post.json).toMatchObject({ method: 'POST', body: '{"a":1}', contentType: 'application/json' });
     const get = await apiRequest({
       method: 'GET',
       path: 'probe',
       auth: 'none',
+      timeoutMs: 5000,
       body: { a: 1 },
       query: { page: 2, q: 'a b', skip: undefined },
     });
@@ -116,14 +123,14 @@ describe('apiRequest bodies and answers', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     server.use(http.get('*/api/probe', reply));
-    const res = await apiRequest({ method: 'GET', path: 'probe', auth: 'none' });
+    const res = await apiRequest({ method: 'GET', path: 'probe', auth: 'none', timeoutMs: 5000 });
     expect({ status: res.status, json: res.json, text: res.text }).toEqual(expected);
     expect(res.error).toBeUndefined();
   });
 
   it('a transport error resolves with status 0 and the error', async () => {
     server.use(http.get('*/api/probe', () => HttpResponse.error()));
-    const res = await apiRequest({ method: 'GET', path: 'probe', auth: 'none' });
+    const res = await apiRequest({ method: 'GET', path: 'probe', auth: 'none', timeoutMs: 5000 });
     expect(res).toMatchObject({ status: 0, json: undefined, text: '' });
     expect(res.error).toBeDefined();
     expect(res.timedOut).toBeUndefined();

@@ -13,8 +13,8 @@ export interface ApiRequestOptions {
   /** Relative to the API root, e.g. "settings/general" or "user/update-country". */
   path: string;
   auth: AuthRule;
-  /** Omit for no time-out. */
-  timeoutMs?: number;
+  /** Every request is bounded: aborted after this many milliseconds. */
+  timeoutMs: number;
   body?: unknown;
   /** Extra query parameters (encoded). */
   query?: Record<string, string | number | boolean | undefined>;
@@ -65,8 +65,8 @@ export interface HttpRequestOptions {
   headers?: Record<string, string>;
   /** Sent as JSON text. */
   body?: unknown;
-  /** Omit for no time-out. */
-  timeoutMs?: number;
+  /** Every request is bounded: aborted after this many milliseconds. */
+  timeoutMs: number;
   signal?: AbortSignal;
 }
 

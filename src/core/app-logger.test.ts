@@ -202,6 +202,28 @@ describe('secret masking by name pattern', () => {
   );
 });
 
+describe('e-mail masking', () => {
+  it.each(['email', 'userEmail', 'user_email', 'paypal_email', 'e-mail', 'emailAddress', 'EMAIL'])(
+    'masks "%s" in a JSON body and in free text',
+    (key) => {
+      AppLogger.api(
+        'GET /user',
+        JSON.stringify({ status: true, data: { id: 7, [key]: 'ann@example.com' } }),
+        200,
+      );
+      AppLogger.apiError('GET /user', new Error(`bad {"${key}": "ann@example.com"}`));
+      expect(out.join('\n')).not.toContain('ann@example.com');
+      expect(out[0]).toContain(`"${key}": "***"`);
+      expect(out[0]).toContain('"id": 7');
+    },
+  );
+
+  it.each(['emailVerified', 'mailbox_count', 'female', 'gmail_like'])('prints "%s" as it is', (key) => {
+    AppLogger.api('GET /x', JSON.stringify({ [key]: 'visible' }), 200);
+    expect(out[0]).toContain(`"${key}": "visible"`);
+  });
+});
+
 describe('the logger never throws', () => {
   const deep = '['.repeat(100_000) + ']'.repeat(100_000);
 

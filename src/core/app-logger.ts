@@ -1,9 +1,10 @@
 import { config } from '../config';
-import { MASK, SHIPPING_ADDRESS_MEMBERS } from './personal-data';
+import { isEmailMember, MASK, SHIPPING_ADDRESS_MEMBERS } from './personal-data';
 
 /**
- * Console logging with the app's fixed line and box formats. Secrets and the members of a shipping
- * address (`SHIPPING_ADDRESS_MEMBERS`) are masked before printing.
+ * Console logging with the app's fixed line and box formats. Secrets, e-mail members
+ * (`isEmailMember`) and the members of a shipping address (`SHIPPING_ADDRESS_MEMBERS`) are masked
+ * before printing.
  */
 const RULE = '─'.repeat(58);
 export const BOX_TOP = `┌${RULE}`;
@@ -56,13 +57,14 @@ function wordsOf(key: string): string[] {
 }
 
 /**
- * Whether a member is masked: a shipping-address member, or a secret by the pattern of its name: token, secret, password, key,
+ * Whether a member is masked: a shipping-address member, an e-mail member, or a secret by the
+ * pattern of its name: token, secret, password, key,
  * jwt and session (access tokens, client secrets, private keys, session ids…). A name that only
  * contains such a word inside another ("tokenizer") or describes one ("token_count") is not.
  */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  if (SECRET_KEYS.has(k) || SHIPPING_ADDRESS_MEMBERS.has(k)) return true;
+  if (SECRET_KEYS.has(k) || SHIPPING_ADDRESS_MEMBERS.has(k) || isEmailMember(key)) return true;
   const words = wordsOf(key);
   if (words.length === 0) return false;
   if (words.some((w) => SECRET_ANYWHERE.has(w))) return true;

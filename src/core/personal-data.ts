@@ -16,6 +16,23 @@ export const SHIPPING_ADDRESS_MEMBERS: ReadonlySet<string> = new Set([
   'notes',
 ]);
 
+/**
+ * Whether a member holds an e-mail address by its name: "email", "userEmail", "paypal_email",
+ * "e-mail", "emailAddress" and the like (one that describes one, "email_verified", does not).
+ * Logs show such members masked, as they do addresses.
+ */
+export function isEmailMember(key: string): boolean {
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+  // "e-mail" is two words; a trailing "address" names the same thing ("email_address").
+  const end = words.at(-1) === 'address' || words.at(-1) === 'addresses' ? words.length - 1 : words.length;
+  const last = words[end - 1];
+  return last === 'email' || last === 'emails' || (last === 'mail' && words[end - 2] === 'e');
+}
+
 const MAX_DEPTH = 32;
 
 /** A copy of a decoded JSON value with every address member's value replaced. */

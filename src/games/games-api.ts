@@ -12,6 +12,8 @@ export type QuizKind = 'football' | 'history';
 
 /** The addition quiz's claim gives up after 10 s; its outcome is then fetched with the balance. */
 export const MATH_CLAIM_TIMEOUT_MS = 10_000;
+/** A quiz completion gives up like a credit; its outcome is then uncertain and re-synced. */
+export const QUIZ_COMPLETE_TIMEOUT_MS = 10_000;
 
 export const GamesApi = {
   fetchGames(): Promise<ApiResponse> {
@@ -33,6 +35,7 @@ export const GamesApi = {
       path: `${kind}-quiz/complete`,
       auth: 'ifStored',
       body: { quiz_id: quizId },
+      timeoutMs: QUIZ_COMPLETE_TIMEOUT_MS,
     });
   },
 

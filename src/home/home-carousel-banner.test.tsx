@@ -89,6 +89,27 @@ describe('the banner carousel', () => {
     expect(screen.getByText('Quindare Mega Rewards')).toBeInTheDocument();
   });
 
+  it('draws the first 20 of 5000 banners, with 20 dots, and wraps after the twentieth', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => banner(`b${i}`));
+    show(many);
+    expect(document.querySelectorAll('.qd-carousel-slot')).toHaveLength(20);
+    expect(dots()).toHaveLength(20);
+    for (let i = 0; i < 20; i++) tick();
+    expect(activeDot()).toBe(0);
+  });
+
+  it('cuts a megabyte of title, subtitle and tag to a line of text', () => {
+    const huge = 'W'.repeat(1_000_000);
+    show([banner('t', { title: huge, subtitle: huge, tag: huge })]);
+    const overlay = document.querySelector('.qd-banner-overlay')!;
+    for (const part of ['.qd-banner-title', '.qd-banner-subtitle', '.qd-banner-tag']) {
+      const text = overlay.querySelector(part)!.textContent!;
+      expect(text).toHaveLength(200);
+      expect(text.endsWith('…')).toBe(true);
+    }
+    expect(screen.getByRole('button').getAttribute('aria-label')).toHaveLength(200);
+  });
+
   it('shows the placeholder while loading', () => {
     show(three, true);
     expect(screen.getByTestId('banner-shimmer')).toBeInTheDocument();

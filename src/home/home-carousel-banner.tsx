@@ -3,6 +3,7 @@ import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
 import { safeWebUrl } from '../platform/url-launcher';
+import { MAX_SHOWN_BANNERS, shownRows, shownText } from '../ui/display-bounds';
 import { useStageVisible } from '../ui/stage-visibility';
 import { BannerShimmerBox } from './banner-shimmer-box';
 import './home-carousel-banner.css';
@@ -28,9 +29,10 @@ export function getFallbackBanners(): JsonObject[] {
   return fallbackBanners;
 }
 
+/** A banner text as drawn: cut to the shown length. */
 const textOf = (banner: JsonObject, key: string) => {
   const v = banner[key];
-  return typeof v === 'string' ? v : '';
+  return typeof v === 'string' ? shownText(v) : '';
 };
 
 /** A banner's picture address (http or https only), or "". */
@@ -56,7 +58,7 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
   const image = loaded?.url === url ? loaded.state : 'loading';
   const title = textOf(banner, 'title');
   const subtitle = textOf(banner, 'subtitle');
-  const tag = banner.tag === undefined || banner.tag === null ? '' : String(banner.tag);
+  const tag = banner.tag === undefined || banner.tag === null ? '' : shownText(String(banner.tag));
   return (
     <button
       type="button"
@@ -100,10 +102,11 @@ export interface HomeCarouselBannerProps {
 /**
  * The promotional strip: one banner per page with its neighbours peeking in, page dots, and an
  * advance every five seconds while there is more than one banner. Without banners it shows the
- * four built-in ones.
+ * four built-in ones; of a long list it shows the first twenty.
  */
 export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBannerProps) {
-  const effective = banners.length > 0 ? banners : getFallbackBanners();
+  // At most a page strip's worth of banners (and dots) is drawn, however many the backend sent.
+  const effective = shownRows(banners.length > 0 ? banners : getFallbackBanners(), MAX_SHOWN_BANNERS);
   const count = effective.length;
   const [currentIndex, setCurrentIndex] = useState(0);
   // A shorter list keeps the page in range.

@@ -12,6 +12,7 @@ import {
 } from './quick-tasks';
 import './home-screen.css';
 import './home-quick-tasks-section.css';
+import { shownRows, shownText } from '../ui/display-bounds';
 
 /** Icon and colour token of a (lower-cased) platform. */
 export function quickTaskLook(platform: string): { icon: HomeIconName; tone: string } {
@@ -61,7 +62,7 @@ export function SocialQuickTasksSection({
     <section className="qd-home-section" aria-label="Quick Tasks">
       <h2 className="qd-home-title">Quick Tasks</h2>
       <ul className="qd-qt-list">
-        {tasks.map((task, i) => {
+        {shownRows(tasks).map((task, i) => {
           const look = quickTaskLook(quickTaskPlatform(task));
           return (
             <li key={`${String(task.id)}-${i}`}>
@@ -75,8 +76,8 @@ export function SocialQuickTasksSection({
                   <HomeIcon name={look.icon} />
                 </span>
                 <span className="qd-qt-text">
-                  <span className="qd-qt-title">{quickTaskTitle(task)}</span>
-                  <span className="qd-qt-description">{quickTaskDescription(task)}</span>
+                  <span className="qd-qt-title">{shownText(quickTaskTitle(task))}</span>
+                  <span className="qd-qt-description">{shownText(quickTaskDescription(task))}</span>
                 </span>
                 <Chip task={task} />
               </button>

@@ -186,12 +186,26 @@ describe('claiming a quick task', () => {
     expect(balance.coinDeltas()).toEqual([15]);
   });
 
-  it('opens no address outside http(s), and still claims', async () => {
-    store.set({ quickTasks: [{ ...task(2), target_url: 'javascript:alert(1)' }] });
-    actions().handleQuickTask(task(2));
+  it.each<[string, string, () => void]>([
+    ['a javascript: link', 'javascript:alert(1)', () => undefined],
+    ['a data: link', 'data:text/html,<b>hi</b>', () => undefined],
+    ['a link whose app is missing', 'tg://resolve?domain=x', () => undefined],
+    [
+      'a blocked pop-up',
+      'https://example.com/channel',
+      () => vi.spyOn(launcher, 'launch').mockReturnValue(false),
+    ],
+  ])('neither claims nor pays %s, says so, and lets the row be tapped again', async (_, link, refuse) => {
+    refuse();
+    store.set({ quickTasks: [{ ...task(2), target_url: link }] });
+    const a = actions();
+    a.handleQuickTask(task(2));
     await settle();
-    expect(launcher.launched).toEqual([]);
-    expect(claims(2)).toBe(1);
+    expect(claims(2)).toBe(0);
+    expect(balance.coinDeltas()).toEqual([]);
+    expect(ids()).toEqual([2]);
+    expect(toasts).toEqual([['showError', 'Could not open task link.']]);
+    expect(a.isBusy('2')).toBe(false);
   });
 });
 

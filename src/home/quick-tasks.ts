@@ -7,6 +7,7 @@ import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
+import { AppStrings } from '../i18n/app-strings';
 import { HomeApi } from './home-api';
 import { DEFAULT_AD_PRIORITIES, type HomeStore } from './home-store';
 
@@ -242,7 +243,7 @@ export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
 
   /**
    * A tap on a row. Link tasks open their link inside the tap (so no pop-up blocker stops it) and
-   * are then claimed; a video-ads task shows an ad and reports it, or is claimed once its goal is met.
+   * are claimed only when it opened; a video-ads task shows an ad and reports it, or is claimed once its goal is met.
    */
   function handleQuickTask(task: JsonObject): void {
     const id = quickTaskId(task);
@@ -251,12 +252,19 @@ export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
     const done = () => busy.delete(id);
     if (!isVideoAdsTask(task)) {
       const link = safeWebUrl(task.target_url ?? config.appWebSite);
+      let opened = false;
       if (link) {
         try {
-          urlLauncher.get().launch(link, 'external');
+          opened = urlLauncher.get().launch(link, 'external');
         } catch (error) {
           AppLogger.apiError('Could not open quick task link', error);
         }
+      }
+      // A link that did not open (refused, blocked, no app for it) was not followed: no claim.
+      if (!opened) {
+        done();
+        CustomToast.showError(context(), AppStrings.couldNotOpenTaskLink);
+        return;
       }
       void claimQuickTask(task).finally(done);
       return;

@@ -270,6 +270,8 @@ const catalogue = {
   withdrawalRequestSuccess: 'Reward claim submitted successfully!',
   failedToSubmitRequest: 'Failed to submit request.',
   connectionErrorRetry: 'Connection error, please try again.',
+  redeemRequestPending: 'Claim request pending',
+  redeemPendingNotice: 'Your claim request is still being sent. Please wait for its answer.',
   today: 'Today',
   yesterday: 'Yesterday',
 

@@ -123,6 +123,8 @@ export const bnStrings: TranslatedStringTable = Object.freeze({
   withdrawalRequestSuccess: 'পুরস্কারের ক্লেইম সফলভাবে জমা হয়েছে!',
   failedToSubmitRequest: 'অনুরোধ জমা দেওয়া যায়নি।',
   connectionErrorRetry: 'সংযোগে সমস্যা হয়েছে, আবার চেষ্টা করুন।',
+  redeemRequestPending: 'ক্লেইম অনুরোধ অপেক্ষমাণ',
+  redeemPendingNotice: 'আপনার ক্লেইম অনুরোধ এখনও পাঠানো হচ্ছে। এর উত্তরের জন্য অপেক্ষা করুন।',
 
   // Offer-wall launch
   initializingCpx: 'CPX Research চালু হচ্ছে...',

@@ -126,6 +126,8 @@ const translatedEnglish = {
   withdrawalRequestSuccess: 'Reward claim submitted successfully!',
   failedToSubmitRequest: 'Failed to submit request.',
   connectionErrorRetry: 'Connection error, please try again.',
+  redeemRequestPending: 'Claim request pending',
+  redeemPendingNotice: 'Your claim request is still being sent. Please wait for its answer.',
 
   // Offer-wall launch
   initializingCpx: 'Initializing CPX Research...',

@@ -124,6 +124,8 @@ export const esStrings: TranslatedStringTable = Object.freeze({
   withdrawalRequestSuccess: '¡Solicitud de recompensa enviada con éxito!',
   failedToSubmitRequest: 'No se pudo enviar la solicitud.',
   connectionErrorRetry: 'Error de conexión, inténtalo de nuevo.',
+  redeemRequestPending: 'Solicitud de canje pendiente',
+  redeemPendingNotice: 'Tu solicitud de canje aún se está enviando. Espera su respuesta.',
 
   // Offer-wall launch
   initializingCpx: 'Iniciando CPX Research...',

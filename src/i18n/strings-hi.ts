@@ -122,6 +122,8 @@ export const hiStrings: TranslatedStringTable = Object.freeze({
   withdrawalRequestSuccess: 'इनाम का क्लेम सफलतापूर्वक भेज दिया गया!',
   failedToSubmitRequest: 'अनुरोध भेजा नहीं जा सका।',
   connectionErrorRetry: 'कनेक्शन में त्रुटि, कृपया फिर से कोशिश करें।',
+  redeemRequestPending: 'क्लेम अनुरोध लंबित है',
+  redeemPendingNotice: 'आपका क्लेम अनुरोध अभी भेजा जा रहा है। कृपया इसके जवाब का इंतज़ार करें।',
 
   // Offer-wall launch
   initializingCpx: 'CPX Research शुरू हो रहा है...',

@@ -7,6 +7,7 @@ import './reward-tasks.css';
 import './read-earn-parts.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { shownRows, shownText } from '../ui/display-bounds';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 
@@ -79,7 +80,7 @@ export function ActiveTaskCard({
       />
     );
   }
-  const title = text(task.title) ?? 'Featured Reading Article';
+  const title = shownText(text(task.title) ?? 'Featured Reading Article');
   return (
     <section className="qd-task-card qd-read-featured" data-testid="read-earn-featured">
       <div className="qd-read-featured-head">
@@ -144,8 +145,8 @@ export function ArticlesList({
         <h2 className="qd-task-heading">Trending Articles</h2>
         <span className="qd-task-chip">{`${playedToday}/${dailyLimit} completed`}</span>
       </div>
-      {tasks.map((task, i) => {
-        const title = text(task.title) ?? `Article ${i + 1}`;
+      {shownRows(tasks).map((task, i) => {
+        const title = shownText(text(task.title) ?? `Article ${i + 1}`);
         const active = task.id === activeId;
         return (
           <button
@@ -198,13 +199,15 @@ export function HistorySection({ history }: { history: readonly ReadingHistoryEn
           <span>Read articles above to claim coins and see your history here!</span>
         </div>
       ) : (
-        history.map((entry, i) => (
+        shownRows(history).map((entry, i) => (
           <div key={i} className="qd-task-row qd-read-history-row">
             <span className="qd-task-tile" data-tone="success" aria-hidden>
               ✓
             </span>
             <span className="qd-task-row-main">
-              <span className="qd-task-row-title">{text(entry.title) ?? 'Article Read Completed'}</span>
+              <span className="qd-task-row-title">
+                {shownText(text(entry.title) ?? 'Article Read Completed')}
+              </span>
               <span className="qd-task-muted">{text(entry.date) ?? 'Recent'}</span>
             </span>
             <span className="qd-task-coins">

@@ -83,6 +83,7 @@ export interface BalanceOperations {
 
 interface AccountBalance extends BalanceOperations {
   getSnapshot(): BalanceSnapshot;
+  adoptStored(key: string): void;
 }
 
 /** A whole number, or undefined for NaN and infinities (which would corrupt a balance). */
@@ -150,6 +151,19 @@ function createAccountBalance(
       set({ coins, diamonds });
     },
 
+    adoptStored(key) {
+      if (key === `${storeKey}_coins` || key === `${storeKey}_diamonds` || key === `${storeKey}_invites`) {
+        const value = Prefs.getInt(key);
+        if (value === undefined || value < 0) return;
+        const member =
+          key === `${storeKey}_coins` ? 'coins' : key === `${storeKey}_diamonds` ? 'diamonds' : 'invites';
+        if (snapshot[member] !== value) set({ [member]: value });
+      } else if (key === `${storeKey}_dailyRewardClaimed`) {
+        const value = Prefs.getBool(key);
+        if (value !== undefined && snapshot.dailyRewardClaimed !== value) set({ dailyRewardClaimed: value });
+      }
+    },
+
     async setCoinsFromBackend(coins) {
       await Promise.resolve();
       const total = readCreditedAmount(coins);
@@ -215,6 +229,12 @@ export const balanceStore = {
   setDailyRewardClaimed: ((value) => current.setDailyRewardClaimed(value)) as DailyRewardCallback,
   setFromBackend: (coins: number, diamonds: number): void => current.setFromBackend(coins, diamonds),
   setCoinsFromBackend: (coins: number): Promise<void> => current.setCoinsFromBackend(coins),
+  /**
+   * Takes the stored value of one of the loaded account's balance keys (another tab of the app
+   * wrote it). A key of another account, or a value that is not a whole number of at least 0, is
+   * ignored.
+   */
+  adoptStored: (key: string): void => current.adoptStored(key),
   /** Loads an account's balance; later operations store under `storeKey`. */
   load(balance: BalanceSnapshot, storeKey: string): void {
     loadBalance(balance, storeKey);

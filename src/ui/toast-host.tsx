@@ -7,6 +7,7 @@ import {
   type ToastKind,
 } from './floating-messages';
 import './toast-host.css';
+import { shownText } from './display-bounds';
 
 /**
  * The app's one host for floating messages (toasts and snack bars), mounted once by the root view.
@@ -34,14 +35,7 @@ export const MAX_MESSAGE_LENGTH = 200;
 
 /** A message cut to `MAX_MESSAGE_LENGTH` characters, never inside a surrogate pair. */
 export function cappedMessage(text: string): string {
-  if (text.length <= MAX_MESSAGE_LENGTH) return text;
-  // Only the start is split into characters, however long the text.
-  const chars = Array.from(text.slice(0, MAX_MESSAGE_LENGTH * 2));
-  if (chars.length <= MAX_MESSAGE_LENGTH && text.length <= MAX_MESSAGE_LENGTH * 2) return text;
-  return `${chars
-    .slice(0, MAX_MESSAGE_LENGTH - 1)
-    .join('')
-    .trimEnd()}…`;
+  return shownText(text, MAX_MESSAGE_LENGTH);
 }
 
 /** Replaces whatever message is showing with this one, for `durationMs`. */

@@ -3,6 +3,8 @@ import { isJsonObject, readList, readText, textForm, type JsonObject } from '../
 
 /** Both wallet lists give up after this long, so no placeholder or pull indicator stays up for good. */
 export const WALLET_LOAD_TIMEOUT_MS = 10_000;
+/** A redemption waits longer than a load: the sign-in's bound. */
+export const REDEEM_REQUEST_TIMEOUT_MS = 30_000;
 
 /** A reply that arrived; a transport error or time-out throws. */
 export function arrived(res: ApiResponse): ApiResponse {
@@ -70,9 +72,10 @@ export const RedeemApi = {
   },
 
   /**
-   * No time-out: giving up could not undo a deduction the backend has made. The details travel in
-   * this body only; they are never stored or logged. `requestId` names the request: every try of
-   * one request carries the same id, so the backend takes the cost once.
+   * Bounded generously: a reply that never comes is an uncertain outcome (the balance is re-synced
+   * and the request stays retryable). Giving up never undoes a deduction, and a retry carries the
+   * same `requestId`, so the backend takes the cost once. The details travel in this body only;
+   * they are never stored or logged.
    */
   submitRequest(methodId: number, accountDetails: string, requestId: string): Promise<ApiResponse> {
     return apiRequest({
@@ -80,6 +83,7 @@ export const RedeemApi = {
       path: 'redeem/request',
       auth: 'always',
       body: { method_id: methodId, account_details: accountDetails, request_id: requestId },
+      timeoutMs: REDEEM_REQUEST_TIMEOUT_MS,
     });
   },
 

@@ -3,13 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
+import { findUser } from '../../server/users';
+import { clearAccountState } from '../core/account-state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
 import { server } from '../test/msw-server';
 import { seedBalance, watchBalance } from '../test/balance';
 import { testLogs } from '../test/test-logs';
+import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { balanceStore } from '../ui/balance-store';
 import { RedeemGatewaysScreen } from './redeem-gateways-screen';
+import { RedeemRequests } from './redeem-pending';
 import { GATEWAYS_CACHE_KEY } from './use-redeem-gateways';
 import { answer, API, pull, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
@@ -24,6 +28,7 @@ function renderWallet(coins = 1250, opts: { pushed?: boolean } = {}) {
 }
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+const demoCoins = () => findUser((u) => u.email === 'demo@quindare.app')!.coins;
 const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const tileNames = () =>
   Array.from(document.querySelectorAll('.qd-wallet-tile-name')).map((t) => t.textContent);
@@ -39,6 +44,7 @@ const method = (id: number, coinCost: number, extra: Record<string, unknown> = {
 
 beforeEach(() => {
   signedIn();
+  RedeemRequests.resetForTests();
   balance = watchBalance();
 });
 afterEach(() => vi.useRealTimers());
@@ -137,6 +143,37 @@ describe('Wallet: first load', () => {
     renderWallet();
     await screen.findByText('No reward gateways configured.');
     expect(requestsTo('GET', 'redeem/methods/7%2F..%2Fx%3Fy')).toHaveLength(1);
+  });
+});
+
+describe('Wallet: long lists', () => {
+  it('draws the first 200 of 300 gateways and of 5000 methods, and cuts megabyte names', async () => {
+    const huge = 'N'.repeat(1_000_000);
+    answer('redeem/gateways', {
+      data: Array.from({ length: 300 }, (_, i) => ({
+        id: i + 1,
+        name: i === 0 ? huge : `G${i}`,
+        is_active: 1,
+      })),
+    });
+    server.use(
+      http.get(`${API}/redeem/methods/:id`, ({ params }) =>
+        HttpResponse.json({
+          data:
+            params.id === '1'
+              ? Array.from({ length: 5000 }, (_, i) => method(i + 1, 10, i === 0 ? { name: huge } : {}))
+              : [method(1, 10)],
+        }),
+      ),
+    );
+    renderWallet();
+    await loaded();
+    expect(screen.getAllByRole('tab')).toHaveLength(200);
+    expect(document.querySelectorAll('.qd-wallet-tile')).toHaveLength(200);
+    for (const name of [screen.getAllByRole('tab')[0].textContent!, tileNames()[0]!]) {
+      expect(name).toHaveLength(200);
+      expect(name.endsWith('…')).toBe(true);
+    }
   });
 });
 
@@ -248,5 +285,141 @@ describe('Wallet: redeeming', () => {
     await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
     await waitFor(() => expect(balance.coinDeltas()).toEqual([-1250]));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
+  });
+});
+
+describe('Wallet: a request that is still running', () => {
+  /** Holds every redeem request until `release`, then answers it (the stand-in answers by default). */
+  function holdRequests(answerWith: () => Response | undefined = () => undefined) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post(`${API}/redeem/request`, () => gate.then(answerWith)));
+    return () => release();
+  }
+  const tile = () => screen.getByRole('button', { name: /Google Play \$0\.50/ });
+  const sheetShown = () => document.querySelector('[data-route="redeem-request-sheet"]') !== null;
+  const closeSheet = (navigator: { routes: readonly { options: { name?: string }; close(): void }[] }) =>
+    act(() => navigator.routes.find((r) => r.options.name === 'redeem-request-sheet')?.close());
+
+  async function redeem() {
+    await user().click(tile());
+    await user().type(sheet().getByLabelText('Delivery Details'), 'me@example.com');
+    await user().click(sheet().getByRole('button', { name: 'Claim Reward' }));
+  }
+
+  it('shows it pending after the sheet closed, sends no second one from a reopened sheet, and lands the answer once', async () => {
+    const release = holdRequests();
+    const { navigator } = renderWallet();
+    await loaded();
+    await redeem();
+    closeSheet(navigator);
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(screen.getByTestId('wallet-pending')).toHaveTextContent('Claim request pending');
+    expect(screen.getByTestId('wallet-pending')).toHaveTextContent('Google Play $0.50 · 500 Coins');
+
+    await user().click(tile());
+    expect(sheet().getByRole('status', { name: '' })).toHaveTextContent(
+      'Your claim request is still being sent. Please wait for its answer.',
+    );
+    expect(sheet().getByLabelText('Delivery Details')).toBeDisabled();
+    expect(sheet().getByRole('button', { name: 'Sending' }).closest('button')).toBeDisabled();
+    await user().keyboard('{Enter}');
+
+    release();
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('750'));
+    expect(requestsTo('POST', 'redeem/request')).toHaveLength(1);
+    expect(balance.coinDeltas()).toEqual([-500]);
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    // The reopened sheet of the confirmed method closes; the toast tells the answer.
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a refusal', () => HttpResponse.json({ status: false, message: 'Limit reached.' }), 'Limit reached.'],
+    ['no reply', () => HttpResponse.error(), 'Connection error, please try again.'],
+  ])(
+    'tells %s that lands after the sheet closed, changes no balance and frees the sheet',
+    async (_, answerWith, message) => {
+      const release = holdRequests(answerWith);
+      const { navigator } = renderWallet();
+      await loaded();
+      await redeem();
+      closeSheet(navigator);
+      release();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByTestId('wallet-pending')).toBeNull();
+      expect(balance.coinDeltas()).toEqual([]);
+      await user().click(tile());
+      expect(sheet().getByRole('button', { name: 'Claim Reward' })).toBeEnabled();
+    },
+  );
+
+  it('retries a request that got no reply, from a sheet opened afresh, as the same request', async () => {
+    const idOf = (body: unknown) => (body as { request_id: string }).request_id;
+    let lost = '';
+    server.use(
+      http.post(
+        `${API}/redeem/request`,
+        async ({ request }) => {
+          lost = idOf(await request.json());
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const resyncs = vi.fn();
+    const stopResync = setBalanceResyncHandler(resyncs);
+    try {
+      renderWallet();
+      await loaded();
+      await redeem();
+      expect(await screen.findByText('Connection error, please try again.')).toBeInTheDocument();
+      expect(resyncs).toHaveBeenCalledOnce();
+      await user().click(sheet().getByRole('button', { name: 'Cancel' }));
+      await redeem();
+      expect(await screen.findByText('Reward claim submitted successfully!')).toBeInTheDocument();
+      // The fetched balance holds the cost: nothing is taken off here.
+      expect(resyncs).toHaveBeenCalledTimes(2);
+      expect(balance.coinDeltas()).toEqual([]);
+      // After the confirmation the next request is a new one.
+      await redeem();
+      await waitFor(() => expect(balance.coinDeltas()).toEqual([-500]));
+      const ids = requestsTo('POST', 'redeem/request').map((r) => idOf(r.body));
+      expect(lost).toMatch(/^[0-9a-f]{32}$/);
+      expect(ids).toEqual([lost, expect.not.stringMatching(lost)]);
+      expect(demoCoins()).toBe(250);
+    } finally {
+      stopResync();
+    }
+  });
+
+  it('forgets a pending request when the session ends', async () => {
+    const release = holdRequests();
+    renderWallet();
+    await loaded();
+    await redeem();
+    expect(screen.getByTestId('wallet-pending')).toBeInTheDocument();
+    act(() => clearAccountState());
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    release();
+    await waitFor(() => expect(requestsTo('POST', 'redeem/request')).toHaveLength(1));
+  });
+
+  it("keeps one account's request pending for that account only", async () => {
+    const release = holdRequests();
+    Prefs.setString('userEmail', 'ann@example.com');
+    renderWallet();
+    await loaded();
+    await redeem();
+    expect(screen.getByTestId('wallet-pending')).toBeInTheDocument();
+    Prefs.setString('userEmail', 'bob@example.com');
+    act(() => balanceStore.setFromBackend(1250, 0)); // any redraw reads the signed-in account afresh
+    expect(screen.queryByTestId('wallet-pending')).toBeNull();
+    release();
+    await waitFor(() => expect(requestsTo('POST', 'redeem/request')).toHaveLength(1));
+    // Confirmed for Ann while Bob is signed in: Bob's balance is not lowered.
+    await waitFor(() => expect(screen.getByText('Reward claim submitted successfully!')).toBeInTheDocument());
+    expect(balance.coinDeltas()).toEqual([]);
   });
 });

@@ -4,9 +4,11 @@ import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
+import { shownRows, shownText } from '../ui/display-bounds';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import type { RedeemGateway } from './redeem-gateway';
 import type { RedeemMethod } from './redeem-method';
+import { usePendingRedeem, type PendingRedeem } from './redeem-pending';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { useRedeemGateways } from './use-redeem-gateways';
 import { CoinIcon, CoinStackPicture, PaymentsIcon, WalletIcon } from './wallet-icons';
@@ -15,12 +17,13 @@ import './wallet.css';
 
 /**
  * Where coins are spent: the balance with its money estimate, the payout gateways as tabs and the
- * selected gateway's methods as tiles. A tile opens the request sheet; a confirmed request lowers
- * the balance.
+ * selected gateway's methods as tiles. A tile opens the request sheet; a request stays shown as
+ * pending until it is answered, and a confirmed one lowers the balance.
  */
 export function RedeemGatewaysScreen() {
   const wallet = useRedeemGateways();
   const ctx = useViewContext();
+  const pending = usePendingRedeem();
 
   const openRedeemSheet = (method: RedeemMethod) => {
     showRedeemRequestSheet(ctx, {
@@ -61,6 +64,7 @@ export function RedeemGatewaysScreen() {
             </div>
             <CoinStackPicture />
           </div>
+          {pending ? <PendingRequest pending={pending} /> : null}
           <h2 className="qd-wallet-section">{AppStrings.selectPaymentMethod}</h2>
           {wallet.isLoading ? (
             <ShimmerList />
@@ -99,7 +103,7 @@ function GatewaysTabList({
 }) {
   return (
     <div className="qd-wallet-tabs" role="tablist" aria-label={AppStrings.selectPaymentMethod}>
-      {gateways.map((g) => {
+      {shownRows(gateways).map((g) => {
         const isSelected = g.id === selected?.id;
         return (
           <button
@@ -112,7 +116,7 @@ function GatewaysTabList({
             onClick={() => onSelect(g)}
           >
             <GatewayPicture image={g.image} />
-            <span>{g.name}</span>
+            <span>{shownText(g.name)}</span>
           </button>
         );
       })}
@@ -148,7 +152,7 @@ function SelectedGatewayMethods({
 }) {
   return (
     <div className="qd-wallet-grid" role="tabpanel">
-      {(gateway?.methods ?? []).map((m) => {
+      {shownRows(gateway?.methods ?? []).map((m) => {
         const affordable = coins >= m.coinCost;
         return (
           <button
@@ -158,7 +162,7 @@ function SelectedGatewayMethods({
             data-affordable={affordable}
             onClick={() => onOpen(m)}
           >
-            <span className="qd-wallet-tile-name">{m.name}</span>
+            <span className="qd-wallet-tile-name">{shownText(m.name)}</span>
             <span className="qd-coin-chip" data-affordable={affordable}>
               <CoinIcon size={14} />
               {m.coinCost} Coins
@@ -166,6 +170,21 @@ function SelectedGatewayMethods({
           </button>
         );
       })}
+    </div>
+  );
+}
+
+/** The account's redeem request that has been sent and not yet answered. */
+function PendingRequest({ pending }: { pending: PendingRedeem }) {
+  return (
+    <div className="qd-wallet-pending" role="status" data-testid="wallet-pending">
+      <span className="qd-wallet-pending-spinner" aria-hidden />
+      <span className="qd-wallet-pending-text">
+        <strong>{AppStrings.redeemRequestPending}</strong>
+        <span>
+          {shownText(pending.methodName)} · {pending.coinCost} Coins
+        </span>
+      </span>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { testLogs } from '../test/test-logs';
 import { useViewContext } from '../ui/navigator-host';
 import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { RedeemMethod } from './redeem-method';
+import { RedeemRequests } from './redeem-pending';
 import { showRedeemRequestSheet } from './redeem-request-sheet';
 import { API, renderInRoute, sheet, signedIn } from '../test/wallet-harness';
 import { maskedCredential } from '../../server/lib';
@@ -59,6 +60,7 @@ function replyWith(body: string | object, status = 200) {
 
 beforeEach(() => {
   signedIn();
+  RedeemRequests.resetForTests();
   onSuccess.mockReset();
 });
 

@@ -1,8 +1,5 @@
-import { useRef, useState } from 'react';
-import { AppLogger } from '../core/app-logger';
+import { useEffect, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { requestBalanceResync } from '../ui/balance-resync';
-import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
@@ -11,8 +8,8 @@ import { showBottomSheet } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
-import { arrived, readRedeemReply, RedeemApi } from './redeem-api';
 import type { RedeemMethod } from './redeem-method';
+import { RedeemRequests, usePendingRedeem } from './redeem-pending';
 import './wallet.css';
 import { Spinner } from '../ui/spinner';
 import { RouteNames } from '../ui/route-names';
@@ -47,56 +44,72 @@ export function showRedeemRequestSheet(
 
 /**
  * Confirms one method and sends the redemption request with the typed account details. The
- * details live only in this sheet's state. The sheet can be closed while a request is in flight;
- * a confirmation that arrives afterwards still reaches `onSuccess` and shows its toast.
- * One request keeps its "request_id" until the backend has answered it: a retry after no reply or
- * an unreadable one sends the same id (and the balance is fetched again, as the backend may have
- * taken the cost); after a confirmation or a refusal the next request is a new one.
+ * details live only in this sheet's state. The sheet can be closed while a request is in flight:
+ * the request stays pending for the account (`RedeemRequests`), a sheet opened meanwhile shows it
+ * pending and sends nothing, and the answer still reaches `onSuccess` and is shown as a toast.
  */
 export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: RedeemRequestSheetProps) {
   const route = useRoute();
   const mounted = useMounted();
   const [accountDetails, setAccountDetails] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
-  const claim = useRef<Claim | undefined>(undefined);
+  const [sentHere, setSentHere] = useState(false);
+  // The account's request in flight, sent from this sheet or from one closed before it.
+  const pending = usePendingRedeem();
+  const isSubmitting = pending !== undefined;
 
   const affordable = currentCoins >= redeemMethod.coinCost;
   const shown = () => mounted() && route.isActive();
 
+  useEffect(
+    () =>
+      RedeemRequests.onAnswered((entry, outcome) => {
+        // A sheet reopened while its method's request ran closes once the backend confirmed it;
+        // the sheet that sent it tells the answer itself.
+        if (submitting.current || outcome.kind !== 'confirmed') return;
+        if (entry.methodId === redeemMethod.id && shown()) route.close();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   const submitRedeemRequest = async () => {
-    if (submitting.current || !affordable) return;
+    if (submitting.current || isSubmitting || !affordable) return;
     const details = accountDetails.trim();
     if (details === '') {
       setFieldError(REQUIRED_FIELD_MESSAGE);
       return;
     }
     submitting.current = true;
-    setFieldError(undefined);
-    setIsSubmitting(true);
-    const request = (claim.current ??= newClaim());
-    try {
-      const res = arrived(await RedeemApi.submitRequest(redeemMethod.id, details, request.requestId));
-      AppLogger.api('POST /redeem/request', res.text, res.status);
-      const reply = readRedeemReply(res);
-      claim.current = undefined;
-      if (reply.confirmed) {
-        if (shown()) route.close();
-        if (request.uncertain) requestBalanceResync();
-        void onSuccess(redeemMethod.coinCost, { fetched: request.uncertain });
-        CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
-      } else if (shown()) {
-        showSnackBar(reply.message ?? AppStrings.failedToSubmitRequest, { kind: 'error' });
-      }
-    } catch (error) {
-      AppLogger.apiError('Submit redeem request error', error);
-      request.markUncertain();
-      if (shown()) showSnackBar(AppStrings.connectionErrorRetry, { kind: 'error' });
-    } finally {
+    const sent = RedeemRequests.send(redeemMethod, details, onSuccess);
+    if (!sent) {
       submitting.current = false;
-      if (shown()) setIsSubmitting(false);
+      return;
     }
+    setSentHere(true);
+    setFieldError(undefined);
+    const outcome = await sent;
+    submitting.current = false;
+    if (mounted()) setSentHere(false);
+    if (shown()) {
+      if (outcome.kind === 'confirmed') {
+        route.close();
+        CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
+      } else {
+        const message =
+          outcome.kind === 'refused'
+            ? (outcome.message ?? AppStrings.failedToSubmitRequest)
+            : AppStrings.connectionErrorRetry;
+        showSnackBar(message, { kind: 'error' });
+      }
+      return;
+    }
+    // The sheet has gone: the answer still reaches the user, over whatever is shown now.
+    if (outcome.kind === 'confirmed') CustomToast.showSuccess(undefined, AppStrings.withdrawalRequestSuccess);
+    else if (outcome.kind === 'refused')
+      CustomToast.showError(undefined, outcome.message ?? AppStrings.failedToSubmitRequest);
+    else CustomToast.showError(undefined, AppStrings.connectionErrorRetry);
   };
 
   const canEdit = affordable && !isSubmitting;
@@ -123,6 +136,11 @@ export function RedeemRequestSheet({ redeemMethod, currentCoins, onSuccess }: Re
           </span>
         </div>
       </div>
+      {isSubmitting && !sentHere && (
+        <p className="qd-redeem-pending-notice" role="status">
+          {AppStrings.redeemPendingNotice}
+        </p>
+      )}
       {!affordable && (
         <p className="qd-redeem-insufficient" role="alert">
           <ErrorIcon />

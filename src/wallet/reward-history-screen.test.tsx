@@ -103,4 +103,20 @@ describe('RewardHistoryScreen', () => {
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(document.querySelector('.qd-history img')).toBeNull();
   });
+
+  it('draws the first 200 of 5000 rows and cuts a megabyte description', async () => {
+    answer('transactions', {
+      status: true,
+      data: Array.from({ length: 5000 }, (_, i) => ({
+        description: i === 0 ? 'H'.repeat(1_000_000) : `Row ${i}`,
+        amount: 1,
+      })),
+    });
+    renderHistory();
+    await listShown();
+    expect(document.querySelectorAll('.qd-history-row')).toHaveLength(200);
+    const title = document.querySelector('.qd-history-title')!.textContent!;
+    expect(title).toHaveLength(200);
+    expect(title.endsWith('…')).toBe(true);
+  });
 });

@@ -10,6 +10,7 @@ import { formatDate, getSourceTitle, rowAmount, rowDateText } from './reward-his
 import { MinusCircleIcon, PlusCircleIcon, ReceiptIcon } from './wallet-icons';
 import { WalletPageHeader } from './wallet-page-header';
 import './wallet.css';
+import { shownRows, shownText } from '../ui/display-bounds';
 
 /**
  * The user's coin transactions as the backend records them, newest first as received. Every
@@ -40,7 +41,7 @@ export function RewardHistoryScreen() {
             <ShimmerLoading />
           ) : transactions.length > 0 ? (
             <ul className="qd-history-list" aria-label={AppStrings.rewardHistory}>
-              {transactions.map((row, i) => (
+              {shownRows(transactions).map((row, i) => (
                 <TransactionCard key={i} row={row} />
               ))}
             </ul>
@@ -63,7 +64,7 @@ function TransactionCard({ row }: { row: JsonObject }) {
         {plus ? <PlusCircleIcon /> : <MinusCircleIcon />}
       </span>
       <span className="qd-history-text">
-        <span className="qd-history-title">{getSourceTitle(row)}</span>
+        <span className="qd-history-title">{shownText(getSourceTitle(row))}</span>
         <span className="qd-history-date">{formatDate(rowDateText(row))}</span>
       </span>
       <span className="qd-history-amount">{plus ? `+${amount}` : String(amount)}</span>
