@@ -14,13 +14,11 @@ import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
-import { GAMES_PLAYED_COUNT_PREFIX, MATH_PLAYED_COUNT_PREFIX } from './game-keys';
+import { MATH_PLAYED_COUNT_PREFIX } from './game-keys';
+import { DailyPlayLimit } from './daily-play-limit';
 import { GamesApi } from './games-api';
 
 export type DiamondsCallback = (value: number, options?: { isAbsolute?: boolean }) => void;
-
-const HTML5_LIMIT_KEY = 'daily_game_play_limit';
-const html5CountKey = () => `${GAMES_PLAYED_COUNT_PREFIX}${dayKey(new Date())}`;
 
 export const MATH_LIMIT_KEY = 'math_game_daily_limit';
 export const MATH_REWARD_KEY = 'math_game_reward_gems';
@@ -50,25 +48,11 @@ function randomInt(min: number, max: number): number {
 export class GameController {
   // ---- HTML5 games: daily play limit ----
 
-  /** The day's play limit; below 1 means unlimited. Stored as an integer or as text; 5 otherwise. */
-  static getDailyPlayLimit(): number {
-    return PrefsHelper.getInt(Prefs, HTML5_LIMIT_KEY, 5);
-  }
-
-  static getDailyPlayCount(): number {
-    return PrefsHelper.getInt(Prefs, html5CountKey(), 0);
-  }
-
-  static isDailyPlayLimitReached(): boolean {
-    const limit = GameController.getDailyPlayLimit();
-    if (limit < 1) return false;
-    return GameController.getDailyPlayCount() >= limit;
-  }
-
-  static incrementDailyPlayCount(): void {
-    const key = html5CountKey();
-    Prefs.setInt(key, PrefsHelper.getInt(Prefs, key, 0) + 1);
-  }
+  /** The day's play limit; below 1 means unlimited (`DailyPlayLimit`). */
+  static getDailyPlayLimit = DailyPlayLimit.getDailyPlayLimit;
+  static getDailyPlayCount = DailyPlayLimit.getDailyPlayCount;
+  static isDailyPlayLimitReached = DailyPlayLimit.isDailyPlayLimitReached;
+  static incrementDailyPlayCount = DailyPlayLimit.incrementDailyPlayCount;
 
   // ---- Addition quiz ----
 

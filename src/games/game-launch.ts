@@ -4,7 +4,7 @@ import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
-import { GameController } from './game-controller';
+import { DailyPlayLimit } from './daily-play-limit';
 import type { GameModel } from './game-model';
 
 /** The game that is out, and when it was opened (epoch milliseconds). */
@@ -37,7 +37,7 @@ export function launchGame(
   pending: PendingGameSlot,
   reportNotOpened: () => void = couldNotOpenGameSnackBar,
 ): void {
-  if (GameController.isDailyPlayLimitReached()) {
+  if (DailyPlayLimit.isDailyPlayLimitReached()) {
     // The sheet's code loads when the limit is met, not with Home.
     void import('../ui/daily-limit-reached-sheet').then(({ DailyLimitReachedSheet }) => {
       if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
@@ -82,9 +82,9 @@ export function judgeGameReturn(
     });
     return 'early';
   }
-  GameController.incrementDailyPlayCount();
-  const limit = GameController.getDailyPlayLimit();
-  const count = GameController.getDailyPlayCount();
+  DailyPlayLimit.incrementDailyPlayCount();
+  const limit = DailyPlayLimit.getDailyPlayLimit();
+  const count = DailyPlayLimit.getDailyPlayCount();
   if (!ctx.isMounted()) return 'credited';
   // The success dialog's code (and its celebration) loads when a game has been won.
   void import('../ads/universal-success-dialog')
