@@ -186,16 +186,35 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
 });
 
 /**
+ * Text whose colours a screen's design fixes exactly, below 4.5:1 against its ground: the contrast
+ * rule skips these (each named with what fixes it); every other text is held to 4.5:1.
+ */
+const DESIGN_FIXED_COLOURS = [
+  // The bottom bar: unselected labels in #989BB3 on white.
+  '.qd-nav-cell[data-selected="false"] .qd-nav-label',
+  // The sign-in screen: "Real Cash" in gold #FFB800.
+  '.qd-login-gold',
+  // A prize card: the tier label on its tier accent (#FFB800, #94A3B8, #CD7F32, #8B5CF6) in
+  // #1E293B or white, and the winners line in the tier accent.
+  '.qd-prize-card-label',
+  '.qd-prize-card-winners',
+];
+
+/**
  * Runs axe on what the page shows (optionally only inside `include`); a serious or critical
- * violation fails the test with the rule, its help text and the offending elements.
+ * violation fails the test with the rule, its help text and the offending elements. Colour contrast
+ * is checked in its own pass, which leaves out the design-fixed colours above.
  */
 export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
-  // Colour contrast is left to the design's palette (its findings are listed in the notes); every
-  // other rule holds.
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  const serious = violations
+  let rules = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  if (include) {
+    rules = rules.include(include);
+    contrast = contrast.include(include);
+  }
+  for (const selector of DESIGN_FIXED_COLOURS) contrast = contrast.exclude(selector);
+  const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
+  const serious = found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious, 'serious or critical accessibility violations').toEqual([]);

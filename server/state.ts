@@ -61,3 +61,11 @@ export function resetState(): void {
 export function requestsTo(method: string, path: string): RecordedRequest[] {
   return control.requests.filter((r) => r.method === method && r.path === path);
 }
+
+/**
+ * With the `longWords` flag set, the stand-in's quiz and reading texts start with this unbroken
+ * 45-letter word, so narrow screens can be checked against text that cannot wrap at a space.
+ */
+export const LONG_WORD = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
+export const withLongWord = (text: string): string =>
+  control.flags.longWords === true ? `${LONG_WORD} ${text}` : text;

@@ -15,6 +15,7 @@
  *   `gameCoversBare: true` sends covers as the provider's bare identifiers.
  * - `quizEmpty: true` answers both quizzes without questions; `footballQuizLimit`,
  *   `historyQuizLimit` (numbers) set each quiz's daily limit (0: none).
+ * - `longWords: true` starts every quiz question and option with an unbroken 45-letter word.
  * - `captcha: {...}` merged over the captcha configuration ("enabled", "daily_limit", ...).
  * - the addition quiz's reward and limit are the "solveEarnGame" settings
  *   ("math_game_reward_gems", "math_game_daily_limit").
@@ -32,7 +33,7 @@ import {
   plainRoute,
   todayKey,
 } from '../lib';
-import { control, registerSeed } from '../state';
+import { control, registerSeed, withLongWord } from '../state';
 import { credit, type StandInUser } from '../users';
 import {
   coverSvg,
@@ -217,11 +218,11 @@ function quizReply(user: StandInUser | undefined, kind: QuizKind, wrong: boolean
       ? []
       : questionsOf(kind).map((q) => ({
           id: q.id,
-          question: q.question,
-          option_a: q.options[0],
-          option_b: q.options[1],
-          option_c: q.options[2],
-          option_d: q.options[3],
+          question: withLongWord(q.question),
+          option_a: withLongWord(q.options[0]),
+          option_b: withLongWord(q.options[1]),
+          option_c: withLongWord(q.options[2]),
+          option_d: withLongWord(q.options[3]),
           correct_answer: q.correct,
           reward: q.reward,
         }));

@@ -4,10 +4,11 @@
  * "/page/articles/<id>". "read-earn/complete" (in credits.ts) pays the listed task's own reward,
  * once per task and day, through `readEarnTaskToPay` and `markReadEarnTaskRead`.
  * Faults: the usual ones; `wrongTypes` sends the counters with the wrong JSON types.
+ * Switches: `longWords: true` starts every task title with an unbroken 45-letter word.
  */
 import { authedRoute, HttpResponse, ok, plainRoute, todayKey } from '../lib';
 import { CREDIT_RULES, creditCounters } from '../ledger';
-import { registerSeed } from '../state';
+import { registerSeed, withLongWord } from '../state';
 import type { StandInUser } from '../users';
 
 export interface ReadEarnTask {
@@ -97,7 +98,7 @@ export function markReadEarnTaskRead(user: StandInUser, id: number): void {
 function taskJson(origin: string, t: ReadEarnTask): Record<string, unknown> {
   return {
     id: t.id,
-    title: t.title,
+    title: withLongWord(t.title),
     url: `${origin}/page/articles/${t.id}`,
     duration: t.duration,
     reward: t.reward,

@@ -13,7 +13,7 @@ import { nonEmptyText } from './referral-milestones';
 import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
 import { Spinner } from '../ui/spinner';
-import { LineIcon } from '../ui/line-icon';
+import { LineGlyph, LineIcon, type LineGlyphName } from '../ui/line-icon';
 import { RouteNames } from '../ui/route-names';
 
 export type ShippingData = Record<
@@ -32,6 +32,7 @@ const FIELDS: ReadonlyArray<{
   key: keyof ShippingData;
   label: () => string;
   hint: string;
+  icon: LineGlyphName;
   inputMode?: 'tel';
   multiline?: boolean;
   autoComplete: string;
@@ -40,12 +41,14 @@ const FIELDS: ReadonlyArray<{
     key: 'recipient_name',
     label: () => AppStrings.recipientNameLabel,
     hint: 'e.g. John Doe',
+    icon: 'person',
     autoComplete: 'name',
   },
   {
     key: 'phone_number',
     label: () => AppStrings.phoneNumberLabel,
     hint: 'e.g. +1 555 123 4567',
+    icon: 'phone',
     inputMode: 'tel',
     autoComplete: 'tel',
   },
@@ -53,6 +56,7 @@ const FIELDS: ReadonlyArray<{
     key: 'shipping_address',
     label: () => AppStrings.shippingAddressLabel,
     hint: 'House/Flat, Road, Area, Landmark',
+    icon: 'pin',
     multiline: true,
     autoComplete: 'street-address',
   },
@@ -60,12 +64,14 @@ const FIELDS: ReadonlyArray<{
     key: 'city',
     label: () => AppStrings.cityDistrictLabel,
     hint: 'e.g. New York, NY 10001',
+    icon: 'city',
     autoComplete: 'address-level2',
   },
   {
     key: 'notes',
     label: () => AppStrings.deliveryNotesLabel,
     hint: 'Special courier instructions (optional)',
+    icon: 'note',
     autoComplete: 'off',
   },
 ];
@@ -167,6 +173,7 @@ function ClaimGiftBottomSheetView({
           name={f.key}
           label={f.label()}
           placeholder={f.hint}
+          icon={<LineGlyph name={f.icon} size={20} />}
           value={form[f.key]}
           inputMode={f.inputMode}
           type={f.inputMode === 'tel' ? 'tel' : 'text'}

@@ -167,28 +167,30 @@ function FollowUsBottomSheetView({ route }: { route: RouteHandle<unknown> }) {
           <CloseIcon />
         </button>
       </header>
-      {isLoading ? (
-        <Shimmer>
-          <div className="qd-follow-list">
-            {[0, 1, 2].map((i) => (
-              <div key={i} className="qd-follow-placeholder" />
+      <div className="qd-follow-body">
+        {isLoading ? (
+          <Shimmer>
+            <div className="qd-follow-list">
+              {[0, 1, 2].map((i) => (
+                <div key={i} className="qd-follow-placeholder" />
+              ))}
+            </div>
+          </Shimmer>
+        ) : channels.length === 0 ? (
+          <p className="qd-follow-empty">{TEXT.empty}</p>
+        ) : (
+          <ul className="qd-follow-list">
+            {shownRows(channels).map((channel, i) => (
+              <FollowChannelRow
+                key={i}
+                channel={channel}
+                claiming={claimingId !== undefined && channel.id === claimingId}
+                onClaim={() => onRedeemTap(channel)}
+              />
             ))}
-          </div>
-        </Shimmer>
-      ) : channels.length === 0 ? (
-        <p className="qd-follow-empty">{TEXT.empty}</p>
-      ) : (
-        <ul className="qd-follow-list">
-          {shownRows(channels).map((channel, i) => (
-            <FollowChannelRow
-              key={i}
-              channel={channel}
-              claiming={claimingId !== undefined && channel.id === claimingId}
-              onClaim={() => onRedeemTap(channel)}
-            />
-          ))}
-        </ul>
-      )}
+          </ul>
+        )}
+      </div>
     </div>
   );
 }

@@ -138,7 +138,8 @@ describe('ReferralScreen: the code card', () => {
 
 describe('ReferralScreen: tabs', () => {
   const area = () => screen.getByTestId('referral-screen');
-  const isRewards = () => screen.queryByTestId('rewards-tab') !== null;
+  // The tab shown: a tab that is fading out is inert.
+  const isRewards = () => screen.queryByTestId('rewards-tab')?.closest('[inert]') === null;
 
   const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
 
@@ -165,6 +166,22 @@ describe('ReferralScreen: tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Refer Friends' }));
     expect(isRewards()).toBe(false);
     await loaded();
+  });
+
+  it('cross-fades: the old tab stays drawn, inert, until its fade is over', async () => {
+    open();
+    await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      toRewards();
+      const leaving = screen.getByText('How Referral Works').closest('.qd-ref-fade-out');
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByTestId('rewards-tab').closest('[inert]')).toBeNull();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByText('How Referral Works')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useOptionalRoute } from '../ui/navigator-host';
@@ -8,6 +8,8 @@ import { ScreenBackButton } from '../ui/screen-back-button';
 import { ReferralRewardsTab } from './referral-rewards-tab';
 import { useReferralScreen } from './use-referral-screen';
 import './referral-screen.css';
+
+type Tab = 'refer' | 'rewards';
 
 export interface ReferralScreenProps {
   /** The invite count shown until the backend reports one. */
@@ -24,6 +26,41 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
   useLayoutEffect(() => {
     scrollArea.current?.scrollTo?.({ top: 0 });
   }, [s.isReferTab]);
+  // A tab change cross-fades: the old tab stays drawn, fading out, while the new one fades in.
+  const tab: Tab = s.isReferTab ? 'refer' : 'rewards';
+  const [shown, setShown] = useState<Tab>(tab);
+  const [leaving, setLeaving] = useState<Tab | null>(null);
+  // The first tab is there at once; only a change fades.
+  const [switched, setSwitched] = useState(false);
+  if (shown !== tab) {
+    setLeaving(shown);
+    setShown(tab);
+    setSwitched(true);
+  }
+  // The fade's end clears the old tab; so does this timer, for a screen whose animation never ran.
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), 300);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const renderTab = (t: Tab) =>
+    t === 'refer' ? (
+      <ReferralReferTab
+        code={s.referralCode.code}
+        canShare={s.canShare}
+        levels={s.levels}
+        isLoading={s.isLoading}
+        onCopy={s.copyCode}
+        onShare={s.share}
+      />
+    ) : (
+      <ReferralRewardsTab
+        milestones={s.milestones}
+        invitesCount={s.invitesCount}
+        isClaiming={s.isClaiming}
+        onMilestonePressed={s.onMilestonePressed}
+      />
+    );
   const goBack = () => {
     if (route && s.ctx.navigator.routes.length > 1) route.close();
   };
@@ -60,23 +97,26 @@ export function ReferralScreen({ initialInvites }: ReferralScreenProps) {
           </div>
         </header>
         <main className="qd-ref-scroll" ref={scrollArea}>
-          <div key={s.isReferTab ? 'refer' : 'rewards'} className="qd-ref-fade">
-            {s.isReferTab ? (
-              <ReferralReferTab
-                code={s.referralCode.code}
-                canShare={s.canShare}
-                levels={s.levels}
-                isLoading={s.isLoading}
-                onCopy={s.copyCode}
-                onShare={s.share}
-              />
-            ) : (
-              <ReferralRewardsTab
-                milestones={s.milestones}
-                invitesCount={s.invitesCount}
-                isClaiming={s.isClaiming}
-                onMilestonePressed={s.onMilestonePressed}
-              />
+          <div className="qd-ref-layers">
+            {(leaving && leaving !== shown ? [leaving, shown] : [shown]).map((t) =>
+              t === shown ? (
+                <div key={t} className={switched ? 'qd-ref-fade' : undefined} data-tab={t}>
+                  {renderTab(t)}
+                </div>
+              ) : (
+                <div
+                  key={t}
+                  className="qd-ref-fade-out"
+                  data-tab={t}
+                  aria-hidden
+                  inert
+                  onAnimationEnd={(e) => {
+                    if (e.target === e.currentTarget) setLeaving(null);
+                  }}
+                >
+                  {renderTab(t)}
+                </div>
+              ),
             )}
           </div>
         </main>

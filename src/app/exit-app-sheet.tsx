@@ -34,7 +34,7 @@ function ExitAppSheetView({ onExit, onStay }: { onExit: () => void; onStay: () =
       <p className="qd-exit-subtitle qd-font-regular qd-fg-text-2 qd-fs-14">{AppStrings.exitAppSubtitle}</p>
       <div className="qd-exit-buttons">
         <button type="button" className="qd-exit-leave" onClick={onExit}>
-          <span className="qd-font-bold qd-fg-red-410 qd-fs-15">{AppStrings.exitAppConfirmBtn}</span>
+          <span className="qd-font-bold qd-fg-red-530 qd-fs-15">{AppStrings.exitAppConfirmBtn}</span>
         </button>
         <button type="button" className="qd-exit-stay" onClick={onStay}>
           <RocketIcon />

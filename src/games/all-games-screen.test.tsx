@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
@@ -12,6 +13,7 @@ import { testLogs } from '../test/test-logs';
 import { balanceStore } from '../ui/balance-store';
 import * as snackBar from '../ui/snack-bar';
 import { renderWithApp } from '../test/app-driver';
+import { server } from '../test/msw-server';
 import { AllGamesScreen } from './all-games-screen';
 import { gameCoverUrl } from './game-launch';
 import { ALL_GAMES_CACHE_KEY } from './use-all-games';
@@ -74,6 +76,21 @@ describe('AllGamesScreen loading', () => {
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Cut the Rope Classic' })).toBeInTheDocument();
     expect(Prefs.getString(`app_cache_${ALL_GAMES_CACHE_KEY}`)).toBeUndefined();
+  });
+
+  it('draws the first 200 games of a list of 5000, and no megabyte title whole', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      title: i === 0 ? 'Huge '.repeat(200_000) : `Game ${i + 1}`,
+      url: `https://play.example/${i + 1}`,
+      image: 'uploads/games/x.png',
+    }));
+    server.use(http.get('*/api/games', () => HttpResponse.json({ status: true, data: rows })));
+    open();
+    await screen.findByRole('button', { name: 'Game 2' });
+    expect(screen.getByRole('button', { name: 'Game 200' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Game 201' })).toBeNull();
+    expect(document.body.textContent!.length).toBeLessThan(100_000);
   });
 
   it('gives up on a hung load after 10 seconds and keeps the built-in games', async () => {

@@ -9,6 +9,7 @@ import { GamesTopBar } from './games-top-bar';
 import { useAllGames } from './use-all-games';
 import './all-games-screen.css';
 import { LineIcon } from '../ui/line-icon';
+import { shownRows, shownText } from '../ui/display-bounds';
 
 function ControllerIcon() {
   return (
@@ -46,7 +47,7 @@ function GameTile({ game, onPlay }: { game: GameModel; onPlay: () => void }) {
           </span>
         )}
       </span>
-      <span className="qd-game-title">{game.title}</span>
+      <span className="qd-game-title">{shownText(game.title)}</span>
     </button>
   );
 }
@@ -61,7 +62,7 @@ export function AllGamesScreen() {
         <GamesTopBar title={AppStrings.gamesLibrary} onBack={() => route.close()} />
         <PullToRefresh onRefresh={fetchAllGames} className="qd-all-games-scroll">
           <div className="qd-games-grid">
-            {games.map((g, i) => (
+            {shownRows(games).map((g, i) => (
               <GameTile key={`${g.id}-${i}`} game={g} onPlay={() => playGame(g)} />
             ))}
           </div>

@@ -64,6 +64,12 @@ describe('CaptchaScreen loading', () => {
     expect(screen.getByText('Win 5 - 25 Coins')).toBeInTheDocument();
     expect(screen.getByTestId('captcha-coins')).toHaveTextContent('1250');
     expect(screen.getByText('No captchas solved yet today')).toBeInTheDocument();
+    // The bar and the code strip are named for assistive technology.
+    expect(screen.getByRole('progressbar', { name: 'Captchas solved today' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+    expect(screen.getByRole('img', { name: code().split('').join(' ') })).toBeInTheDocument();
   });
 
   it.each([

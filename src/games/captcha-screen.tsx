@@ -8,7 +8,7 @@ import { BalancePill, GamesTopBar } from './games-top-bar';
 import { claimText, useCaptcha, type CaptchaState } from './use-captcha';
 import './captcha-screen.css';
 import { Spinner } from '../ui/spinner';
-import { LineIcon } from '../ui/line-icon';
+import { LineGlyph, LineIcon, type LineGlyphName } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -25,6 +25,7 @@ function QuotaCard({ s }: { s: CaptchaState }) {
       <div
         className="qd-captcha-bar"
         role="progressbar"
+        aria-label="Captchas solved today"
         aria-valuenow={Math.round(fill * 100)}
         aria-valuemin={0}
         aria-valuemax={100}
@@ -35,9 +36,22 @@ function QuotaCard({ s }: { s: CaptchaState }) {
   );
 }
 
-function MessageCard({ title, text, testId }: { title: string; text: string; testId: string }) {
+function MessageCard({
+  icon,
+  title,
+  text,
+  testId,
+}: {
+  icon: LineGlyphName;
+  title: string;
+  text: string;
+  testId: string;
+}) {
   return (
-    <div className="qd-captcha-card qd-captcha-message" data-testid={testId}>
+    <div className="qd-captcha-card qd-captcha-message" data-testid={testId} data-icon={icon}>
+      <span className="qd-captcha-message-icon">
+        <LineGlyph name={icon} size={30} />
+      </span>
       <h2>{title}</h2>
       <p>{text}</p>
     </div>
@@ -72,6 +86,7 @@ export function CaptchaScreen() {
         <div
           className="qd-captcha-code"
           data-testid="captcha-code"
+          role="img"
           aria-label={s.captchaCode.split('').join(' ')}
         >
           {s.captchaCode.split('').map((ch, i) => (
@@ -120,7 +135,7 @@ export function CaptchaScreen() {
             aria-label="Clear"
             onClick={() => c.setInput('')}
           >
-            ×
+            <LineGlyph name="cross" size={16} strokeWidth={2.4} />
           </button>
         )}
       </div>
@@ -138,7 +153,10 @@ export function CaptchaScreen() {
         ) : coolingDown ? (
           `Please wait ${s.cooldownLeft} s`
         ) : (
-          'VERIFY & CLAIM COINS'
+          <>
+            <LineGlyph name="verified" size={20} />
+            VERIFY & CLAIM COINS
+          </>
         )}
       </button>
     </div>
@@ -149,6 +167,7 @@ export function CaptchaScreen() {
     middle = (
       <MessageCard
         testId="captcha-disabled"
+        icon="pause"
         title="Captcha Task Disabled"
         text="This task is temporarily paused by admin. Please check back later."
       />
@@ -158,6 +177,7 @@ export function CaptchaScreen() {
     middle = (
       <MessageCard
         testId="captcha-limit"
+        icon="checkCircle"
         title="You've Completed Today's Limit!"
         text={`You've used all ${s.quotaLimit} captchas today. Quota resets tomorrow at midnight!`}
       />
@@ -180,11 +200,17 @@ export function CaptchaScreen() {
               {middle}
               <h3 className="qd-captcha-heading">Recent Captcha Claims</h3>
               {s.recentClaims.length === 0 ? (
-                <div className="qd-captcha-card qd-captcha-empty">No captchas solved yet today</div>
+                <div className="qd-captcha-card qd-captcha-empty">
+                  <LineGlyph name="clock" size={22} />
+                  No captchas solved yet today
+                </div>
               ) : (
                 <ul className="qd-captcha-history" data-testid="captcha-history">
                   {s.recentClaims.slice(0, 5).map((h, i) => (
                     <li key={i}>
+                      <span className="qd-captcha-history-icon">
+                        <LineGlyph name="shieldCheck" size={20} />
+                      </span>
                       <span className="qd-captcha-history-title">Captcha Solved</span>
                       <span className="qd-captcha-history-date">{claimText(h.date)}</span>
                       <span className="qd-captcha-history-coins">

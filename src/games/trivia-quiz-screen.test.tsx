@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import type { CreditedCallback } from '../ads/universal-reward-controller';
 import { http, HttpResponse } from 'msw';
@@ -206,6 +206,10 @@ describe('trivia quiz answering', () => {
       'right',
       'neutral',
     ]);
+    // The right tile carries the check, the chosen wrong one the cross, the others neither.
+    expect(within(option('A')).getByTestId('trivia-mark-wrong')).toBeInTheDocument();
+    expect(within(option('C')).getByTestId('trivia-mark-right')).toBeInTheDocument();
+    expect(option('B').querySelector('[data-testid^="trivia-mark"]')).toBeNull();
     fireEvent.click(option('C'));
     expect(onCoinsUpdated).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Next Question →' }));

@@ -7,7 +7,7 @@ import { BalancePill, GamesTopBar } from './games-top-bar';
 import { LETTERS, TRIVIA_KINDS, type TriviaKind, type TriviaQuestion } from './trivia-quizzes';
 import { useTriviaQuiz } from './use-trivia-quiz';
 import './trivia-quiz-screen.css';
-import { LineIcon } from '../ui/line-icon';
+import { LineGlyph, LineIcon } from '../ui/line-icon';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -94,18 +94,26 @@ export function TriviaQuizScreen({ kind }: { kind: TriviaKind }) {
         </div>
         <p className="qd-trivia-text">{question.question}</p>
         <div className="qd-trivia-options">
-          {LETTERS.map((letter) => (
-            <button
-              key={letter}
-              type="button"
-              className="qd-trivia-option"
-              data-state={tileState(letter, question, isAnswered, selectedOption)}
-              onClick={() => void quiz.handleOptionSelected(letter)}
-            >
-              <span className="qd-trivia-letter">{letter}</span>
-              <span className="qd-trivia-option-text">{question.options[letter]}</span>
-            </button>
-          ))}
+          {LETTERS.map((letter) => {
+            const state = tileState(letter, question, isAnswered, selectedOption);
+            return (
+              <button
+                key={letter}
+                type="button"
+                className="qd-trivia-option"
+                data-state={state}
+                onClick={() => void quiz.handleOptionSelected(letter)}
+              >
+                <span className="qd-trivia-letter">{letter}</span>
+                <span className="qd-trivia-option-text">{question.options[letter]}</span>
+                {state !== 'neutral' && (
+                  <span className="qd-trivia-mark" data-testid={`trivia-mark-${state}`}>
+                    <LineGlyph name={state === 'right' ? 'check' : 'cross'} size={18} strokeWidth={2.6} />
+                  </span>
+                )}
+              </button>
+            );
+          })}
         </div>
         {isAnswered && selectedOption?.toUpperCase() !== question.correctAnswer && (
           <button type="button" className="qd-trivia-next" onClick={quiz.nextQuestion}>

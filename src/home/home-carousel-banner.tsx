@@ -9,6 +9,43 @@ import { BannerShimmerBox } from './banner-shimmer-box';
 import './home-carousel-banner.css';
 
 export const AUTO_SCROLL_MS = 5000;
+/** One automatic advance: 500 ms, ease-in-out cubic. */
+export const ADVANCE_MS = 500;
+
+export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * Slides `track` to `left` over `ms` along ease-in-out cubic. Snapping rests meanwhile (it would
+ * pull every step back to a page); a finger on the strip ends the slide where it is. Returns a
+ * cancel function.
+ */
+function slideTrack(track: HTMLElement, left: number, ms: number): () => void {
+  const from = track.scrollLeft;
+  if (typeof requestAnimationFrame !== 'function' || from === left) {
+    track.scrollLeft = left;
+    return () => undefined;
+  }
+  let frame = 0;
+  let start: number | undefined;
+  const finish = () => {
+    cancelAnimationFrame(frame);
+    track.style.scrollSnapType = '';
+    track.removeEventListener('pointerdown', finish);
+    track.removeEventListener('touchstart', finish);
+  };
+  track.style.scrollSnapType = 'none';
+  track.addEventListener('pointerdown', finish, { passive: true });
+  track.addEventListener('touchstart', finish, { passive: true });
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / ms);
+    track.scrollLeft = from + (left - from) * easeInOutCubic(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else finish();
+  };
+  frame = requestAnimationFrame(step);
+  return finish;
+}
 
 let fallbackBanners: JsonObject[] | undefined;
 
@@ -115,11 +152,16 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   indexRef.current = shownIndex;
   const trackRef = useRef<HTMLDivElement>(null);
 
+  const cancelSlide = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelSlide.current(), []);
   const scrollToPage = useCallback((page: number) => {
     const track = trackRef.current;
     const el = track?.children[page] as HTMLElement | undefined;
-    if (!track || !el || typeof track.scrollTo !== 'function') return;
-    track.scrollTo({ left: el.offsetLeft - (track.clientWidth - el.clientWidth) / 2, behavior: 'smooth' });
+    if (!track || !el) return;
+    cancelSlide.current();
+    const offset = el.getBoundingClientRect().left - track.getBoundingClientRect().left;
+    const left = track.scrollLeft + offset - (track.clientWidth - el.clientWidth) / 2;
+    cancelSlide.current = slideTrack(track, Math.max(0, left), ADVANCE_MS);
   }, []);
 
   // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is

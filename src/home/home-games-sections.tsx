@@ -5,6 +5,7 @@ import { HomeIcon } from './home-icons';
 import { CoinsPerMinute } from './home-task-sections';
 import './home-screen.css';
 import './home-games-sections.css';
+import { shownRows, shownText } from '../ui/display-bounds';
 
 const GameCard = memo(function GameCard({
   game,
@@ -20,7 +21,7 @@ const GameCard = memo(function GameCard({
       type="button"
       className="qd-home-game"
       onClick={() => onPlay(game)}
-      aria-label={`Play ${game.title}`}
+      aria-label={`Play ${shownText(game.title)}`}
     >
       {cover !== '' && !failed ? (
         <img
@@ -38,7 +39,7 @@ const GameCard = memo(function GameCard({
           <HomeIcon name="games" />
         </span>
       )}
-      <span className="qd-home-game-title">{game.title}</span>
+      <span className="qd-home-game-title">{shownText(game.title)}</span>
       <span className="qd-home-game-play">PLAY</span>
     </button>
   );
@@ -47,7 +48,7 @@ const GameCard = memo(function GameCard({
 function GameRow({ games, onPlay }: { games: readonly GameModel[]; onPlay: (g: GameModel) => void }) {
   return (
     <div className="qd-home-game-row">
-      {games.map((g, i) => (
+      {shownRows(games).map((g, i) => (
         <GameCard key={`${g.id}-${i}`} game={g} onPlay={onPlay} />
       ))}
     </div>

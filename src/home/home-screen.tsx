@@ -75,7 +75,8 @@ export function HomeScreen(props: HomeScreenProps) {
               onScratch={l.openScratchCard}
               onCaptcha={l.openCaptcha}
             />
-            {s.banners.length > 0 ? (
+            {/* While the first banner list loads, its placeholder holds the strip's place. */}
+            {s.banners.length > 0 || s.isBannersLoading ? (
               <HomeCarouselBanner banners={s.banners} isLoading={s.isBannersLoading} onTap={l.onBannerTap} />
             ) : null}
             <LuckySpinBanner onOpen={l.openLuckySpin} />

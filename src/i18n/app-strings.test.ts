@@ -34,7 +34,10 @@ const englishOnly: AppStringName[] = [
   'adDefaultCta',
 ];
 
-/** Texts that no table holds: the referral extras, the gift claim, prizes and won gifts. */
+/**
+ * Texts that no table holds: the referral extras, the gift claim, prizes and won gifts, and the
+ * super offers' fixed English texts.
+ */
 const inNoTable: AppStringName[] = [
   'myWonGifts',
   'myWonGiftsSubtitle',
@@ -91,6 +94,38 @@ const inNoTable: AppStringName[] = [
   'district',
   'postalCode',
   'deliveryNotes',
+  'superOfferTotalBadge',
+  'superOfferTodayBadge',
+  'featuredOffer',
+  'highRewardBadge',
+  'unlockedAndReady',
+  'requiresUnlock',
+  'instantClaim',
+  'gemsFeeSuffix',
+  'defaultSuperOfferTitle',
+  'offerUnlockedDesc',
+  'unlockOfferDescPrefix',
+  'unlockOfferDescMiddle',
+  'unlockOfferDescSuffix',
+  'unlockOfferBtnPrefix',
+  'unlockOfferBtnSuffix',
+  'checkAgain',
+  'insufficientGemsTitle',
+  'insufficientGemsPrefix',
+  'insufficientGemsSuffix',
+  'collectMoreGems',
+  'noOfferHistory',
+  'historyRecent',
+  'superOfferType',
+  'failedToUnlockOffer',
+  'preparingTask',
+  'loadingAd',
+  'noAdAvailable',
+  'taskCompletedPrefix',
+  'coinsAddedSuffix',
+  'taskFailedTitle',
+  'taskFailedDesc',
+  'taskFailedTryAgain',
 ];
 
 function rowsOf(name: AppStringName): 'all four' | 'English only' | 'none' {

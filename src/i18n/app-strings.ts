@@ -228,7 +228,7 @@ const catalogue = {
   watchAd: 'Watch Ad',
   coinsRewardText: 'Coins',
 
-  // Super offers: the Offers tab and the task page
+  // Super offers: the Offers tab and the task page (fixed English texts: no table holds them)
   superOfferTotalBadge: 'TOTAL',
   superOfferTodayBadge: 'TODAY',
   featuredOffer: 'Featured Offer',
@@ -260,6 +260,7 @@ const catalogue = {
   coinsAddedSuffix: ' Coins added.',
   taskFailedTitle: 'Task Failed',
   taskFailedDesc: 'Please follow the task rules and complete the task properly to earn your reward.',
+  taskFailedTryAgain: 'Try Again',
   couldNotConfirmOffer: 'Could not confirm the offer. Please try again.',
 
   // Redemption and history

@@ -14,6 +14,7 @@ import {
 } from './offer-icons';
 import type { SuperOfferHistoryEntry } from './use-super-offer-screen';
 import { Spinner } from '../ui/spinner';
+import { shownRows } from '../ui/display-bounds';
 
 /** The pieces of the Offers tab. Every backend text renders as text. */
 export const COIN_IMAGE = '/assets/images/coin.svg';
@@ -130,7 +131,8 @@ export function OfferCard({ offer, isUnlocked, isUnlocking, requiredGems, onTap 
         </span>
         <h3 className="qd-so-offer-title">{textOr(offer, 'title', AppStrings.defaultSuperOfferTitle)}</h3>
         <span className="qd-so-chip">
-          <img src={COIN_IMAGE} alt="" width={16} height={16} />+{reward} {AppStrings.coinsRewardText}
+          <img src={COIN_IMAGE} alt="" width={16} height={16} />
+          {`+${reward} Coins`}
         </span>
       </div>
       <p className="qd-so-offer-desc">
@@ -190,7 +192,7 @@ export function HistorySection({ history }: { history: readonly SuperOfferHistor
         </div>
       ) : (
         <ul className="qd-so-history-list">
-          {history.map((entry, i) => {
+          {shownRows(history).map((entry, i) => {
             const earned = entry.coins > 0;
             return (
               <li

@@ -6,6 +6,7 @@ import { requestsTo, setFault, setFlags } from '../../server/state';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
+import { LanguageController } from '../i18n/language-controller';
 import { server } from '../test/msw-server';
 import { seedBalance } from '../test/balance';
 import { balanceStore } from '../ui/balance-store';
@@ -42,6 +43,24 @@ const offerButton = () => within(screen.getByTestId('super-offer-card')).getByRo
 const loaded = () => waitFor(() => expect(screen.queryByTestId('super-offer-placeholder')).toBeNull());
 
 describe('SuperOfferScreen', () => {
+  it('keeps its fixed English texts in another language; the named table texts follow it', async () => {
+    Prefs.setString('app_language', 'Spanish');
+    await LanguageController.init();
+    try {
+      openTab();
+      await loaded();
+      expect(screen.getByRole('heading', { name: 'Super Offers' })).toBeInTheDocument();
+      expect(screen.getByText('TOTAL')).toBeInTheDocument();
+      expect(screen.getByText('HIGH REWARD')).toBeInTheDocument();
+      expect(offerButton()).toHaveTextContent('UNLOCK OFFER (25 GEMS)');
+      expect(screen.getByText('No offer history yet')).toBeInTheDocument();
+      expect(screen.queryByText('Offers Completed')).toBeNull();
+    } finally {
+      Prefs.setString('app_language', 'English');
+      await LanguageController.init();
+    }
+  });
+
   it('loads the offer, statistics and history behind the placeholder, and caches them', async () => {
     openTab();
     expect(screen.getByTestId('super-offer-placeholder')).toBeInTheDocument();

@@ -1,4 +1,3 @@
-import { AppStrings } from '../i18n/app-strings';
 import { Shimmer } from '../ui/effects/shimmer';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { ScreenTopBar } from '../ui/screen-top-bar';
@@ -22,7 +21,7 @@ export function SuperOfferScreen() {
     <section className="qd-so-page" data-testid="super-offer-screen">
       <ScreenTopBar
         className="qd-so-top"
-        title={AppStrings.superOfferScreenTitle}
+        title="Super Offers"
         titleClassName="qd-so-title"
         onBack={s.canGoBack ? s.goBack : undefined}
         boxedBack

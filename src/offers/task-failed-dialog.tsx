@@ -27,7 +27,7 @@ export const TaskFailedDialog = {
             data-variant="primary"
             onClick={() => route.close()}
           >
-            <span className="qd-task-failed-button-text">{AppStrings.tryAgain}</span>
+            <span className="qd-task-failed-button-text">{AppStrings.taskFailedTryAgain}</span>
           </button>
         </DialogLayout>
       ),

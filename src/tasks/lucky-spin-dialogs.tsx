@@ -5,6 +5,7 @@ import './reward-tasks.css';
 import './lucky-spin-dialogs.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { LineGlyph } from '../ui/line-icon';
 import { RouteNames } from '../ui/route-names';
 
 export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
@@ -36,7 +37,7 @@ export function showOutOfSpinsDialog(ctx: ViewContext, onWatchAd: () => void): R
       <DialogLayout
         look={TASK_DIALOG_LOOK}
         testId="out-of-spins-dialog"
-        icon="⏳"
+        icon={<LineGlyph name="hourglass" size={30} />}
         title="Out of Daily Spins!"
         text="You have used all daily spins. Watch a short video ad to instantly unlock +1 bonus spin!"
       >

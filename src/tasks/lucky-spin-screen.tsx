@@ -10,6 +10,7 @@ import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
 import './lucky-spin-screen.css';
+import { LineGlyph } from '../ui/line-icon';
 
 /** The wheel's diameter: 0.82 of the screen width, 280 … 360. */
 function wheelSize(): number {
@@ -24,7 +25,7 @@ function SpinsStatusCard({ s }: { s: LuckySpinState }) {
     <section className="qd-task-card qd-spin-status" data-testid="spin-status">
       <div className="qd-spin-status-row">
         <span className="qd-spin-status-icon" aria-hidden>
-          🎡
+          <LineGlyph name="wheel" size={22} />
         </span>
         <div className="qd-spin-status-lines">
           <span className="qd-task-caption">

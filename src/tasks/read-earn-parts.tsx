@@ -8,6 +8,7 @@ import './read-earn-parts.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
 import { shownRows, shownText } from '../ui/display-bounds';
+import { LineGlyph } from '../ui/line-icon';
 
 export type ArticleVisual = 'tech' | 'ai' | 'game' | 'health' | 'space' | 'vehicle' | 'travel' | 'article';
 
@@ -73,7 +74,7 @@ export function ActiveTaskCard({
         as="section"
         className="qd-task-card qd-task-empty"
         testId="read-earn-all-done"
-        icon="✔✔"
+        icon={<LineGlyph name="doubleCheck" size={30} strokeWidth={2.4} />}
         iconTone="success"
         title="All Daily Articles Completed!"
         text="You have completed all reading articles for today. New articles refresh daily!"
@@ -84,7 +85,10 @@ export function ActiveTaskCard({
   return (
     <section className="qd-task-card qd-read-featured" data-testid="read-earn-featured">
       <div className="qd-read-featured-head">
-        <span>🔥 TOP RECOMMENDED ARTICLE</span>
+        <span>
+          <LineGlyph name="flame" size={15} />
+          TOP RECOMMENDED ARTICLE
+        </span>
         <span className="qd-task-badge" data-tone="success">
           Instant Reward
         </span>
@@ -94,7 +98,10 @@ export function ActiveTaskCard({
         <div className="qd-task-row-main">
           <strong className="qd-read-featured-title">{title}</strong>
           <div className="qd-read-chips">
-            <span className="qd-task-chip">⏱ {readingTimeLabel(task.duration)}</span>
+            <span className="qd-task-chip">
+              <LineGlyph name="timer" size={14} />
+              {readingTimeLabel(task.duration)}
+            </span>
             <span className="qd-task-chip">
               <img src={COIN_IMAGE} alt="" width={14} height={14} />
               {`+${wholeOr(task.reward, 25)} Coins`}
@@ -116,7 +123,10 @@ export function ActiveTaskCard({
             Reading in Progress...
           </>
         ) : (
-          <>📖 START READING NOW</>
+          <>
+            <LineGlyph name="book" size={18} />
+            START READING NOW
+          </>
         )}
       </button>
     </section>
@@ -161,7 +171,10 @@ export function ArticlesList({
             <span className="qd-task-row-main">
               <span className="qd-read-row-title">{title}</span>
               <span className="qd-read-chips">
-                <span className="qd-task-chip">{`⏱ ${wholeOr(task.duration, 10)}s read`}</span>
+                <span className="qd-task-chip">
+                  <LineGlyph name="timer" size={13} />
+                  {`${wholeOr(task.duration, 10)}s read`}
+                </span>
                 {active && (
                   <span className="qd-task-badge" data-tone="accent">
                     ACTIVE
@@ -194,7 +207,7 @@ export function HistorySection({ history }: { history: readonly ReadingHistoryEn
       </div>
       {history.length === 0 ? (
         <div className="qd-task-card qd-task-empty">
-          <span aria-hidden>🧾</span>
+          <LineGlyph name="receipt" size={26} />
           <strong>No reading history yet</strong>
           <span>Read articles above to claim coins and see your history here!</span>
         </div>
@@ -202,7 +215,7 @@ export function HistorySection({ history }: { history: readonly ReadingHistoryEn
         shownRows(history).map((entry, i) => (
           <div key={i} className="qd-task-row qd-read-history-row">
             <span className="qd-task-tile" data-tone="success" aria-hidden>
-              ✓
+              <LineGlyph name="check" size={18} strokeWidth={2.6} />
             </span>
             <span className="qd-task-row-main">
               <span className="qd-task-row-title">

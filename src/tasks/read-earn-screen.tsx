@@ -6,6 +6,7 @@ import { showHowItWorks } from './read-earn-sheets';
 import { TaskTopBar } from './task-top-bar';
 import { useReadEarn } from './use-read-earn';
 import './reward-tasks.css';
+import { LineGlyph } from '../ui/line-icon';
 
 /** Read & Earn: coins for keeping an article open for its reading time. */
 export function ReadEarnScreen() {
@@ -21,7 +22,8 @@ export function ReadEarnScreen() {
           className="qd-task-chip qd-hit-target"
           onClick={() => showHowItWorks(context, s.howItWorksVideo)}
         >
-          ❔ How it works
+          <LineGlyph name="help" size={15} />
+          How it works
         </button>
       </TaskTopBar>
       <PullToRefresh onRefresh={() => fetchReadEarnData(true)} className="qd-task-scroll">

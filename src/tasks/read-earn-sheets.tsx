@@ -5,6 +5,7 @@ import './reward-tasks.css';
 import './read-earn-sheets.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { LineGlyph, type LineGlyphName } from '../ui/line-icon';
 import { RouteNames } from '../ui/route-names';
 
 /** "Reading Time Incomplete": the user came back too early; nothing is credited. */
@@ -16,7 +17,7 @@ export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: n
         look={TASK_DIALOG_LOOK}
         className="qd-read-failed"
         testId="reading-incomplete-sheet"
-        icon="⏱"
+        icon={<LineGlyph name="timer" size={30} />}
         iconTone="danger"
         title="Reading Time Incomplete"
         text={`You must spend at least ${required} seconds reading the article to earn coins.\nYou returned after ${spent} seconds.`}
@@ -30,21 +31,21 @@ export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: n
   );
 }
 
-const STEPS: ReadonlyArray<{ icon: string; tone: string; title: string; text: string }> = [
+const STEPS: ReadonlyArray<{ icon: LineGlyphName; tone: string; title: string; text: string }> = [
   {
-    icon: '👆',
+    icon: 'pointingHand',
     tone: 'purple',
     title: 'Choose Any Article',
     text: 'Select an active topic from tech, gaming, or lifestyle.',
   },
   {
-    icon: '⏱',
+    icon: 'timer',
     tone: 'orange',
     title: 'Read for Target Time',
     text: 'Browse the article for the designated seconds without switching apps.',
   },
   {
-    icon: '✨',
+    icon: 'star',
     tone: 'green',
     title: 'Claim Instant Coins',
     text: 'Return to Quindare and your reward coins will be added immediately!',
@@ -55,7 +56,7 @@ function HowItWorksStep({ icon, tone, title, text }: (typeof STEPS)[number]) {
   return (
     <div className="qd-read-step" data-tone={tone}>
       <span className="qd-read-step-icon" aria-hidden>
-        {icon}
+        <LineGlyph name={icon} size={20} />
       </span>
       <div>
         <strong>{title}</strong>
@@ -73,7 +74,7 @@ export function showHowItWorks(ctx: ViewContext, video: string): void {
       <DialogLayout
         look={TASK_DIALOG_LOOK}
         testId="read-earn-how-it-works"
-        icon="📖"
+        icon={<LineGlyph name="book" size={30} />}
         title="How Read & Earn Works"
         text="Read interesting articles and earn real coins daily in 3 simple steps:"
       >
@@ -90,7 +91,8 @@ export function showHowItWorks(ctx: ViewContext, video: string): void {
               if (url) urlLauncher.get().launch(url, 'external');
             }}
           >
-            ▶ Watch Video Tutorial
+            <LineGlyph name="play" size={16} />
+            Watch Video Tutorial
           </button>
         )}
         <button type="button" className="qd-task-primary" onClick={() => route.close()}>

@@ -13,6 +13,8 @@ import './reward-tasks.css';
 import './scratch-card-screen.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
+import { shownRows } from '../ui/display-bounds';
+import { LineGlyph, type LineGlyphName } from '../ui/line-icon';
 
 function QuotaCard({ s }: { s: ScratchCardState }) {
   const share = s.dailyLimit < 1 ? 1 : Math.min(1, Math.max(0, s.cardsUsedToday / s.dailyLimit));
@@ -40,7 +42,7 @@ function Notice({
   text,
   testId,
 }: {
-  icon: string;
+  icon: LineGlyphName;
   title: string;
   text: string;
   testId: string;
@@ -51,7 +53,7 @@ function Notice({
       as="section"
       className="qd-task-card qd-task-empty"
       testId={testId}
-      icon={icon}
+      icon={<LineGlyph name={icon} size={30} />}
       title={title}
       text={text}
     />
@@ -82,7 +84,7 @@ function ClaimButton({ s, onClaim }: { s: ScratchCardState; onClaim: () => void 
         <Spinner className="qd-task-spinner" tone="light" />
       ) : (
         <>
-          <span aria-hidden>{s.isScratched ? '🎁' : '👆'}</span>
+          <LineGlyph name={s.isScratched ? 'gift' : 'pointingHand'} size={20} />
           <span>{label}</span>
         </>
       )}
@@ -96,14 +98,14 @@ function HistorySection({ history }: { history: ScratchHistoryEntry[] }) {
       <h2 className="qd-task-heading">Scratch History</h2>
       {history.length === 0 ? (
         <div className="qd-task-card qd-task-empty">
-          <span aria-hidden>🕘</span>
+          <LineGlyph name="clock" size={26} />
           <span>No scratches yet today</span>
         </div>
       ) : (
-        history.map((entry, k) => (
+        shownRows(history).map((entry, k) => (
           <div key={`${textForm(entry.id)}-${k}`} className="qd-task-row">
             <span className="qd-task-tile" data-tone="success" aria-hidden>
-              ✓
+              <LineGlyph name="check" size={18} strokeWidth={2.6} />
             </span>
             <div className="qd-task-row-main">
               <span className="qd-task-row-title">Lucky Scratch Card</span>
@@ -147,7 +149,7 @@ export function ScratchCardScreen() {
     block = (
       <Notice
         testId="scratch-disabled"
-        icon="⏸"
+        icon="pause"
         title="Feature Temporarily Disabled"
         text="Scratch & Win is currently undergoing maintenance. Please check back soon."
       />
@@ -170,7 +172,7 @@ export function ScratchCardScreen() {
     block = (
       <Notice
         testId="scratch-limit"
-        icon="📅"
+        icon="calendar"
         title="Daily Limit Completed!"
         text={`You have scratched all ${s.dailyLimit} cards for today.\nYour quota resets at midnight!`}
       />

@@ -4,6 +4,7 @@ import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import { eraseFoil, paintFoil } from './scratch-foil-painter';
 import { isRevealReached, ScratchGrid } from './scratch-grid';
 import './scratch-card-widget.css';
+import { LineGlyph } from '../ui/line-icon';
 
 export interface ScratchCardWidgetProps {
   /** Coins printed under the foil. */
@@ -170,7 +171,10 @@ export function ScratchCardWidget({
   return (
     <div ref={cardRef} className="qd-scratch-card" data-testid="scratch-card">
       <div className="qd-scratch-under">
-        <span className="qd-scratch-badge">★ LUCKY SCRATCH REWARD</span>
+        <span className="qd-scratch-badge">
+          <LineGlyph name="star" size={12} />
+          LUCKY SCRATCH REWARD
+        </span>
         <img src={COIN_IMAGE} alt="" width={54} height={54} />
         <div className="qd-scratch-amount">
           <strong>{`+${reward}`}</strong>

@@ -16,6 +16,7 @@ import { PageDots } from './prize-sheets';
 import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import './leaderboard-screen.css';
+import { shownRows } from '../ui/display-bounds';
 import { RouteNames } from '../ui/route-names';
 
 const CAROUSEL_STEP_PX = 120;
@@ -68,7 +69,7 @@ export function LeaderboardScreen() {
             <GiftIcon name="forward" />
           </button>
         ) : null}
-        {m.showPrizes ? <PrizeSection m={m} /> : null}
+        {m.showPrizes ? <PrizeSection m={m} /> : m.isLoading && !m.campaign ? <PrizePlaceholder /> : null}
         <div className="qd-lb-tabs" role="tablist">
           {(
             [
@@ -127,11 +128,22 @@ function RankingBody({ m }: { m: LeaderboardModel }) {
         </>
       ) : null}
       <ul className="qd-lb-rows">
-        {(podium ? list.slice(3) : list).map((user, i) => (
+        {shownRows(podium ? list.slice(3) : list).map((user, i) => (
           <RankRow key={i} user={user} suffix={m.pointsSuffix} />
         ))}
       </ul>
     </>
+  );
+}
+
+/** While the first campaign loads: the prize section's place, so the tabs below it do not move. */
+function PrizePlaceholder() {
+  return (
+    <div className="qd-lb-prizes" data-testid="prize-placeholder" aria-hidden>
+      <div className="qd-lb-prize-head" />
+      <div className="qd-lb-carousel qd-lb-carousel-placeholder" />
+      <PageDots count={1} active={-1} />
+    </div>
   );
 }
 
@@ -154,7 +166,7 @@ function PrizeSection({ m }: { m: LeaderboardModel }) {
           if (next !== page) setPage(next);
         }}
       >
-        {m.prizes.map((reward, i) => (
+        {shownRows(m.prizes).map((reward, i) => (
           <PrizeCard key={i} reward={reward} variant="carousel" onTap={() => m.openPrizeDetails(reward)} />
         ))}
       </div>

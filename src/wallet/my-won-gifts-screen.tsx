@@ -13,6 +13,7 @@ import type { GiftClaimModel } from './gift-claim-model';
 import { GiftIcon } from './gift-icons';
 import { fetchMyGifts } from './leaderboard-api';
 import './gifts.css';
+import { shownRows } from '../ui/display-bounds';
 
 /** The prizes the user has won, each as an order with its stage, courier details and address. */
 export function MyWonGiftsScreen() {
@@ -98,7 +99,7 @@ export function MyWonGiftsScreen() {
           </div>
         ) : gifts.length > 0 ? (
           <div className="qd-gifts-list">
-            {gifts.map((gift) => (
+            {shownRows(gifts).map((gift) => (
               <GiftCard key={gift.id} gift={gift} actions={actions} />
             ))}
           </div>
