@@ -140,3 +140,18 @@ test("a refusal of the splash's check that arrives after the hand-over replaces 
   await expect(page.locator('[data-route="login"]')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
+
+test("the hub's first sync takes over the splash's settings reads; the user is asked by both", async ({
+  page,
+  standIn,
+}) => {
+  await openSignedInHub(page, standIn);
+  // The hub's sync has run: it asks for the solve-earn-game settings last.
+  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'user').length).toBe(2);
+  await page.waitForTimeout(500);
+  const paths = (await standIn.requests()).map((r) => r.path);
+  const count = (path: string) => paths.filter((p) => p === path).length;
+  expect(
+    ['settings/general', 'settings/ads', 'settings/api', 'settings/solve-earn-game', 'user'].map(count),
+  ).toEqual([1, 1, 1, 1, 2]);
+});

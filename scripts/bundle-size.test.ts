@@ -17,7 +17,7 @@ const BUDGET_BYTES = 130 * 1000;
  * everything they import statically (from the build's manifest). `npm run bench` measures what
  * the browser really loads by then.
  */
-const HOME_BUDGET_BYTES = 208 * 1000;
+const HOME_BUDGET_BYTES = 150 * 1000;
 const HOME_CHUNKS = ['src/app/navigation-hub.tsx', 'src/home/home-screen.tsx'];
 const root = resolve(import.meta.dirname, '..');
 let outDir: string;
@@ -116,5 +116,16 @@ describe('first-paint bundle', () => {
       total(assets),
       `JS+CSS before Home's first frame is ${(total(assets) / 1000).toFixed(1)} KB gzip:\n${listing(assets)}`,
     ).toBeLessThanOrEqual(HOME_BUDGET_BYTES);
+  });
+
+  it('carries only the English texts in the entry: the other languages load when chosen', () => {
+    const entryCode = firstPaintAssets(outDir)
+      .filter((a) => a.path.endsWith('.js'))
+      .map((a) => readFileSync(join(outDir, a.path), 'utf8'))
+      .join('\n');
+    // The update screen's "Maybe Later" in each table.
+    expect(entryCode).toContain('Maybe Later');
+    for (const translated of ['Quizás más tarde', 'शायद बाद में', 'হয়তো পরে'])
+      expect(entryCode).not.toContain(translated);
   });
 });

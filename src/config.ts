@@ -28,6 +28,11 @@ function listSetting(name: string, fallback: readonly string[]): readonly string
 const apiOrigin = originSetting('VITE_API_ORIGIN', 'http://127.0.0.1:8787');
 
 export const config = {
+  /**
+   * Console logging below warnings (information lines and successful API replies) in a production
+   * build: off unless VITE_DEBUG_LOGS is "1". Development and test builds always log everything.
+   */
+  debugLogs: (env as { PROD?: unknown }).PROD !== true || setting('VITE_DEBUG_LOGS', '0') === '1',
   /** Scheme and host of the backend, without a trailing slash ("self": the app's own origin). */
   apiOrigin,
   /** The application's own version code, compared with the backend's offered update. */

@@ -1,6 +1,6 @@
 import '@fontsource-variable/outfit';
 import { createRoot } from 'react-dom/client';
-import { afterFirstPaint } from './app/splash-screen-timing';
+import { afterFirstPaint } from './ui/after-first-paint';
 import { Tolbrix2 } from './app/tolbrix2';
 import { AnalyticsService } from './core/analytics-service';
 import { AppCacheManager } from './core/app-cache-manager';

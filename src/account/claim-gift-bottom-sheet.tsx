@@ -4,7 +4,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from '../ui/effects/custom-button';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showBottomSheet, showDialog } from '../ui/route-surfaces';
+import { showBottomSheet, showDialog } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import type { ClaimResult } from './referral-api';
@@ -14,6 +14,7 @@ import './account-spinner.css';
 import './claim-gift-bottom-sheet.css';
 import { Spinner } from '../ui/spinner';
 import { LineGlyph, LineIcon, type LineGlyphName } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 export type ShippingData = Record<
   'recipient_name' | 'phone_number' | 'shipping_address' | 'city' | 'notes',
@@ -248,7 +249,7 @@ export const ClaimGiftBottomSheet = {
           onSubmitted={onSubmitted}
         />
       ),
-      { name: 'claim-gift-sheet', label: AppStrings.claimGiftTitle, popupClassName: 'qd-gift-popup' },
+      { name: RouteNames.claimGiftSheet, label: AppStrings.claimGiftTitle, popupClassName: 'qd-gift-popup' },
     );
   },
 
@@ -258,7 +259,7 @@ export const ClaimGiftBottomSheet = {
       ctx,
       (route) => <GiftSubmittedDialogView prize={prize} route={route as RouteHandle<unknown>} />,
       {
-        name: 'gift-submitted-dialog',
+        name: RouteNames.giftSubmittedDialog,
         label: GIFT_TEXT.submittedTitle,
         popupClassName: 'qd-gift-done-popup',
       },

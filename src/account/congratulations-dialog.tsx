@@ -1,10 +1,11 @@
 import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { CloseIcon } from './account-icons';
 import './congratulations-dialog.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -87,7 +88,7 @@ export const CongratulationsDialog = {
       {
         barrierDismissible: false,
         barrierColor: 'var(--qd-barrier-60)',
-        name: 'congratulations-dialog',
+        name: RouteNames.congratulationsDialog,
         label: 'Congratulations',
         popupClassName: 'qd-congrats-popup',
       },

@@ -11,7 +11,7 @@ import { shownRows, shownText } from '../ui/display-bounds';
 import { Spinner } from '../ui/spinner';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import {
   claimFollowChannel,
@@ -23,6 +23,7 @@ import { CloseIcon, FollowUsLogo, ShareIcon } from './account-icons';
 import './account-spinner.css';
 import './follow-us-bottom-sheet.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -257,7 +258,7 @@ export const FollowUsBottomSheet = {
   /** Opens the sheet and returns at once; the coins of a claim go to the balance. */
   show(ctx: ViewContext): void {
     showBottomSheet(ctx, (route) => <FollowUsBottomSheetView route={route as RouteHandle<unknown>} />, {
-      name: 'follow-us-sheet',
+      name: RouteNames.followUsSheet,
       label: 'Stay with Us',
       popupClassName: 'qd-follow-popup',
     });

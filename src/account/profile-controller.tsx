@@ -4,7 +4,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { clipboard } from '../platform/clipboard';
 import { ConfirmDialog } from '../ui/confirm-dialog';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { endSession } from '../ui/session-end';
 import { ACCOUNT_BALANCE_KEY_SUFFIXES } from '../ui/balance-store';
 import { showSnackBar } from '../ui/snack-bar';
@@ -13,6 +13,7 @@ import { showPromoCodeFallbackAd } from './promo-code-ad';
 import { openPromoCodeDialog } from './promo-code-dialog';
 import './account-spinner.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 /**
  * The sign-in keys a sign-out names. The sign-out road clears the whole account register first
@@ -53,7 +54,7 @@ function showBlockingSpinner(ctx: ViewContext, color: string): RouteHandle<unkno
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'profile-spinner',
+      name: RouteNames.profileSpinner,
       label: AppStrings.loading,
       popupClassName: 'qd-profile-spinner-popup',
     },

@@ -41,7 +41,7 @@ export function ProfileScreen({ onRateUs }: ProfileScreenProps) {
   const { ctx, controller, user } = p;
 
   return (
-    <section className="qd-profile" data-testid="profile-screen">
+    <section className="qd-profile" data-testid="profile-screen" onPointerDownCapture={p.warmPages}>
       <AmbientBackground>
         <div className="qd-profile-scroll">
           <h1 className="qd-profile-title">{AppStrings.profile}</h1>

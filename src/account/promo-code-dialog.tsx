@@ -5,12 +5,13 @@ import { CustomToast } from '../ui/custom-toast';
 import { CustomButton } from '../ui/effects/custom-button';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useBackHandler } from '../ui/navigator-host';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import { postPromoClaim } from './profile-api';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export const NO_AD_MESSAGE = 'Ad could not be shown. Please try again to claim promo code reward.';
 export const PROMO_SUCCESS_MESSAGE = 'Promo code redeemed successfully!';
@@ -139,7 +140,7 @@ export function openPromoCodeDialog(ctx: ViewContext, actions: PromoCodeActions)
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'promo-code-dialog',
+      name: RouteNames.promoCodeDialog,
       label: AppStrings.promoCodeDialogTitle,
       popupClassName: 'qd-code-popup',
     },

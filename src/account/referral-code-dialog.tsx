@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import type { ReferralResult } from './auth-controller';
 import { CodeEntryField, CodeEntryHeader } from './code-entry-parts';
 import './account-spinner.css';
 import './referral-code-dialog.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export interface ReferralDialogActions {
   /** Sends the trimmed code (`AuthController.applyReferralCode`). */
@@ -120,7 +121,7 @@ export function showReferralDialog(ctx: ViewContext, actions: ReferralDialogActi
     {
       barrierDismissible: false,
       popOnBack: false,
-      name: 'referral-dialog',
+      name: RouteNames.referralDialog,
       label: AppStrings.referralRewardDialogTitle,
       popupClassName: 'qd-code-popup',
     },

@@ -3,9 +3,10 @@ import { AppStrings } from '../i18n/app-strings';
 import { LanguageController } from '../i18n/language-controller';
 import { device } from '../platform/device';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { SecurityViolationType } from './security-violation-type';
 import './security-blocked-dialog.css';
+import { RouteNames } from '../ui/route-names';
 
 export interface SecurityBlockedDialogOptions {
   /** Replaces the standard explanation. */
@@ -168,7 +169,7 @@ export const SecurityBlockedDialog = {
         barrierDismissible: false,
         popOnBack: false,
         label: lookOf(violation).title,
-        name: 'security-blocked-dialog',
+        name: RouteNames.securityBlockedDialog,
       },
     );
     return route.result.then(() => undefined);

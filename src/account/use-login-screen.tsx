@@ -12,6 +12,7 @@ import { showSnackBar } from '../ui/snack-bar';
 import { AuthController, refusedDefaultMessage, type SignInResult } from './auth-controller';
 import { LegalDocumentType } from './legal-document-type';
 import { showReferralDialog } from './referral-code-dialog';
+import { RouteNames } from '../ui/route-names';
 
 export type SignInWay = 'google' | 'guest';
 
@@ -61,7 +62,7 @@ export function useLoginScreen(signedInPage: SignedInPage) {
       if (!isShown()) return;
       void ctx.navigator.push(
         <LegalDocumentScreen documentType={type} />,
-        InstantPageRoute('legal-document'),
+        InstantPageRoute(RouteNames.legalDocument),
       );
     },
     [ctx, isShown],

@@ -1,28 +1,39 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DeviceSecurityService } from './device-security-service';
 import { config } from '../config';
 import { Prefs } from '../core/prefs';
-import { AppNavigator } from '../ui/app-navigator';
+import { afterFirstPaint, whenIdle } from '../ui/after-first-paint';
+import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import type { ViewContext } from '../ui/navigator';
 import { useViewContext } from '../ui/navigator-host';
+import { preloadableLazy } from '../ui/preloadable-lazy';
+import { RouteNames } from '../ui/route-names';
 import type { LegalDocumentType } from './legal-document-type';
 import { ProfileController } from './profile-controller';
 
-const MyWonGiftsScreen = lazy(() =>
-  import('../wallet/my-won-gifts-screen').then((m) => ({ default: m.MyWonGiftsScreen })),
+// Every page the profile opens loads in its own chunk, warmed once the profile has painted.
+const MyWonGiftsScreen = preloadableLazy(() =>
+  import('../wallet/my-won-gifts-screen').then((m) => m.MyWonGiftsScreen),
 );
-const RewardHistoryScreen = lazy(() =>
-  import('../wallet/reward-history-screen').then((m) => ({ default: m.RewardHistoryScreen })),
+const RewardHistoryScreen = preloadableLazy(() =>
+  import('../wallet/reward-history-screen').then((m) => m.RewardHistoryScreen),
 );
-const HowItWorksScreen = lazy(() =>
-  import('./how-it-works-screen').then((m) => ({ default: m.HowItWorksScreen })),
+const HowItWorksScreen = preloadableLazy(() =>
+  import('./how-it-works-screen').then((m) => m.HowItWorksScreen),
 );
-const ContactUsScreen = lazy(() =>
-  import('./contact-us-screen').then((m) => ({ default: m.ContactUsScreen })),
+const ContactUsScreen = preloadableLazy(() => import('./contact-us-screen').then((m) => m.ContactUsScreen));
+const LegalDocumentScreen = preloadableLazy(() =>
+  import('./legal-document-screen').then((m) => m.LegalDocumentScreen),
 );
-const LegalDocumentScreen = lazy(() =>
-  import('./legal-document-screen').then((m) => ({ default: m.LegalDocumentScreen })),
-);
+
+/** Loads the code of every page the profile opens (once); never rejects. */
+export function preloadProfilePages(): Promise<void> {
+  return Promise.all(
+    [MyWonGiftsScreen, RewardHistoryScreen, HowItWorksScreen, ContactUsScreen, LegalDocumentScreen].map(
+      (page) => page.preload().catch(() => undefined),
+    ),
+  ).then(() => undefined);
+}
 
 export interface ProfileUser {
   userName: string;
@@ -90,10 +101,27 @@ export function useProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterFirstPaint(() => {
+      cancelIdle = whenIdle(() => void preloadProfilePages());
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
+
+  /** Opens a page once its code is there: the profile stays on screen until the page can paint. */
   const open = useCallback(
-    (page: ReactNode, name: string) => {
+    (page: { preload(): Promise<unknown> }, content: ReactNode, name: string) => {
       if (!ctx.isMounted()) return;
-      void AppNavigator.push(ctx, <Suspense fallback={<PageLoading />}>{page}</Suspense>, name);
+      void AppNavigator.pushWhenLoaded(
+        ctx,
+        page.preload,
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>,
+        InstantPageRoute(name),
+      );
     },
     [ctx],
   );
@@ -102,11 +130,13 @@ export function useProfileScreen() {
     ctx,
     controller,
     user,
-    openMyWonGifts: () => open(<MyWonGiftsScreen />, 'my-won-gifts'),
-    openRewardHistory: () => open(<RewardHistoryScreen />, 'reward-history'),
-    openHowItWorks: () => open(<HowItWorksScreen />, 'how-it-works'),
-    openContactUs: () => open(<ContactUsScreen />, 'contact-us'),
+    openMyWonGifts: () => open(MyWonGiftsScreen, <MyWonGiftsScreen />, RouteNames.myWonGifts),
+    openRewardHistory: () => open(RewardHistoryScreen, <RewardHistoryScreen />, RouteNames.rewardHistory),
+    openHowItWorks: () => open(HowItWorksScreen, <HowItWorksScreen />, RouteNames.howItWorks),
+    openContactUs: () => open(ContactUsScreen, <ContactUsScreen />, RouteNames.contactUs),
     openLegal: (type: LegalDocumentType) =>
-      open(<LegalDocumentScreen documentType={type} />, 'legal-document'),
+      open(LegalDocumentScreen, <LegalDocumentScreen documentType={type} />, RouteNames.legalDocument),
+    /** A touch on the profile asks for its pages' code at once. */
+    warmPages: () => void preloadProfilePages(),
   };
 }

@@ -3,9 +3,10 @@ import { WelcomeBonusHold } from '../ads/welcome-bonus-hold';
 import { AppStrings } from '../i18n/app-strings';
 import { CoinFlyingOverlay } from '../ui/effects/coin-flying-overlay';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import './welcome-bonus-dialog.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -95,7 +96,7 @@ export const WelcomeBonusDialog = {
         ),
         {
           barrierDismissible: false,
-          name: 'welcome-bonus-dialog',
+          name: RouteNames.welcomeBonusDialog,
           label: AppStrings.welcomeReward,
           popupClassName: 'qd-welcome-popup',
         },

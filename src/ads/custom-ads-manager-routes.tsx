@@ -4,6 +4,7 @@ import { FadePageRoute } from '../ui/app-navigator';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { preloadableLazy } from '../ui/preloadable-lazy';
 import type { CustomAdModel } from './custom-ad-model';
+import { RouteNames } from '../ui/route-names';
 
 /**
  * The ad screens load on demand, so they stay out of the first paint. Once loaded they render at
@@ -70,7 +71,7 @@ export function openInterstitialAdRoute(
         </Suspense>
       </AdScreenLoadBoundary>
     ),
-    adRouteOptions('in-app-interstitial'),
+    adRouteOptions(RouteNames.inAppInterstitial),
   );
 }
 
@@ -92,6 +93,6 @@ export function openRewardedAdRoute(
         </Suspense>
       </AdScreenLoadBoundary>
     ),
-    adRouteOptions('in-app-rewarded'),
+    adRouteOptions(RouteNames.inAppRewarded),
   );
 }

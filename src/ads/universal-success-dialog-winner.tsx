@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { animationSource, LottieAnimation } from '../ui/lottie-animation';
+import { animationSource, LottieAnimation, preloadAnimationPlayer } from '../ui/lottie-animation';
 import { LineIcon } from '../ui/line-icon';
 
 export const WINNER_ANIMATION_URL = `${import.meta.env.BASE_URL}assets/animations/Winner.json`;
 
 /** The winner animation of the success dialog, loaded on demand; a pale star circle stands in. */
 const winnerAnimation = animationSource(WINNER_ANIMATION_URL, 'Winner animation');
+
+/** Loads the player and the animation ahead of a win that will show them; never rejects. */
+export function preloadWinnerAnimation(): Promise<void> {
+  return Promise.all([preloadAnimationPlayer(), winnerAnimation.load().catch(() => undefined)]).then(
+    () => undefined,
+  );
+}
 
 /** Test hook: where the animation data comes from (undefined restores the asset fetch). */
 export const setWinnerAnimationLoaderForTests = winnerAnimation.setLoaderForTests;

@@ -2,7 +2,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useBackHandler, useNavigator } from '../ui/navigator-host';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import { useSuccessDialogState, type SuccessDialogValues } from './universal-success-dialog-state';
 import type { CreditedCallback } from './universal-reward-controller';
@@ -11,6 +11,7 @@ import { WinnerAnimation } from './universal-success-dialog-winner';
 import './universal-success-dialog.css';
 import { Spinner } from '../ui/spinner';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 const ConfettiRainWidget = lazy(() =>
   import('../ui/effects/confetti-rain-widget').then((m) => ({ default: m.ConfettiRainWidget })),
@@ -145,7 +146,7 @@ function show(
   showDialog(ctx, (route) => <UniversalSuccessDialogView values={values} route={route} />, {
     barrierDismissible: false,
     popOnBack: false,
-    name: 'universal-success-dialog',
+    name: RouteNames.universalSuccessDialog,
     label: AppStrings.congratulationsTitle,
     popupClassName: 'qd-usd-popup',
   });

@@ -36,7 +36,7 @@ import { ScratchCardScreen } from '../tasks/scratch-card-screen';
 import { renderWithApp, repliesRead, storeSignIn } from '../test/app-driver';
 import { newClaim } from '../ui/claim';
 import { balanceStore } from '../ui/balance-store';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { followSessionAcrossTabs, SESSION_FOLLOW_SETTLE_MS } from '../ui/session-follow';
 import { LeaderboardScreen } from '../wallet/leaderboard-screen';
 import { MyWonGiftsScreen } from '../wallet/my-won-gifts-screen';

@@ -1,7 +1,8 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './exit-app-sheet.css';
+import { RouteNames } from '../ui/route-names';
 
 /** Asks whether to leave the app: true (leave), false (stay), undefined (barrier, drag or Back). */
 export const ExitAppSheet = {
@@ -14,7 +15,7 @@ export const ExitAppSheet = {
         barrierDismissible: true,
         dragDismissible: true,
         label: AppStrings.exitAppTitle,
-        name: 'exit-app-sheet',
+        name: RouteNames.exitAppSheet,
         popupClassName: 'qd-exit-sheet',
       },
     ).result;

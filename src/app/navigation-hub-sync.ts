@@ -4,6 +4,7 @@ import { COIN_CONVERSION_RATE_KEY, SYNCED_COIN_RATE_DEFAULT } from '../core/coin
 import { isJsonObject, readObject, readText, textForm, type JsonObject } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { fetchSettings } from '../core/settings-api';
+import { takeStartupRead } from '../core/shared-request';
 import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 import { fetchUser, readUserAccount } from '../core/user-api';
@@ -21,6 +22,8 @@ export interface HubSyncHooks {
   applyBackendBalance(coins: number, diamonds: number): void;
   /** Repaints the hub at the end of a sync (called only while the hub is shown). */
   repaint(): void;
+  /** The hub's first sync: it takes the settings reads the splash has just sent instead of sending them again. */
+  atStart?: boolean;
 }
 
 /** The session keys that a refused token clears. */
@@ -89,9 +92,10 @@ function mirrorAdsSettings(res: ApiResponse): void {
   }
 }
 
-async function syncSolveEarnGame(): Promise<void> {
+async function syncSolveEarnGame(atStart: boolean): Promise<void> {
   try {
-    const res = arrived(await fetchSettings('solve-earn-game', HUB_SYNC_TIMEOUT_MS));
+    const send = () => fetchSettings('solve-earn-game', HUB_SYNC_TIMEOUT_MS);
+    const res = arrived(await (atStart ? takeStartupRead('settings solve-earn-game', send) : send()));
     AppLogger.api('GET /settings/solve-earn-game', res.text, res.status);
     if (res.status !== 200) return;
     const data = readObject(bodyOf(res, 'GET /settings/solve-earn-game'), 'data', undefined);
@@ -121,11 +125,14 @@ export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
   try {
     const token = storedToken();
     if (token === '') return;
+    const read = (key: string, send: () => Promise<ApiResponse>) =>
+      hooks.atStart ? takeStartupRead(key, send) : send();
     const [userRes, generalRes, adsRes] = (
       await Promise.all([
+        // The user is always asked again: this sync is the second look at the session.
         fetchUser(HUB_SYNC_TIMEOUT_MS),
-        fetchSettings('general', HUB_SYNC_TIMEOUT_MS),
-        fetchSettings('ads', HUB_SYNC_TIMEOUT_MS),
+        read('settings general', () => fetchSettings('general', HUB_SYNC_TIMEOUT_MS)),
+        read('settings ads', () => fetchSettings('ads', HUB_SYNC_TIMEOUT_MS)),
       ])
     ).map(arrived);
 
@@ -142,7 +149,7 @@ export async function syncDataWithApi(hooks: HubSyncHooks): Promise<void> {
 
     if (generalRes.status === 200) storeGeneralSettings(generalRes);
     if (adsRes.status === 200) mirrorAdsSettings(adsRes);
-    await syncSolveEarnGame();
+    await syncSolveEarnGame(hooks.atStart === true);
     if (hooks.isShown()) hooks.repaint();
   } catch (error) {
     AppLogger.apiError('_syncDataWithApi', error);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { HomeTabScreen as HomeScreen } from './hub-home-tab';
 import { LazyFadeIndexedStack } from './lazy-fade-indexed-stack';
 import { ModernFloatingNavBar } from './modern-floating-nav-bar';
@@ -16,18 +16,17 @@ import {
 import { SmartRatingController } from './smart-rating-controller';
 import { useNavigationHub } from './use-navigation-hub';
 import './navigation-hub.css';
+import { preloadableLazy } from '../ui/preloadable-lazy';
 import { Spinner } from '../ui/spinner';
 
 // Each tab loads with its first visit.
-const RedeemGatewaysScreen = lazy(() =>
-  import('../wallet/redeem-gateways-screen').then((m) => ({ default: m.RedeemGatewaysScreen })),
+const RedeemGatewaysScreen = preloadableLazy(() =>
+  import('../wallet/redeem-gateways-screen').then((m) => m.RedeemGatewaysScreen),
 );
-const SuperOfferScreen = lazy(() =>
-  import('../offers/super-offer-screen').then((m) => ({ default: m.SuperOfferScreen })),
+const SuperOfferScreen = preloadableLazy(() =>
+  import('../offers/super-offer-screen').then((m) => m.SuperOfferScreen),
 );
-const ProfileScreen = lazy(() =>
-  import('../account/profile-screen').then((m) => ({ default: m.ProfileScreen })),
-);
+const ProfileScreen = preloadableLazy(() => import('../account/profile-screen').then((m) => m.ProfileScreen));
 
 /** The bar's four tabs; the labels are the same in every language. */
 export const HUB_NAV_ITEMS: readonly ModernNavItem[] = [

@@ -2,6 +2,7 @@ import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState } from '../ui/navigator';
 import { setSessionEndHandler } from '../ui/session-end';
 import { loginPage } from './splash-screen-routes';
+import { RouteNames } from '../ui/route-names';
 // The whole account register, before any session can end.
 import './account-keys';
 
@@ -17,6 +18,6 @@ export function installSessionEndHandler(navigator: AppNavigatorState): () => vo
     const routes = navigator.routes;
     if (routes.some((r) => r.options.name === 'splash')) return;
     if (routes.length === 1 && routes[0].options.name === 'login') return;
-    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
+    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute(RouteNames.login));
   });
 }

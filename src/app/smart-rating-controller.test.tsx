@@ -105,7 +105,8 @@ describe('SmartRatingDialog', () => {
   it('opens with five stars and the loved-it text, and the text follows the selection', async () => {
     const { ctx } = setup();
     act(() => SmartRatingController.showRatingDialog(ctx));
-    expect(screen.getByTestId('rating-feedback')).toHaveTextContent('🤩 Loved it! Best Reward App!');
+    // The dialog's code loads on its first showing.
+    expect(await screen.findByTestId('rating-feedback')).toHaveTextContent('🤩 Loved it! Best Reward App!');
     expect(document.querySelectorAll('.qd-rating-star[data-filled="true"]')).toHaveLength(5);
     await user().click(screen.getByRole('radio', { name: '2' }));
     expect(screen.getByTestId('rating-feedback').textContent).toBe(ratingFeedback(2));
@@ -115,6 +116,7 @@ describe('SmartRatingDialog', () => {
   it('a barrier tap does not close it', async () => {
     const { ctx, dialogOpen } = setup();
     act(() => SmartRatingController.showRatingDialog(ctx));
+    await screen.findByRole('dialog', { name: 'SmartRatingDialog' });
     await user().click(document.querySelector('.qd-barrier') as Element);
     expect(dialogOpen()).toBe(true);
     expect(screen.getByRole('dialog', { name: 'SmartRatingDialog' })).toBeInTheDocument();
@@ -132,7 +134,7 @@ describe('SmartRatingDialog', () => {
     Prefs.setInt(OPEN_COUNT_KEY, 4);
     const { ctx, dialogOpen } = setup();
     act(() => SmartRatingController.showRatingDialog(ctx));
-    await user().click(screen.getByRole('radio', { name: '1' }));
+    await user().click(await screen.findByRole('radio', { name: '1' }));
     await user().click(screen.getByRole('button', { name: 'Maybe Later' }));
     expect(dialogOpen()).toBe(false);
     await act(async () => {});
@@ -145,14 +147,14 @@ describe('SmartRatingDialog', () => {
     Prefs.setInt(OPEN_COUNT_KEY, 4);
     const { ctx } = setup();
     act(() => SmartRatingController.showRatingDialog(ctx));
-    await user().click(screen.getByRole('radio', { name: '1' }));
+    await user().click(await screen.findByRole('radio', { name: '1' }));
     await user().click(screen.getByRole('button', { name: 'Rate on Google Play' }));
     await act(async () => {});
     expect(Prefs.getBool(ACTIONED_KEY)).toBe(true);
     expect(launcher.launched).toHaveLength(1);
     expect(logs.some((l) => l.includes('User completed rating with 1 stars'))).toBe(true);
     act(() => SmartRatingController.showRatingDialog(ctx));
-    await user().click(screen.getByRole('button', { name: 'Maybe Later' }));
+    await user().click(await screen.findByRole('button', { name: 'Maybe Later' }));
     await act(async () => {});
     expect(Prefs.getInt(OPEN_COUNT_KEY)).toBe(4);
   });

@@ -3,7 +3,6 @@ import { AppLogger } from '../core/app-logger';
 import { Prefs } from '../core/prefs';
 import { urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
-import { SmartRatingDialog } from './smart-rating-dialog';
 
 /** Starts recorded since the last "Maybe Later". */
 export const OPEN_COUNT_KEY = 'smart_rating_open_count';
@@ -55,10 +54,16 @@ export const SmartRatingController = {
 
   /** Opens the dialog (also on demand, whatever the preferences say) and returns at once. */
   showRatingDialog(ctx: ViewContext): void {
-    SmartRatingDialog.show(ctx, {
-      onRate: (stars) => void SmartRatingController.handleRatingAction(stars),
-      onLater: () => void SmartRatingController.handleRatingDismissed(),
-    });
+    // The dialog's code loads when it is first shown.
+    void import('./smart-rating-dialog')
+      .then(({ SmartRatingDialog }) => {
+        if (!ctx.isMounted()) return;
+        SmartRatingDialog.show(ctx, {
+          onRate: (stars) => void SmartRatingController.handleRatingAction(stars),
+          onLater: () => void SmartRatingController.handleRatingDismissed(),
+        });
+      })
+      .catch((error: unknown) => AppLogger.apiError('SmartRating: Failed to show the dialog', error));
   },
 
   async handleRatingDismissed(): Promise<void> {

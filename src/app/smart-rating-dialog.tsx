@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import './smart-rating-dialog.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 export interface SmartRatingDialogCallbacks {
   /** The rate button: the number of stars selected (1 to 5). */
@@ -52,7 +53,7 @@ export const SmartRatingDialog = {
         barrierDismissible: false,
         barrierColor: 'var(--qd-barrier-70)',
         label: 'SmartRatingDialog',
-        name: 'smart-rating-dialog',
+        name: RouteNames.smartRatingDialog,
         popupClassName: 'qd-rating-popup',
       },
     );

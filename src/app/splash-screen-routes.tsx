@@ -4,6 +4,7 @@ import { InstantPageRoute } from '../ui/app-navigator';
 import type { AppNavigatorState, PageBuilder, RouteHandle } from '../ui/navigator';
 import { preloadableLazy } from '../ui/preloadable-lazy';
 import { preloadHomeTab } from './hub-home-tab';
+import { RouteNames } from '../ui/route-names';
 
 /**
  * The screens the splash can open. Each loads in its own chunk, so the first paint carries only
@@ -37,10 +38,10 @@ const loaders = {
 };
 
 export const routeNames: Record<SplashTarget, string> = {
-  hub: 'navigation-hub',
-  login: 'login',
-  maintenance: 'maintenance',
-  update: 'app-update',
+  hub: RouteNames.navigationHub,
+  login: RouteNames.login,
+  maintenance: RouteNames.maintenance,
+  update: RouteNames.appUpdate,
 };
 
 /** Starts loading a target's chunk; never rejects. */

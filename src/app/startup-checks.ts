@@ -12,6 +12,7 @@ import {
 } from '../core/json';
 import { Prefs, type PrefsStore } from '../core/prefs';
 import { fetchSettings, type SettingsDocument } from '../core/settings-api';
+import { offerStartupRead } from '../core/shared-request';
 import { fitsSettingsMirror } from '../core/settings-mirror-limit';
 import { hasStoredSignIn } from '../core/stored-sign-in';
 import { fetchUser, readUserAccount } from '../core/user-api';
@@ -176,7 +177,11 @@ async function runStartupChecks(state: StartupState, prefs: PrefsStore = Prefs):
     if (hasStoredSignIn(prefs)) state.sessionValid = true;
 
     const [general, ads, api, solveEarnGame] = await Promise.all(
-      SETTINGS_DOCUMENTS.map((document) => fetchSettings(document, SETTINGS_TIMEOUT_MS).then(failureAs500)),
+      SETTINGS_DOCUMENTS.map((document) =>
+        offerStartupRead(`settings ${document}`, fetchSettings(document, SETTINGS_TIMEOUT_MS)).then(
+          failureAs500,
+        ),
+      ),
     );
     await mirrorSettings(ads, 'text', prefs);
     await mirrorSettings(api, 'text', prefs);

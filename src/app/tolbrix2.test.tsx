@@ -75,13 +75,13 @@ describe('Tolbrix2', () => {
     expect(screen.getByTestId('splash-screen')).toBe(splash);
   });
 
-  it('hosts the toasts once the first frame is shown', async () => {
+  it('mounts the toast host for the first message, which it then shows', async () => {
     render(<Tolbrix2 />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
-    await eventually(() => expect(screen.getByLabelText(/Messages/)).toBeInTheDocument());
     act(() => CustomToast.showInfo(undefined, 'Hello from the shell'));
+    await eventually(() => expect(screen.getByLabelText(/Messages/)).toBeInTheDocument());
     // sonner mounts its cards on its own timers.
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);

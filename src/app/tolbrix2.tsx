@@ -1,20 +1,23 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { useMessageHostWanted } from '../ui/floating-messages';
 import { useLanguage } from '../i18n/language-controller';
 import { InstantPageRoute } from '../ui/app-navigator';
 import { AppNavigatorState } from '../ui/navigator';
 import { NavigatorHost } from '../ui/navigator-host';
 import { installSessionEndHandler } from './session-end-handler';
 import { SplashScreen } from './splash-screen';
-import { afterFirstPaint } from './splash-screen-timing';
+import { RouteNames } from '../ui/route-names';
 
 export const APP_TITLE = 'Quindare';
 
-/** The one toast host; its code (sonner) loads after the first frame, well before any toast. */
+/**
+ * The one toast host. Its code (sonner) loads when the first message is asked for, or when the app
+ * warms it after Home's first frame.
+ */
 const LazyToastHost = lazy(() => import('../ui/toast-host').then((m) => ({ default: m.ToastHost })));
 
 function DeferredToastHost() {
-  const [show, setShow] = useState(false);
-  useEffect(() => afterFirstPaint(() => setShow(true)), []);
+  const show = useMessageHostWanted();
   return show ? (
     <Suspense fallback={null}>
       <LazyToastHost />
@@ -26,7 +29,7 @@ function DeferredToastHost() {
 function AppShell() {
   const [navigator] = useState(() => {
     const nav = new AppNavigatorState();
-    nav.open(<SplashScreen />, InstantPageRoute('splash'));
+    nav.open(<SplashScreen />, InstantPageRoute(RouteNames.splash));
     return nav;
   });
   useEffect(() => {

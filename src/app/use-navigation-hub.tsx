@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { claimsInFlightUntil } from '../core/claims-in-flight';
 import { Prefs } from '../core/prefs';
@@ -8,14 +8,15 @@ import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import { balanceStore } from '../ui/balance-store';
 import type { ViewContext } from '../ui/navigator';
+import { preloadableLazy } from '../ui/preloadable-lazy';
+import { RouteNames } from '../ui/route-names';
 import { useBackHandler, useNavigator, useRoute } from '../ui/navigator-host';
-import { ExitAppSheet } from './exit-app-sheet';
 import { syncDataWithApi as runHubSync } from './navigation-hub-sync';
 import { SmartRatingController } from './smart-rating-controller';
 import { loginPage } from './splash-screen-routes';
 
-const PlayGamesScreen = lazy(() =>
-  import('../games/play-games-screen').then((m) => ({ default: m.PlayGamesScreen })),
+const PlayGamesScreen = preloadableLazy(() =>
+  import('../games/play-games-screen').then((m) => m.PlayGamesScreen),
 );
 
 export const HOME_TAB = 0;
@@ -58,7 +59,7 @@ export function useNavigationHub(): NavigationHubModel {
   );
 
   const showSignIn = useCallback(() => {
-    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute('login'));
+    void navigator.pushAndRemoveAll(loginPage(), InstantPageRoute(RouteNames.login));
   }, [navigator]);
 
   // An ended session (sign-out, deletion, a refused token) goes to the shell's handler, which
@@ -74,15 +75,31 @@ export function useNavigationHub(): NavigationHubModel {
     [isShown],
   );
 
+  // Without a sign-in the hub leaves before its first frame is painted (a layout effect), so the
+  // sign-in screen, whose code the caller has loaded, replaces it without a frame of the hub.
+  useLayoutEffect(() => {
+    if (!account.signedIn && !started.current && route.isActive()) {
+      started.current = true;
+      showSignIn();
+    }
+    // Once per hub.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      // The data of the account was loaded while the hub was built; without a sign-in, leave.
       if (!account.signedIn) {
         if (isShown()) showSignIn();
       } else {
-        void syncDataWithApi();
+        // The first sync takes over the reads the splash has just sent.
+        void runHubSync({
+          isShown,
+          applyBackendBalance: balanceStore.setFromBackend,
+          repaint: () => setRepaints((n) => n + 1),
+          atStart: true,
+        });
         const pendingBonus = PrefsHelper.getInt(Prefs, 'pending_signup_bonus', 0);
         if (isShown() && pendingBonus < 1) void CustomAdsManager.checkAndShowAutoAd(ctx);
         if (isShown()) void SmartRatingController.checkAndShowAutoRating(ctx);
@@ -123,19 +140,23 @@ export function useNavigationHub(): NavigationHubModel {
       switchTab(HOME_TAB);
       return true;
     }
-    void ExitAppSheet.show(ctx).then((leave) => {
-      if (leave === true) device.get().exitApp();
-    });
+    // The exit sheet's code loads with the first Back on Home.
+    void import('./exit-app-sheet')
+      .then(({ ExitAppSheet }) => (isShown() ? ExitAppSheet.show(ctx) : undefined))
+      .then((leave) => {
+        if (leave === true) device.get().exitApp();
+      });
     return true;
   });
 
   const openAdditionQuiz = useCallback(() => {
-    void AppNavigator.push(
+    void AppNavigator.pushWhenLoaded(
       ctx,
+      PlayGamesScreen.preload,
       <Suspense fallback={null}>
         <PlayGamesScreen />
       </Suspense>,
-      'play-games',
+      InstantPageRoute(RouteNames.playGames),
     );
   }, [ctx]);
 

@@ -6,7 +6,7 @@ import type { AppNavigatorState, PageBuilder, RouteHandle, ViewContext } from '.
 import { useNavigator, useRoute } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import { SecurityViolationType } from '../account/security-violation-type';
-import { afterFirstPaint } from './splash-screen-timing';
+import { afterFirstPaint } from '../ui/after-first-paint';
 import {
   hubPage,
   LazyAppUpdateScreen,
@@ -18,6 +18,7 @@ import {
   type SplashTarget,
 } from './splash-screen-routes';
 import { createStartupState, StartupChecks, type GateScreen, type StartupState } from './startup-checks';
+import { RouteNames } from '../ui/route-names';
 
 /** The progress animation; its end decides where the user goes. */
 export const PROGRESS_MS = 1800;
@@ -41,7 +42,7 @@ function gatePage(gate: GateScreen, navigator: AppNavigatorState, newSplash: () 
           description={gate.description}
           supportUrl={gate.supportUrl}
           onRetry={() => {
-            if (own.isActive()) navigator.replace(own, newSplash(), InstantPageRoute('splash'));
+            if (own.isActive()) navigator.replace(own, newSplash(), InstantPageRoute(RouteNames.splash));
           }}
         />,
       );
@@ -54,7 +55,15 @@ function gatePage(gate: GateScreen, navigator: AppNavigatorState, newSplash: () 
         title={gate.title}
         description={gate.description}
         url={gate.url}
-        onLater={gate.isForce ? undefined : () => void replaceWithTarget(navigator, own, 'hub', hubPage())}
+        onLater={
+          gate.isForce
+            ? undefined
+            : () => {
+                // Without a sign-in the hub sends the visitor on at once: that screen's code comes first.
+                const next = hasStoredSignIn(Prefs) ? Promise.resolve() : preloadTarget('login');
+                void next.then(() => replaceWithTarget(navigator, own, 'hub', hubPage()));
+              }
+        }
       />,
     );
 }
@@ -104,7 +113,7 @@ export function useStartupChecks(newSplash: () => ReactNode): void {
         if (!isShown()) return;
         void SecurityBlockedDialog.show(ctx, violation, {
           onRetry: () => {
-            if (route.isActive()) navigator.replace(route, newSplash(), InstantPageRoute('splash'));
+            if (route.isActive()) navigator.replace(route, newSplash(), InstantPageRoute(RouteNames.splash));
           },
         });
         return;

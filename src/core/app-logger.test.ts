@@ -268,3 +268,28 @@ describe('the logger never throws', () => {
     expect(out[0]).toContain('200020 chars total');
   });
 });
+
+describe('a production build without the debug setting', () => {
+  let wasVerbose: boolean;
+  beforeEach(() => {
+    wasVerbose = AppLogger.setVerboseForTests(false);
+  });
+  afterEach(() => {
+    AppLogger.setVerboseForTests(wasVerbose);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['info', () => AppLogger.info('hello'), false],
+    ['a 200 reply', () => AppLogger.api('GET /games', '{"a":1}', 200), false],
+    ['a 299 reply', () => AppLogger.api('GET /games', '', 299), false],
+    ['warn', () => AppLogger.warn('careful'), true],
+    ['error', () => AppLogger.error('broken', { error: new Error('x') }), true],
+    ['apiError', () => AppLogger.apiError('GET /games', 'timeout'), true],
+    ['a 404 reply', () => AppLogger.api('GET /games', '', 404), true],
+    ['a 500 reply', () => AppLogger.api('GET /games', '', 500), true],
+    ['a reply that never came (status 0)', () => AppLogger.api('GET /games', '', 0), true],
+  ])('%s is written: %s', (_label, log, written) => {
+    log();
+    expect(out.length > 0).toBe(written);
+  });
+});

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { isEmailMember, MASK, SHIPPING_ADDRESS_MEMBERS } from './personal-data';
 
 /**
@@ -43,6 +44,8 @@ export const DEPTH_MARK = '[…]';
 
 type Sink = (text: string) => void;
 let sink: Sink = (text) => console.log(text);
+/** Whether lines below warnings are written (see `config.debugLogs`); nothing of theirs is built otherwise. */
+let verbose = config.debugLogs;
 
 /** The words of a member name: snake, kebab, dotted and camel case alike. */
 function wordsOf(key: string): string[] {
@@ -148,6 +151,7 @@ function write(build: () => string): void {
 
 export const AppLogger = {
   info(message: string): void {
+    if (!verbose) return;
     write(() => `${INFO} [INFO] ${str(message)}`);
   },
   warn(message: string): void {
@@ -161,7 +165,9 @@ export const AppLogger = {
         : head;
     });
   },
+  /** A successful reply's box is below warnings; a failed reply's (not 2xx) is always written. */
   api(label: string, body: string, status: number): void {
+    if (!verbose && status >= 200 && status <= 299) return;
     write(() => {
       const lines = [BOX_TOP, `│ ${statusSign(status)} [API RESPONSE] ${label}  [HTTP ${status}]`, BOX_MID];
       for (const line of formatBody(body).split('\n')) lines.push(`│ ${line}`);
@@ -173,6 +179,12 @@ export const AppLogger = {
     write(() =>
       [BOX_TOP, `│ ❌ [API ERROR] ${label}`, BOX_MID, `│ Error: ${str(error)}`, BOX_BOTTOM].join('\n'),
     );
+  },
+  /** Tests: switch the lines below warnings on or off; returns the previous setting. */
+  setVerboseForTests(next: boolean): boolean {
+    const prev = verbose;
+    verbose = next;
+    return prev;
   },
   /** Tests capture output here; returns the previous sink. */
   setSinkForTests(next: Sink): Sink {

@@ -135,6 +135,8 @@ describe('AllGamesScreen playing', () => {
     ]);
     vi.setSystemTime(Date.now() + 44_900);
     act(() => lifecycle.emit('resumed'));
+    // The dialog's code loads when it is needed.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('game-failed-dialog');
     expect(Prefs.getInt(countKey())).toBeUndefined();
     expect(onCoinsUpdated).not.toHaveBeenCalled();
@@ -146,6 +148,7 @@ describe('AllGamesScreen playing', () => {
     act(() => lifecycle.emit('paused'));
     act(() => lifecycle.emit('resumed'));
     act(() => lifecycle.emit('resumed'));
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('universal-success-dialog');
     expect(Prefs.getInt(countKey())).toBe(1);
     await waitFor(() => expect(onCoinsUpdated).toHaveBeenCalledExactlyOnceWith(30));
@@ -159,6 +162,7 @@ describe('AllGamesScreen playing', () => {
   ])('when %s nothing is remembered', async (_l, arrange, route, snack) => {
     arrange();
     const { names } = await play();
+    await act(() => vi.dynamicImportSettled());
     if (route) expect(names()).toContain(route);
     expect(vi.mocked(snackBar.showSnackBar).mock.calls.length > 0).toBe(snack);
     if (snack)

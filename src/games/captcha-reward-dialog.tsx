@@ -1,6 +1,7 @@
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import './captcha-screen.css';
+import { RouteNames } from '../ui/route-names';
 
 const COIN_IMAGE = `${import.meta.env.BASE_URL}assets/images/coin.png`;
 
@@ -34,7 +35,7 @@ export function showCaptchaRewardDialog(ctx: ViewContext, coinsWon: number): voi
     ),
     {
       barrierDismissible: false,
-      name: 'captcha-reward-dialog',
+      name: RouteNames.captchaRewardDialog,
       label: 'Great Job!',
       popupClassName: 'qd-shared-dialog-popup',
     },

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../core/dates';
 import { Prefs } from '../core/prefs';
+import { RouteNames } from '../ui/route-names';
 import { http, HttpResponse } from 'msw';
 import { requestsTo, setFault, setFlags } from '../../server/state';
 import { DEMO_TOKEN } from '../../server/users';
@@ -257,6 +258,8 @@ describe('addition quiz controller', () => {
     c.generateNextQuestion();
     await c.handleOptionClick(context, c.correctAnswer, 0);
     expect(c.isRevealing).toBe(false);
-    expect(context.navigator.routes.map((r) => r.options.name)).toEqual(['daily-limit-reached-sheet']);
+    // The sheet's code loads when the limit is met.
+    await vi.dynamicImportSettled();
+    expect(context.navigator.routes.map((r) => r.options.name)).toEqual([RouteNames.dailyLimitReachedSheet]);
   });
 });

@@ -12,17 +12,13 @@ import { AppStrings } from '../i18n/app-strings';
 import { requestBalanceResync } from '../ui/balance-resync';
 import { newClaim, type Claim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
-import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
-import { GAMES_PLAYED_COUNT_PREFIX, MATH_PLAYED_COUNT_PREFIX } from './game-keys';
+import { MATH_PLAYED_COUNT_PREFIX } from './game-keys';
+import { DailyPlayLimit } from './daily-play-limit';
 import { GamesApi } from './games-api';
-import { MathCongratulationsSheet } from './math-congratulations-sheet';
 
 export type DiamondsCallback = (value: number, options?: { isAbsolute?: boolean }) => void;
-
-const HTML5_LIMIT_KEY = 'daily_game_play_limit';
-const html5CountKey = () => `${GAMES_PLAYED_COUNT_PREFIX}${dayKey(new Date())}`;
 
 export const MATH_LIMIT_KEY = 'math_game_daily_limit';
 export const MATH_REWARD_KEY = 'math_game_reward_gems';
@@ -52,25 +48,11 @@ function randomInt(min: number, max: number): number {
 export class GameController {
   // ---- HTML5 games: daily play limit ----
 
-  /** The day's play limit; below 1 means unlimited. Stored as an integer or as text; 5 otherwise. */
-  static getDailyPlayLimit(): number {
-    return PrefsHelper.getInt(Prefs, HTML5_LIMIT_KEY, 5);
-  }
-
-  static getDailyPlayCount(): number {
-    return PrefsHelper.getInt(Prefs, html5CountKey(), 0);
-  }
-
-  static isDailyPlayLimitReached(): boolean {
-    const limit = GameController.getDailyPlayLimit();
-    if (limit < 1) return false;
-    return GameController.getDailyPlayCount() >= limit;
-  }
-
-  static incrementDailyPlayCount(): void {
-    const key = html5CountKey();
-    Prefs.setInt(key, PrefsHelper.getInt(Prefs, key, 0) + 1);
-  }
+  /** The day's play limit; below 1 means unlimited (`DailyPlayLimit`). */
+  static getDailyPlayLimit = DailyPlayLimit.getDailyPlayLimit;
+  static getDailyPlayCount = DailyPlayLimit.getDailyPlayCount;
+  static isDailyPlayLimitReached = DailyPlayLimit.isDailyPlayLimitReached;
+  static incrementDailyPlayCount = DailyPlayLimit.incrementDailyPlayCount;
 
   // ---- Addition quiz ----
 
@@ -194,7 +176,9 @@ export class GameController {
   async handleOptionClick(context: ViewContext, value: number, index: number): Promise<void> {
     if (this.isBusy) return;
     if (GameController.isMathGameDailyLimitReached()) {
-      if (context.isMounted()) DailyLimitReachedSheet.show(context);
+      void import('../ui/daily-limit-reached-sheet').then(({ DailyLimitReachedSheet }) => {
+        if (context.isMounted()) DailyLimitReachedSheet.show(context);
+      });
       return;
     }
     this.selectedIndex = index;
@@ -223,16 +207,20 @@ export class GameController {
   }
 
   showCongratulationsSheet(context: ViewContext): void {
-    const sheet = MathCongratulationsSheet.show(
-      context,
-      () => {
-        sheet.close();
-        this.resetQuiz();
-      },
-      () => this.claimReward(context),
-      this.rewardGems,
-    );
-    this.sheet = sheet;
+    // The sheet's code loads when a round is won, not with every screen that reads the play count.
+    void import('./math-congratulations-sheet').then(({ MathCongratulationsSheet }) => {
+      if (!context.isMounted()) return;
+      const sheet = MathCongratulationsSheet.show(
+        context,
+        () => {
+          sheet.close();
+          this.resetQuiz();
+        },
+        () => this.claimReward(context),
+        this.rewardGems,
+      );
+      this.sheet = sheet;
+    });
   }
 
   /** Plays a rewarded ad, then credits the cycle at once and confirms it with the backend behind. */

@@ -1,15 +1,10 @@
 import { AppLogger } from '../core/app-logger';
-import { ApiConstants } from '../core/api-constants';
-import { config } from '../config';
-import { UniversalSuccessDialog } from '../ads/universal-success-dialog';
 import { AppStrings } from '../i18n/app-strings';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { balanceStore } from '../ui/balance-store';
-import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
-import { GameFailedDialog } from '../ui/game-failed-dialog';
 import type { ViewContext } from '../ui/navigator';
 import { showSnackBar } from '../ui/snack-bar';
-import { GameController } from './game-controller';
+import { DailyPlayLimit } from './daily-play-limit';
 import type { GameModel } from './game-model';
 
 /** The game that is out, and when it was opened (epoch milliseconds). */
@@ -23,20 +18,7 @@ export interface PendingGameSlot {
   current: PendingGame | null;
 }
 
-/** A cover reference that is neither an address nor a path: a provider's bare game identifier. */
-export function isBareCover(image: string): boolean {
-  return !image.startsWith('http') && !image.includes('/');
-}
-
-/** The address a tile shows, or "" when there is no usable http(s) picture. */
-export function gameCoverUrl(image: string): string {
-  const raw = isBareCover(image)
-    ? image === ''
-      ? ''
-      : `${config.gameProviderCoverBase}${encodeURIComponent(image)}/cover.jpg`
-    : ApiConstants.getImageUrl(image);
-  return safeWebUrl(raw) ?? '';
-}
+export { gameCoverUrl, isBareCover } from './game-cover';
 
 /** The games library's word for a game that did not open: the translated snack bar. */
 export function couldNotOpenGameSnackBar(): void {
@@ -55,8 +37,11 @@ export function launchGame(
   pending: PendingGameSlot,
   reportNotOpened: () => void = couldNotOpenGameSnackBar,
 ): void {
-  if (GameController.isDailyPlayLimitReached()) {
-    if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
+  if (DailyPlayLimit.isDailyPlayLimitReached()) {
+    // The sheet's code loads when the limit is met, not with Home.
+    void import('../ui/daily-limit-reached-sheet').then(({ DailyLimitReachedSheet }) => {
+      if (ctx.isMounted()) DailyLimitReachedSheet.show(ctx);
+    });
     return;
   }
   const url = safeWebUrl(game.url);
@@ -92,20 +77,28 @@ export function judgeGameReturn(
   const { game } = out;
   const elapsed = Math.trunc((Date.now() - out.startedAt) / 1000);
   if (elapsed < game.playTime) {
-    if (ctx.isMounted()) GameFailedDialog.show(ctx, { title: game.title, requiredSeconds: game.playTime });
+    void import('../ui/game-failed-dialog').then(({ GameFailedDialog }) => {
+      if (ctx.isMounted()) GameFailedDialog.show(ctx, { title: game.title, requiredSeconds: game.playTime });
+    });
     return 'early';
   }
-  GameController.incrementDailyPlayCount();
-  const limit = GameController.getDailyPlayLimit();
-  const count = GameController.getDailyPlayCount();
+  DailyPlayLimit.incrementDailyPlayCount();
+  const limit = DailyPlayLimit.getDailyPlayLimit();
+  const count = DailyPlayLimit.getDailyPlayCount();
   if (!ctx.isMounted()) return 'credited';
-  UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount, { fetched }) => {
-    if (!fetched) void balanceStore.updateCoins(amount);
-    onCredited?.(amount);
-    const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
-    AppLogger.info(
-      `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,
-    );
-  });
+  // The success dialog's code (and its celebration) loads when a game has been won.
+  void import('../ads/universal-success-dialog')
+    .then(({ UniversalSuccessDialog }) => {
+      if (!ctx.isMounted()) return;
+      UniversalSuccessDialog.show(ctx, game.winReward, game.title, (amount, { fetched }) => {
+        if (!fetched) void balanceStore.updateCoins(amount);
+        onCredited?.(amount);
+        const remaining = limit < 1 ? 'Unlimited' : String(Math.min(Math.max(limit - count, 0), limit));
+        AppLogger.info(
+          `[GAME REWARD] Credit API hit successfully. Coins credited: ${amount}. Today's Played Games: ${count}. Remaining Play Limit: ${remaining}`,
+        );
+      });
+    })
+    .catch((error: unknown) => AppLogger.apiError('Game reward dialog', error));
   return 'credited';
 }

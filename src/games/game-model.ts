@@ -1,4 +1,4 @@
-import { readInt, readText, textForm, type JsonObject } from '../core/json';
+import { isJsonObject, readInt, readText, textForm, type JsonObject } from '../core/json';
 import { fallbackGameRows } from './fallback-games';
 
 /** A catalogue flag: on for true, 1 and "1" only (the text "true" is off). */
@@ -76,4 +76,12 @@ export class GameModel {
   static get fallbackGames(): GameModel[] {
     return fallbackGameRows().map((row) => GameModel.fromJson(row));
   }
+}
+
+/** The game list of a "games" reply: "data" as a list, or a paged "data"."data"; else an error. */
+export function readGamesReply(body: JsonObject | undefined): unknown[] {
+  const data = body?.data;
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data)) return Array.isArray(data.data) ? data.data : [];
+  throw new TypeError('"data" is neither a list nor a page');
 }

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { useMounted } from '../ui/use-mounted';
 import './math-quiz.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export const GEMS_IMAGE = `${import.meta.env.BASE_URL}assets/images/gems.png`;
 
@@ -84,7 +85,7 @@ function show(
       barrierDismissible: false,
       dragDismissible: false,
       popOnBack: false,
-      name: 'math-congratulations-sheet',
+      name: RouteNames.mathCongratulationsSheet,
       label: AppStrings.congratsText,
       popupClassName: 'qd-math-sheet-popup',
     },

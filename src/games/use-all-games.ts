@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { jsonObject } from '../core/api-client';
 import { AppCacheManager, isList } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
-import { isJsonObject, type JsonObject } from '../core/json';
+import { isJsonObject } from '../core/json';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { useViewContext } from '../ui/navigator-host';
 import { useMounted } from '../ui/use-mounted';
 import { judgeGameReturn, isBareCover, launchGame, type PendingGameSlot } from './game-launch';
-import { coverReference, GameModel } from './game-model';
+import { coverReference, GameModel, readGamesReply } from './game-model';
+
+export { readGamesReply } from './game-model';
 import { GamesApi } from './games-api';
 
 export const ALL_GAMES_CACHE_KEY = 'all_games_list';
@@ -19,14 +21,6 @@ function toModels(list: unknown[]): GameModel[] {
     if (!isJsonObject(item)) throw new TypeError('a game is not a JSON object');
     return GameModel.fromJson(item);
   });
-}
-
-/** The game list of a "games" reply: "data" as a list, or a paged "data"."data"; else an error. */
-export function readGamesReply(body: JsonObject | undefined): unknown[] {
-  const data = body?.data;
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) return Array.isArray(data.data) ? data.data : [];
-  throw new TypeError('"data" is neither a list nor a page');
 }
 
 /**

@@ -1,4 +1,3 @@
-import { WelcomeBonusDialog } from '../account/welcome-bonus-dialog';
 import { AdManager } from '../ads/ad-manager';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
 import { AppLogger } from '../core/app-logger';
@@ -7,6 +6,7 @@ import { Prefs } from '../core/prefs';
 import { judgeGameReturn, launchGame, type PendingGameSlot } from '../games/game-launch';
 import type { GameModel } from '../games/game-model';
 import { balanceStore } from '../ui/balance-store';
+import { afterFirstPaint } from '../ui/after-first-paint';
 import type { ViewContext } from '../ui/navigator';
 import { createHomeFeeds, readHomePreferences } from './home-feeds';
 import type { HomeStore } from './home-store';
@@ -52,6 +52,8 @@ export function createHomeController({ store, context, onRefresh }: HomeControll
   /** The bonus is already in the balance sign-in stored: Collect celebrates it and adds nothing. */
   async function welcome(amount: number): Promise<void> {
     if (!store.isMounted()) return;
+    const { WelcomeBonusDialog } = await import('../account/welcome-bonus-dialog');
+    if (!store.isMounted()) return;
     await WelcomeBonusDialog.show(context(), amount, () => void loadPreferences());
     if (!store.isMounted()) return;
     setTimeout(() => {
@@ -78,9 +80,12 @@ export function createHomeController({ store, context, onRefresh }: HomeControll
   function syncAllDataInBackground(): void {
     AdManager.preloadAllAds();
     CustomAdsManager.preloadAllInAppAds();
-    void import('../account/follow-us-bottom-sheet')
-      .then((m) => m.FollowUsBottomSheet.preloadChannels())
-      .catch(() => undefined);
+    // The sheet's code is not needed for Home's first frame: it loads once that has painted.
+    afterFirstPaint(() => {
+      void import('../account/follow-us-bottom-sheet')
+        .then((m) => m.FollowUsBottomSheet.preloadChannels())
+        .catch(() => undefined);
+    });
     void allFeeds(false);
   }
 

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { gameCoverUrl } from '../games/game-launch';
+import { gameCoverUrl } from '../games/game-cover';
 import { GameModel } from '../games/game-model';
 import { HomeIcon } from './home-icons';
 import { CoinsPerMinute } from './home-task-sections';

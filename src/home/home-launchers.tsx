@@ -1,33 +1,72 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ApiConstants } from '../core/api-constants';
 import { AppLogger } from '../core/app-logger';
 import type { JsonObject } from '../core/json';
 import type { OfferWall } from '../offers/offer-wall';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
-import { AppNavigator } from '../ui/app-navigator';
+import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
 import type { ViewContext } from '../ui/navigator';
+import { preloadableLazy, type PreloadableComponent } from '../ui/preloadable-lazy';
+import { RouteNames } from '../ui/route-names';
 import { topOfferWall } from './home-wall-choice';
 import { Spinner } from '../ui/spinner';
 import './home-launchers.css';
 
-// Every screen Home opens loads with its first visit.
-const LeaderboardScreen = lazy(() => import('../wallet/leaderboard-screen'));
-const RedeemGatewaysScreen = lazy(() => import('../wallet/redeem-gateways-screen'));
-const PlayGamesScreen = lazy(() => import('../games/play-games-screen'));
-const ScratchCardScreen = lazy(() => import('../tasks/scratch-card-screen'));
-const CaptchaScreen = lazy(() => import('../games/captcha-screen'));
-const LuckySpinScreen = lazy(() => import('../tasks/lucky-spin-screen'));
-const ReadEarnScreen = lazy(() => import('../tasks/read-earn-screen'));
-const ReferralScreen = lazy(() => import('../account/referral-screen'));
-const AllGamesScreen = lazy(() => import('../games/all-games-screen'));
-const WebViewScreen = lazy(() => import('../offers/web-view-screen'));
-const HistoryQuizScreen = lazy(() =>
-  import('../games/trivia-quiz-screen').then((m) => ({ default: m.HistoryQuizScreen })),
+// Every screen Home opens loads in its own chunk; Home warms them once it has painted.
+const LeaderboardScreen = preloadableLazy(() =>
+  import('../wallet/leaderboard-screen').then((m) => m.LeaderboardScreen),
 );
-const FootballQuizScreen = lazy(() =>
-  import('../games/trivia-quiz-screen').then((m) => ({ default: m.FootballQuizScreen })),
+const RedeemGatewaysScreen = preloadableLazy(() =>
+  import('../wallet/redeem-gateways-screen').then((m) => m.RedeemGatewaysScreen),
 );
+const PlayGamesScreen = preloadableLazy(() =>
+  import('../games/play-games-screen').then((m) => m.PlayGamesScreen),
+);
+const ScratchCardScreen = preloadableLazy(() =>
+  import('../tasks/scratch-card-screen').then((m) => m.ScratchCardScreen),
+);
+const CaptchaScreen = preloadableLazy(() => import('../games/captcha-screen').then((m) => m.CaptchaScreen));
+const LuckySpinScreen = preloadableLazy(() =>
+  import('../tasks/lucky-spin-screen').then((m) => m.LuckySpinScreen),
+);
+const ReadEarnScreen = preloadableLazy(() =>
+  import('../tasks/read-earn-screen').then((m) => m.ReadEarnScreen),
+);
+const ReferralScreen = preloadableLazy(() =>
+  import('../account/referral-screen').then((m) => m.ReferralScreen),
+);
+const AllGamesScreen = preloadableLazy(() =>
+  import('../games/all-games-screen').then((m) => m.AllGamesScreen),
+);
+const WebViewScreen = preloadableLazy(() => import('../offers/web-view-screen').then((m) => m.WebViewScreen));
+const HistoryQuizScreen = preloadableLazy(() =>
+  import('../games/trivia-quiz-screen').then((m) => m.HistoryQuizScreen),
+);
+const FootballQuizScreen = preloadableLazy(() =>
+  import('../games/trivia-quiz-screen').then((m) => m.FootballQuizScreen),
+);
+
+const HOME_SCREENS: readonly PreloadableComponent<never>[] = [
+  LeaderboardScreen,
+  RedeemGatewaysScreen,
+  PlayGamesScreen,
+  ScratchCardScreen,
+  CaptchaScreen,
+  LuckySpinScreen,
+  ReadEarnScreen,
+  ReferralScreen,
+  AllGamesScreen,
+  WebViewScreen,
+  HistoryQuizScreen,
+] as unknown as PreloadableComponent<never>[];
+
+/** Loads the code of every screen Home opens (once); never rejects. */
+export function preloadHomeScreens(): Promise<void> {
+  return Promise.all(HOME_SCREENS.map((screen) => screen.preload().catch(() => undefined))).then(
+    () => undefined,
+  );
+}
 
 export const COMING_SOON_MESSAGE = 'Coming soon! More high-reward offers arriving shortly.';
 
@@ -39,8 +78,21 @@ function ScreenLoading() {
   );
 }
 
-function push(ctx: ViewContext, page: ReactNode, name: string): void {
-  void AppNavigator.push(ctx, <Suspense fallback={<ScreenLoading />}>{page}</Suspense>, name);
+/** Opens a screen once its code is there; Home stays on screen until the screen can paint. */
+function push(
+  ctx: ViewContext,
+  screen: { preload(): Promise<unknown> },
+  page: ReactNode,
+  name: string,
+): void {
+  void AppNavigator.pushWhenLoaded(
+    ctx,
+    screen.preload,
+    <Suspense fallback={<ScreenLoading />}>{page}</Suspense>,
+    {
+      ...InstantPageRoute(name),
+    },
+  );
 }
 
 /** A banner page name as one path segment, or undefined when it could climb or break the path. */
@@ -51,7 +103,8 @@ export function bannerPageSegment(name: string): string | undefined {
 
 /** What each Home tap opens; the opened screens read and change the balance in the balance store. */
 export function createHomeLaunchers(ctx: () => ViewContext) {
-  const screen = (name: string, build: () => ReactNode) => () => push(ctx(), build(), name);
+  const screen = (name: string, Screen: { preload(): Promise<unknown> }, build: () => ReactNode) => () =>
+    push(ctx(), Screen, build(), name);
 
   // The walls' and the follow-us sheet's code loads with their first use.
   const launchOfferWall = (wall: OfferWall) => {
@@ -61,15 +114,15 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
   };
 
   return {
-    openLeaderboard: screen('leaderboard', () => <LeaderboardScreen />),
-    openWallet: screen('redeem-gateways', () => <RedeemGatewaysScreen />),
-    openAdditionQuiz: screen('play-games', () => <PlayGamesScreen />),
-    openScratchCard: screen('scratch-card', () => <ScratchCardScreen />),
-    openCaptcha: screen('captcha', () => <CaptchaScreen />),
-    openLuckySpin: screen('lucky-spin', () => <LuckySpinScreen />),
-    openReadEarn: screen('read-earn', () => <ReadEarnScreen />),
-    openReferral: screen('referral', () => <ReferralScreen initialInvites={0} />),
-    openAllGames: screen('all-games', () => <AllGamesScreen />),
+    openLeaderboard: screen(RouteNames.leaderboard, LeaderboardScreen, () => <LeaderboardScreen />),
+    openWallet: screen(RouteNames.redeemGateways, RedeemGatewaysScreen, () => <RedeemGatewaysScreen />),
+    openAdditionQuiz: screen(RouteNames.playGames, PlayGamesScreen, () => <PlayGamesScreen />),
+    openScratchCard: screen(RouteNames.scratchCard, ScratchCardScreen, () => <ScratchCardScreen />),
+    openCaptcha: screen(RouteNames.captcha, CaptchaScreen, () => <CaptchaScreen />),
+    openLuckySpin: screen(RouteNames.luckySpin, LuckySpinScreen, () => <LuckySpinScreen />),
+    openReadEarn: screen(RouteNames.readEarn, ReadEarnScreen, () => <ReadEarnScreen />),
+    openReferral: screen(RouteNames.referral, ReferralScreen, () => <ReferralScreen initialInvites={0} />),
+    openAllGames: screen(RouteNames.allGames, AllGamesScreen, () => <AllGamesScreen />),
     openFollowUs: () => {
       void import('../account/follow-us-bottom-sheet')
         .then((m) => m.FollowUsBottomSheet.show(ctx()))
@@ -78,9 +131,11 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
 
     /** "History" and "Football" open their trivia quiz; any other name the gem quiz. */
     playQuiz(name: string) {
-      if (name.includes('History')) push(ctx(), <HistoryQuizScreen />, 'history-quiz');
-      else if (name.includes('Football')) push(ctx(), <FootballQuizScreen />, 'football-quiz');
-      else push(ctx(), <PlayGamesScreen />, 'play-games');
+      if (name.includes('History'))
+        push(ctx(), HistoryQuizScreen, <HistoryQuizScreen />, RouteNames.historyQuiz);
+      else if (name.includes('Football'))
+        push(ctx(), FootballQuizScreen, <FootballQuizScreen />, RouteNames.footballQuiz);
+      else push(ctx(), PlayGamesScreen, <PlayGamesScreen />, RouteNames.playGames);
     },
 
     launchOfferWall,
@@ -121,8 +176,9 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
           const title = text('title', 'Info');
           push(
             ctx(),
+            WebViewScreen,
             <WebViewScreen title={title} url={`${ApiConstants.origin}/page/${segment}`} />,
-            'banner-page',
+            RouteNames.bannerPage,
           );
         }
       } catch (error) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNames } from '../ui/route-names';
 import { requestsTo, setFlags } from '../../server/state';
 import { DEMO_EMAIL, DEMO_TOKEN } from '../../server/users';
 import { CustomAdsManager } from '../ads/custom-ads-manager';
@@ -137,6 +138,8 @@ describe('a game opened from Home', () => {
     await openGame();
     vi.setSystemTime(new Date(2026, 5, 1, 12, 0, GAME.playSeconds - 1, 900));
     act(() => lifecycle.emit('resumed'));
+    // The dialog's code loads when it is needed.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('game-failed-dialog');
     expect([balance.coinDeltas(), playCount()]).toEqual([[], 0]);
   });
@@ -154,6 +157,8 @@ describe('a game opened from Home', () => {
     Prefs.setString('daily_game_play_limit', '2');
     Prefs.setInt(`games_played_count_${dayKey(new Date())}`, 2);
     await openGame();
+    // The sheet's code loads when the limit is met.
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toContain('daily-limit-reached-sheet');
     expect(launcher.launched).toEqual([]);
   });
@@ -177,18 +182,22 @@ describe('the welcome bonus', () => {
 
 describe('the launchers', () => {
   it.each([
-    ['PLAY Math Test Quiz', 'play-games'],
-    ['PLAY History Quiz', 'history-quiz'],
-    ['PLAY Football Quiz', 'football-quiz'],
-    ['SCRATCH', 'scratch-card'],
-    ['RUN CAPTCHA', 'captcha'],
-    ['Withdraw', 'redeem-gateways'],
-    ['Leaderboard', 'leaderboard'],
-    ['Refer & Earn', 'referral'],
-  ])('"%s" opens %s', async (button, route) => {
+    ['PLAY Math Test Quiz', RouteNames.playGames],
+    ['PLAY History Quiz', RouteNames.historyQuiz],
+    ['PLAY Football Quiz', RouteNames.footballQuiz],
+    ['SCRATCH', RouteNames.scratchCard],
+    ['RUN CAPTCHA', RouteNames.captcha],
+    ['Withdraw', RouteNames.redeemGateways],
+    ['Leaderboard', RouteNames.leaderboard],
+    ['Refer & Earn', RouteNames.referral],
+  ])('"%s" opens %s once its code is there, Home staying until then', async (button, route) => {
     await showHome();
     fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(names()).toEqual(['hub']);
+    await act(() => vi.dynamicImportSettled());
     expect(names()).toEqual(['hub', route]);
+    // The screen paints with the push: no loading view in between.
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it('top offers 3 to 5 say "coming soon"', async () => {

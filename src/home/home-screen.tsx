@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
+import { afterFirstPaint, whenIdle } from '../ui/after-first-paint';
 import { useBalance } from '../ui/balance-store';
+import { requestMessageHost } from '../ui/floating-messages';
+import { preloadSurfaces } from '../ui/surface-routes';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { AmbientBackground } from '../ui/effects/ambient-background';
 import { useStageVisible } from '../ui/stage-visibility';
 import { HomeCarouselBanner } from './home-carousel-banner';
+import { preloadHomeScreens } from './home-launchers';
 import { FeaturedGamesSection, RecommendedGamesSection } from './home-games-sections';
 import { SocialQuickTasksSection } from './home-quick-tasks-section';
 import {
@@ -25,15 +30,42 @@ import './home-screen.css';
 
 export type { HomeScreenProps } from './use-home-data';
 
+/**
+ * What Home's taps need, loaded once Home has painted and the browser is idle: the screens it
+ * opens, the dialog surfaces and the message host. A touch on Home asks for the screens at once.
+ */
+function useWarmUpAfterFirstFrame(): void {
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterFirstPaint(() => {
+      cancelIdle = whenIdle(() => {
+        void preloadHomeScreens();
+        void preloadSurfaces();
+        requestMessageHost();
+      });
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
+}
+
 /** The Home tab: the balance and a launcher for every way to earn, in one pull-to-refresh list. */
 export function HomeScreen(props: HomeScreenProps) {
   const { state: s, context, handleRefresh, playGame, handleQuickTask, launchers: l } = useHomeData(props);
   const { coins } = useBalance();
+  useWarmUpAfterFirstFrame();
   // Off stage, the tab's CSS animations (placeholders, spinners) rest with its timers.
   const onStage = useStageVisible();
   return (
     <AmbientBackground>
-      <div className="qd-home" data-testid="home-screen" data-off-stage={!onStage || undefined}>
+      <div
+        className="qd-home"
+        data-testid="home-screen"
+        data-off-stage={!onStage || undefined}
+        onPointerDownCapture={() => void preloadHomeScreens()}
+      >
         <PullToRefresh onRefresh={handleRefresh} className="qd-home-scroll">
           <div className="qd-home-column">
             <UserHeader userName={s.userName} onLeaderboard={l.openLeaderboard} onWallet={l.openWallet} />

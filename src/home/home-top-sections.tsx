@@ -1,10 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { HomeIcon } from './home-icons';
 import { CoinPicture, HomePicture } from './home-picture';
 import './home-screen.css';
 import './home-top-sections.css';
-
-const LootBoxAnimation = lazy(() => import('./loot-box-animation'));
+import { LootBoxAnimation } from './loot-box-animation';
 
 /** "Hi, <name> 👋" with the name's initial, and the leaderboard and wallet buttons. */
 export function UserHeader({
@@ -172,9 +170,7 @@ export function LootBoxBanner({ onOpen }: { onOpen: () => void }) {
         </button>
       </div>
       <span className="qd-home-loot-art">
-        <Suspense fallback={<HomeIcon name="gift" size={56} />}>
-          <LootBoxAnimation />
-        </Suspense>
+        <LootBoxAnimation />
       </span>
     </section>
   );

@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Prefs } from '../core/prefs';
-import { bnStrings } from './strings-bn';
 import { enStrings } from './strings-en';
-import { esStrings } from './strings-es';
-import { hiStrings } from './strings-hi';
 
 /** The four languages, by the names used as the stored preference, the root key and the profile label. */
 export const supportedLanguages = ['English', 'Spanish', 'Hindi', 'Bengali'] as const;
@@ -54,17 +51,26 @@ export function createValueNotifier<T>(initial: T): ValueNotifier<T> {
 const languageNotifier = createValueNotifier<LanguageName>(defaultLanguage);
 
 type StringTable = Readonly<Record<string, string>>;
-let dictionaries: ReadonlyMap<LanguageName, StringTable> | undefined;
 
-/** The language-to-table map, built on the first lookup. */
-function getDictionaries(): ReadonlyMap<LanguageName, StringTable> {
-  dictionaries ??= new Map<LanguageName, StringTable>([
-    ['English', enStrings],
-    ['Spanish', esStrings],
-    ['Hindi', hiStrings],
-    ['Bengali', bnStrings],
-  ]);
-  return dictionaries;
+/**
+ * The translated tables load only when their language is chosen: English is built in, the others
+ * each come in their own chunk, so no user downloads the texts of the languages they do not read.
+ */
+const tableLoaders: Record<Exclude<LanguageName, 'English'>, () => Promise<StringTable>> = {
+  Spanish: () => import('./strings-es').then((m) => m.esStrings),
+  Hindi: () => import('./strings-hi').then((m) => m.hiStrings),
+  Bengali: () => import('./strings-bn').then((m) => m.bnStrings),
+};
+const loadedTables = new Map<LanguageName, StringTable>([['English', enStrings]]);
+
+/** Loads a language's table (once); a failed download leaves the language on English texts. */
+async function loadLanguage(name: LanguageName): Promise<void> {
+  if (loadedTables.has(name) || name === 'English') return;
+  try {
+    loadedTables.set(name, await tableLoaders[name]());
+  } catch {
+    // English texts stand in for this run.
+  }
 }
 
 function lookup(table: StringTable, key: string): string | undefined {
@@ -76,27 +82,30 @@ function lookup(table: StringTable, key: string): string | undefined {
  * Never throws and is read afresh on every call, so a rebuilt screen shows the current language.
  */
 function get(key: string, englishDefault: string): string {
-  const table = getDictionaries().get(languageNotifier.value) ?? enStrings;
+  const table = loadedTables.get(languageNotifier.value) ?? enStrings;
   return lookup(table, key) ?? lookup(enStrings, key) ?? englishDefault;
 }
 
 /**
- * Takes the language from the stored preference. Anything but one of the four names
- * (absent, other letter case, another type, a failing store) leaves English, silently.
+ * Takes the language from the stored preference, with its table loaded before it is set (so the
+ * first frame already shows its texts). Anything but one of the four names (absent, other letter
+ * case, another type, a failing store) leaves English, silently.
  */
 async function init(): Promise<void> {
   try {
     await Promise.resolve();
     const stored = Prefs.getString(languagePrefKey);
-    if (isLanguageName(stored)) languageNotifier.set(stored);
+    if (isLanguageName(stored)) {
+      await loadLanguage(stored);
+      languageNotifier.set(stored);
+    }
   } catch {
     // The language stays English and start-up goes on.
   }
 }
 
-/** Back to a fresh process: English, tables built again on the next lookup. Listeners stay. */
+/** Back to a fresh process's language: English. Loaded tables and listeners stay. */
 function resetForTests(): void {
-  dictionaries = undefined;
   languageNotifier.set(defaultLanguage);
 }
 
@@ -107,6 +116,7 @@ export const LanguageController = {
   },
   get,
   init,
+  loadLanguage,
   resetForTests,
 };
 

@@ -1,7 +1,8 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './super-offer-screen.css';
+import { RouteNames } from '../ui/route-names';
 
 /** The dark sheet shown when the gem balance is below the unlock fee; its button closes it. */
 export const InsufficientGemsSheet = {
@@ -26,7 +27,7 @@ export const InsufficientGemsSheet = {
         barrierDismissible: true,
         dragDismissible: true,
         label: AppStrings.insufficientGemsTitle,
-        name: 'insufficient-gems-sheet',
+        name: RouteNames.insufficientGemsSheet,
         popupClassName: 'qd-gems-sheet-popup',
       },
     );

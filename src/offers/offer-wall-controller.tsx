@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { config } from '../config';
 import { AppLogger } from '../core/app-logger';
 import { parseIntStrict } from '../core/json';
@@ -13,10 +13,12 @@ import { AppNavigator } from '../ui/app-navigator';
 import { CustomToast } from '../ui/custom-toast';
 import { LoadingDialog } from '../ui/loading-dialog';
 import type { ViewContext } from '../ui/navigator';
+import { preloadableLazy } from '../ui/preloadable-lazy';
+import { RouteNames } from '../ui/route-names';
 import { isAyetWallKey, type OfferWall } from './offer-wall';
 
-const OfferWallWebViewScreen = lazy(() =>
-  import('./offer-wall-web-view-screen').then((m) => ({ default: m.OfferWallWebViewScreen })),
+const OfferWallWebViewScreen = preloadableLazy(() =>
+  import('./offer-wall-web-view-screen').then((m) => m.OfferWallWebViewScreen),
 );
 
 export const EMPTY_WALL_URL_MESSAGE = 'Offerwall URL configuration is empty.';
@@ -149,7 +151,8 @@ async function openWebWall(ctx: ViewContext, wall: OfferWall, userId: string): P
     return;
   }
   LoadingDialog.show(ctx, `Loading ${wall.name}...`);
-  await wait(800);
+  // The screen's code loads under the dialog, so the dialog gives way to a painted screen.
+  await Promise.all([wait(800), OfferWallWebViewScreen.preload().catch(() => undefined)]);
   if (!ctx.isMounted()) return;
   LoadingDialog.hide();
   void AppNavigator.push(
@@ -157,7 +160,7 @@ async function openWebWall(ctx: ViewContext, wall: OfferWall, userId: string): P
     <Suspense fallback={null}>
       <OfferWallWebViewScreen url={url} title={wall.name} />
     </Suspense>,
-    'offer-wall-web-view',
+    RouteNames.offerWallWebView,
   );
 }
 

@@ -1,10 +1,11 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { CancelIcon } from './offer-icons';
 import '../ui/confirm-dialog.css';
 import './super-offer-task-page.css';
 import { DialogLayout } from '../ui/dialog-layout';
+import { RouteNames } from '../ui/route-names';
 
 /** Shown when the ad closed without the install being seen; a tap outside or its button closes it. */
 export const TaskFailedDialog = {
@@ -33,7 +34,7 @@ export const TaskFailedDialog = {
       {
         barrierDismissible: true,
         label: AppStrings.taskFailedTitle,
-        name: 'task-failed-dialog',
+        name: RouteNames.taskFailedDialog,
         popupClassName: 'qd-shared-dialog-popup',
       },
     );

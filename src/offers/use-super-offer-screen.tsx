@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { storedToken } from '../core/api-client';
 import { AppCacheManager, isList, isMap } from '../core/app-cache-manager';
 import { AppLogger } from '../core/app-logger';
@@ -15,7 +15,9 @@ import {
 } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { AppStrings } from '../i18n/app-strings';
-import { AppNavigator } from '../ui/app-navigator';
+import { AppNavigator, InstantPageRoute } from '../ui/app-navigator';
+import { preloadableLazy } from '../ui/preloadable-lazy';
+import { RouteNames } from '../ui/route-names';
 import { balanceStore, useBalance } from '../ui/balance-store';
 import { DailyLimitReachedSheet } from '../ui/daily-limit-reached-sheet';
 import { useViewContext } from '../ui/navigator-host';
@@ -31,8 +33,8 @@ import {
   SuperOfferController,
 } from './super-offer-controller';
 
-const SuperOfferTaskPage = lazy(() =>
-  import('./super-offer-task-page').then((m) => ({ default: m.SuperOfferTaskPage })),
+const SuperOfferTaskPage = preloadableLazy(() =>
+  import('./super-offer-task-page').then((m) => m.SuperOfferTaskPage),
 );
 
 /** Both cache entries live for 600 s. */
@@ -201,8 +203,9 @@ export function useSuperOfferScreen() {
   const openTaskPage = useCallback(() => {
     const current = latest.current.offer;
     if (!current) return;
-    void AppNavigator.push(
+    void AppNavigator.pushWhenLoaded(
       ctx,
+      SuperOfferTaskPage.preload,
       <Suspense fallback={null}>
         <SuperOfferTaskPage
           offer={current}
@@ -215,7 +218,7 @@ export function useSuperOfferScreen() {
           }}
         />
       </Suspense>,
-      'super-offer-task',
+      InstantPageRoute(RouteNames.superOfferTask),
     );
   }, [ctx, fetchSuperOffersData]);
 

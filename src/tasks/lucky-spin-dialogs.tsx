@@ -1,11 +1,12 @@
 import type { RouteHandle, ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { Spinner } from '../ui/spinner';
 import './reward-tasks.css';
 import './lucky-spin-dialogs.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
 import { LineGlyph } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 export const WAITING_FOR_AD_TEXT = 'Finding best available video ad...';
 
@@ -19,7 +20,12 @@ export function showAdWaitingDialog(ctx: ViewContext): RouteHandle<unknown> {
         <span>{WAITING_FOR_AD_TEXT}</span>
       </div>
     ),
-    { barrierDismissible: false, popOnBack: false, name: 'spin-ad-waiting', label: WAITING_FOR_AD_TEXT },
+    {
+      barrierDismissible: false,
+      popOnBack: false,
+      name: RouteNames.spinAdWaiting,
+      label: WAITING_FOR_AD_TEXT,
+    },
   );
 }
 
@@ -50,6 +56,6 @@ export function showOutOfSpinsDialog(ctx: ViewContext, onWatchAd: () => void): R
         </button>
       </DialogLayout>
     ),
-    { barrierDismissible: true, name: 'out-of-spins-dialog', label: 'Out of Daily Spins!' },
+    { barrierDismissible: true, name: RouteNames.outOfSpinsDialog, label: 'Out of Daily Spins!' },
   );
 }

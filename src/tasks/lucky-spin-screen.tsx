@@ -1,4 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { preloadWinnerAnimation } from '../ads/universal-success-dialog-winner';
+import { whenIdle } from '../ui/after-first-paint';
 import { useBalance } from '../ui/balance-store';
 import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
@@ -87,6 +89,8 @@ export function LuckySpinScreen() {
   const { state: s, onSpinPressed, onSpinCompleted, watchAdForExtraSpin } = useLuckySpin(context, wheel);
   const size = wheelSize();
   const spinLabel = s.isSpinning ? 'SPINNING...' : s.spinsRemaining < 1 ? 'GET MORE SPINS' : 'SPIN NOW';
+  // The win sheet's animation player and data load while the wheel waits, not as the sheet opens.
+  useEffect(() => whenIdle(() => void preloadWinnerAnimation()), []);
 
   return (
     <div className="qd-task-page" data-testid="lucky-spin-screen">

@@ -1,11 +1,12 @@
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet, showDialog } from '../ui/route-surfaces';
+import { showBottomSheet, showDialog } from '../ui/surface-routes';
 import './reward-tasks.css';
 import './read-earn-sheets.css';
 import { DialogLayout } from '../ui/dialog-layout';
 import { TASK_DIALOG_LOOK } from './task-dialog-look';
 import { LineGlyph, type LineGlyphName } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 /** "Reading Time Incomplete": the user came back too early; nothing is credited. */
 export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: number): void {
@@ -26,7 +27,7 @@ export function showTaskFailedSheet(ctx: ViewContext, required: number, spent: n
         </button>
       </DialogLayout>
     ),
-    { barrierDismissible: true, name: 'reading-incomplete-sheet', label: 'Reading Time Incomplete' },
+    { barrierDismissible: true, name: RouteNames.readingIncompleteSheet, label: 'Reading Time Incomplete' },
   );
 }
 
@@ -99,6 +100,6 @@ export function showHowItWorks(ctx: ViewContext, video: string): void {
         </button>
       </DialogLayout>
     ),
-    { barrierDismissible: true, name: 'read-earn-how-it-works', label: 'How Read & Earn Works' },
+    { barrierDismissible: true, name: RouteNames.readEarnHowItWorks, label: 'How Read & Earn Works' },
   );
 }

@@ -1,10 +1,11 @@
 import { WinnerAnimation } from '../ads/universal-success-dialog-winner';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import type { ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import './reward-tasks.css';
 import './spin-congratulations-sheet.css';
 import { LineIcon } from '../ui/line-icon';
+import { RouteNames } from '../ui/route-names';
 
 /** Our own trophy, shown when the winner animation cannot be loaded. */
 export function TrophyIcon({ size = 96 }: { size?: number }) {
@@ -106,7 +107,7 @@ function show(ctx: ViewContext, coins: number, onClose: () => void, spinsRemaini
       barrierDismissible: true,
       dragDismissible: true,
       label: 'Lucky winner',
-      name: 'spin-congratulations-sheet',
+      name: RouteNames.spinCongratulationsSheet,
       popupClassName: 'qd-spin-win-popup',
     },
   );

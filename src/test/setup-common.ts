@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetState } from '../../server/state';
+import { resetStartupReadsForTests } from '../core/shared-request';
+import { LanguageController, supportedLanguages } from '../i18n/language-controller';
 import { FakeKeyValueStorage, keyValueStorage } from '../platform/key-value-storage';
 import { resetAllPlatformSlots } from '../platform/slot';
 import { balanceStore } from '../ui/balance-store';
@@ -12,9 +14,14 @@ import { startCapturingLogs, stopCapturingLogs } from './test-logs';
  * stand-in state and storage, the platform fakes and the balance put back and the logger captured
  * per test.
  */
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Tests switch languages directly: their tables are loaded once, as a chosen language's would be.
+  await Promise.all(supportedLanguages.map((name) => LanguageController.loadLanguage(name)));
+});
 beforeEach(() => {
   resetState();
+  resetStartupReadsForTests();
   resetRequestTraffic();
   keyValueStorage.set(new FakeKeyValueStorage());
   startCapturingLogs();

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { CustomButton } from './effects/custom-button';
 import type { ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
+import { RouteNames } from './route-names';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -38,7 +39,7 @@ export const ConfirmDialog = {
       {
         barrierDismissible: true,
         label: opts.title,
-        name: 'confirm-dialog',
+        name: RouteNames.confirmDialog,
         popupClassName: 'qd-shared-dialog-popup',
       },
     );

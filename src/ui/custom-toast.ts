@@ -1,5 +1,5 @@
 import type { ViewContext } from './navigator';
-import { showFloatingMessage } from './toast-host';
+import { showFloatingMessage } from './floating-messages';
 
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 3000;

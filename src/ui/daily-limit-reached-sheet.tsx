@@ -1,8 +1,9 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { ViewContext } from './navigator';
-import { showBottomSheet } from './route-surfaces';
+import { showBottomSheet } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
+import { RouteNames } from './route-names';
 
 /** The dark sheet shown when a feature's daily quota is used up; barrier, drag or its button close it. */
 export const DailyLimitReachedSheet = {
@@ -12,7 +13,7 @@ export const DailyLimitReachedSheet = {
       barrierDismissible: true,
       dragDismissible: true,
       label: AppStrings.dailyLimitReachedTitle,
-      name: 'daily-limit-reached-sheet',
+      name: RouteNames.dailyLimitReachedSheet,
       popupClassName: 'qd-daily-limit-sheet',
     });
   },

@@ -1,9 +1,10 @@
 import { AppStrings } from '../i18n/app-strings';
 import { textForm } from '../core/json';
 import type { ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './confirm-dialog.css';
 import { DialogLayout } from './dialog-layout';
+import { RouteNames } from './route-names';
 
 /** The message of the early-return dialog; the title is any value, written as text. */
 export function gameFailedMessage(title: unknown, requiredSeconds: number): string {
@@ -17,7 +18,7 @@ export const GameFailedDialog = {
     showDialog(ctx, (route) => <GameFailedDialogView {...opts} onClose={() => route.close()} />, {
       barrierDismissible: true,
       label: AppStrings.earlyBackWarning,
-      name: 'game-failed-dialog',
+      name: RouteNames.gameFailedDialog,
       popupClassName: 'qd-shared-dialog-popup',
     });
   },

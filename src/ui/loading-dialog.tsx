@@ -1,8 +1,9 @@
 import { AppStrings } from '../i18n/app-strings';
 import type { RouteHandle, ViewContext } from './navigator';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 import './loading-dialog.css';
 import { Spinner } from './spinner';
+import { RouteNames } from './route-names';
 
 /** The route of the loading dialog that is open, if any (there is never more than one). */
 let openRoute: RouteHandle<unknown> | undefined;
@@ -20,7 +21,7 @@ export const LoadingDialog = {
       barrierDismissible: true,
       label: message.trim() !== '' ? message.trim() : AppStrings.loading,
       popupClassName: 'qd-loading-popup',
-      name: 'loading-dialog',
+      name: RouteNames.loadingDialog,
     });
     openRoute = route;
     // However the route ends (hide, barrier tap, Back), the dialog is no longer open.

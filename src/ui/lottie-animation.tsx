@@ -1,6 +1,5 @@
 import {
   Component,
-  lazy,
   Suspense,
   useEffect,
   useState,
@@ -8,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { preloadableLazy } from './preloadable-lazy';
 
 interface PlayerProps {
   src: object;
@@ -16,10 +16,21 @@ interface PlayerProps {
   style?: CSSProperties;
 }
 
-/** The vector-animation player, loaded on first use. */
-const Lottie = lazy(() =>
-  import('lottie-react').then((m) => ({ default: m.LottieLight as unknown as ComponentType<PlayerProps> })),
+/** The vector-animation player, loaded on first use or ahead of it (`preloadAnimationPlayer`). */
+const Lottie = preloadableLazy(() =>
+  import('lottie-react').then((m) => m.LottieLight as unknown as ComponentType<PlayerProps>),
 );
+
+/**
+ * Loads the player's code ahead of the animation that needs it, so that showing the animation does
+ * not also compile the player; never rejects.
+ */
+export function preloadAnimationPlayer(): Promise<void> {
+  return Lottie.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** Renders `fallback` in place of children whose code or data failed to load. */
 export class FallbackOnError extends Component<

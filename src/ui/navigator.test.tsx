@@ -5,7 +5,7 @@ import { AppLogger } from '../core/app-logger';
 import { AppNavigatorState, type RouteHandle } from './navigator';
 import { NavigatorHost, useBackHandler, useRoute } from './navigator-host';
 import { preloadableLazy } from './preloadable-lazy';
-import { showDialog } from './route-surfaces';
+import { showDialog } from './surface-routes';
 
 function Page({ label }: { label: string }) {
   return <p>{label}</p>;

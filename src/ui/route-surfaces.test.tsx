@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { AppNavigatorState } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { showBottomSheet, showDialog } from './route-surfaces';
+import { showBottomSheet, showDialog } from './surface-routes';
 
 describe('a dialog or sheet with a field, under the on-screen keyboard', () => {
   afterEach(() => keyboardInset.reset());

@@ -1,7 +1,7 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { AppNavigatorState, RouteHandle, RouteOptions, ViewContext } from './navigator';
+import type { RouteHandle } from './navigator';
 import { useRoute, useRouteClosing } from './navigator-host';
 import { useKeyboardInset } from './use-keyboard-inset';
 
@@ -173,48 +173,4 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
       )}
     </div>
   );
-}
-
-type Builder<T> = (route: RouteHandle<T>) => ReactNode;
-
-function navOf(ctx: ViewContext | AppNavigatorState): AppNavigatorState {
-  return 'navigator' in ctx ? ctx.navigator : ctx;
-}
-
-type SurfaceRouteOptions = Omit<RouteOptions, 'kind'> & { label?: string; popupClassName?: string };
-
-function openSurface<T>(
-  ctx: ViewContext | AppNavigatorState,
-  kind: 'dialog' | 'sheet',
-  builder: Builder<T>,
-  opts: SurfaceRouteOptions,
-): RouteHandle<T> {
-  const { label, popupClassName, ...routeOpts } = opts;
-  const Surface = kind === 'dialog' ? DialogSurface : SheetSurface;
-  return navOf(ctx).open<T>(
-    (route) => (
-      <Surface label={label} popupClassName={popupClassName}>
-        {builder(route as RouteHandle<T>)}
-      </Surface>
-    ),
-    { ...routeOpts, kind },
-  );
-}
-
-/** Opens a dialog route; the builder gets the dialog's own handle to close it with a result. */
-export function showDialog<T = unknown>(
-  ctx: ViewContext | AppNavigatorState,
-  builder: Builder<T>,
-  opts: SurfaceRouteOptions = {},
-): RouteHandle<T> {
-  return openSurface(ctx, 'dialog', builder, opts);
-}
-
-/** Opens a bottom-sheet route. */
-export function showBottomSheet<T = unknown>(
-  ctx: ViewContext | AppNavigatorState,
-  builder: Builder<T>,
-  opts: SurfaceRouteOptions = {},
-): RouteHandle<T> {
-  return openSurface(ctx, 'sheet', builder, opts);
 }

@@ -1,4 +1,4 @@
-import { showFloatingMessage, type SnackBarKind } from './toast-host';
+import { showFloatingMessage, type SnackBarKind } from './floating-messages';
 
 /** How long a snack bar stays on screen unless the caller says otherwise. */
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -1,5 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
+import {
+  attachMessageHost,
+  type FloatingMessage,
+  type SnackBarKind,
+  type ToastKind,
+} from './floating-messages';
 import './toast-host.css';
 import { shownText } from './display-bounds';
 
@@ -10,13 +16,7 @@ import { shownText } from './display-bounds';
  */
 export const TOASTER_ID = 'qd-messages';
 
-export type ToastKind = 'success' | 'error' | 'info';
-/** `neutral` is the dark grey bar of plain notices (e.g. a sign-out). */
-export type SnackBarKind = 'success' | 'error' | 'neutral';
-
-export type FloatingMessage =
-  | { variant: 'toast'; kind: ToastKind; message: string }
-  | { variant: 'snackBar'; kind: SnackBarKind; message: string };
+export type { FloatingMessage, SnackBarKind, ToastKind } from './floating-messages';
 
 let currentId: string | number | undefined;
 let currentTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,6 +68,8 @@ export function resetFloatingMessagesForTests(): void {
 const TOAST_BOTTOM = 'var(--qd-toast-bottom, 24px)';
 
 export function ToastHost() {
+  // The toaster (a child) subscribes in its own effect first, so a waiting message is not lost.
+  useEffect(() => attachMessageHost(showFloatingMessage), []);
   return (
     <Toaster
       id={TOASTER_ID}

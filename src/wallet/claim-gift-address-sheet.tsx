@@ -4,12 +4,13 @@ import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useMounted } from '../ui/use-mounted';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { giftMedal } from './gift-claim-model';
 import { GiftIcon } from './gift-icons';
 import { submitGiftAddress, type ShippingAddress } from './leaderboard-api';
 import './gifts.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export interface ClaimGiftAddressOptions {
   giftId: number;
@@ -57,7 +58,7 @@ export const ClaimGiftAddressSheet = {
   show(ctx: ViewContext, options: ClaimGiftAddressOptions): Promise<void> {
     const route = showBottomSheet(ctx, (r) => <ClaimGiftAddressView route={r} options={options} />, {
       label: AppStrings.shippingAddressTitle,
-      name: 'claim-gift-address-sheet',
+      name: RouteNames.claimGiftAddressSheet,
       popupClassName: 'qd-gift-sheet',
     });
     return route.result.then(() => undefined);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { GiftIcon } from './gift-icons';
 import { carouselPage, contestRuleLines } from './leaderboard-format';
 import {
@@ -17,6 +17,7 @@ import { useLeaderboard, type LeaderboardModel } from './use-leaderboard';
 import { useHorizontalSwipe } from '../ui/use-horizontal-swipe';
 import './leaderboard-screen.css';
 import { shownRows } from '../ui/display-bounds';
+import { RouteNames } from '../ui/route-names';
 
 const CAROUSEL_STEP_PX = 120;
 
@@ -199,7 +200,11 @@ function showContestRulesDialog(m: LeaderboardModel) {
         </button>
       </div>
     ),
-    { label: AppStrings.contestRules, name: 'contest-rules-dialog', popupClassName: 'qd-lb-rules-popup' },
+    {
+      label: AppStrings.contestRules,
+      name: RouteNames.contestRulesDialog,
+      popupClassName: 'qd-lb-rules-popup',
+    },
   );
 }
 

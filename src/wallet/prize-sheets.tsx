@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import type { AppNavigatorState, ViewContext } from '../ui/navigator';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { carouselPage } from './leaderboard-format';
 import type { LeaderboardReward } from './leaderboard-models';
 import { COIN_IMAGE, PrizeCard, PrizeGraphic } from './prize-card';
@@ -16,6 +16,7 @@ import {
 import { GiftIcon, type GiftIconName } from './gift-icons';
 import './leaderboard-screen.css';
 import './prize-sheets.css';
+import { RouteNames } from '../ui/route-names';
 
 type Ctx = ViewContext | AppNavigatorState;
 const POOL_STEP_PX = 126;
@@ -28,7 +29,7 @@ export const PrizePoolSheet = {
       (r) => <PrizePoolView rewards={rewards} ctx={ctx} close={() => r.close()} />,
       {
         label: AppStrings.prizePool,
-        name: 'prize-pool-sheet',
+        name: RouteNames.prizePoolSheet,
         popupClassName: 'qd-prize-sheet qd-prize-pool-sheet',
       },
     );
@@ -109,7 +110,7 @@ export const PrizeDetailsSheet = {
       ),
       {
         label: AppStrings.prizeDetails,
-        name: 'prize-details-sheet',
+        name: RouteNames.prizeDetailsSheet,
         popupClassName: 'qd-prize-sheet qd-prize-details-sheet',
       },
     );

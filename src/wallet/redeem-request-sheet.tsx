@@ -4,7 +4,7 @@ import { CustomToast } from '../ui/custom-toast';
 import { LabelledField } from '../ui/labelled-field';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useRoute } from '../ui/navigator-host';
-import { showBottomSheet } from '../ui/route-surfaces';
+import { showBottomSheet } from '../ui/surface-routes';
 import { showSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { CoinIcon, ErrorIcon } from './wallet-icons';
@@ -12,6 +12,7 @@ import type { RedeemMethod } from './redeem-method';
 import { RedeemRequests, usePendingRedeem } from './redeem-pending';
 import './wallet.css';
 import { Spinner } from '../ui/spinner';
+import { RouteNames } from '../ui/route-names';
 
 export const REQUIRED_FIELD_MESSAGE = 'This field is required';
 
@@ -33,7 +34,7 @@ export function showRedeemRequestSheet(
   props: RedeemRequestSheetProps,
 ): RouteHandle<unknown> {
   return showBottomSheet(ctx, () => <RedeemRequestSheet {...props} />, {
-    name: 'redeem-request-sheet',
+    name: RouteNames.redeemRequestSheet,
     label: AppStrings.confirmWithdrawal,
     popupClassName: 'qd-redeem-sheet',
     barrierDismissible: true,

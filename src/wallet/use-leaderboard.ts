@@ -12,6 +12,7 @@ import type { LeaderboardCampaignState, LeaderboardReward } from './leaderboard-
 import { MyWonGiftsScreen } from './my-won-gifts-screen';
 import { PrizeDetailsSheet, PrizePoolSheet } from './prize-sheets';
 import { WonGiftCelebrationDialog } from './won-gift-celebration-dialog';
+import { RouteNames } from '../ui/route-names';
 
 /** The leaderboard screen's state and operations. */
 export function useLeaderboard() {
@@ -99,7 +100,7 @@ export function useLeaderboard() {
     timeLeft,
     unclaimedGift,
     close: () => ctx.route?.close(),
-    openWonGifts: () => void AppNavigator.push(ctx, createElement(MyWonGiftsScreen), 'my-won-gifts'),
+    openWonGifts: () => void AppNavigator.push(ctx, createElement(MyWonGiftsScreen), RouteNames.myWonGifts),
     openPrizePool: () => void PrizePoolSheet.show(ctx, prizes),
     openPrizeDetails: (reward: LeaderboardReward) =>
       void PrizeDetailsSheet.show(ctx, reward, () => void PrizePoolSheet.show(ctx, prizes)),

@@ -1,8 +1,9 @@
 import type { ViewContext } from '../ui/navigator';
-import { showDialog } from '../ui/route-surfaces';
+import { showDialog } from '../ui/surface-routes';
 import { ClaimGiftAddressSheet } from './claim-gift-address-sheet';
 import { GiftIcon } from './gift-icons';
 import './gifts.css';
+import { RouteNames } from '../ui/route-names';
 
 export interface WonGiftCelebrationOptions {
   campaignTitle: string;
@@ -61,7 +62,7 @@ export const WonGiftCelebrationDialog = {
       {
         barrierDismissible: false,
         label: 'You won a prize',
-        name: 'won-gift-celebration-dialog',
+        name: RouteNames.wonGiftCelebrationDialog,
         popupClassName: 'qd-gift-celebration-popup',
       },
     );

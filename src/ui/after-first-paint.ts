@@ -24,3 +24,22 @@ export function afterFirstPaint(fn: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `fn` once the browser is idle (`requestIdleCallback`, at most 2 seconds later), or after a
+ * short timer where there is no idle callback. Returns the cancel function.
+ */
+export function whenIdle(fn: () => void): () => void {
+  const w = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof w.requestIdleCallback === 'function') {
+    const id = w.requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(fn, 200);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,70 @@
+/**
+ * Every route's name, in one place: the kebab-case file name of what the route shows, without
+ * "-screen". Names are for tests and debugging (the `data-route` attribute); nothing navigates by
+ * them. Every push and `show…` call names its route from here, and tests assert the stack with it.
+ */
+export const RouteNames = Object.freeze({
+  // The shell
+  splash: 'splash',
+  navigationHub: 'navigation-hub',
+  login: 'login',
+  maintenance: 'maintenance',
+  appUpdate: 'app-update',
+  exitAppSheet: 'exit-app-sheet',
+  smartRatingDialog: 'smart-rating-dialog',
+  // Screens opened from Home, the hub and Profile
+  leaderboard: 'leaderboard',
+  redeemGateways: 'redeem-gateways',
+  playGames: 'play-games',
+  scratchCard: 'scratch-card',
+  captcha: 'captcha',
+  luckySpin: 'lucky-spin',
+  readEarn: 'read-earn',
+  referral: 'referral',
+  allGames: 'all-games',
+  historyQuiz: 'history-quiz',
+  footballQuiz: 'football-quiz',
+  bannerPage: 'banner-page',
+  myWonGifts: 'my-won-gifts',
+  rewardHistory: 'reward-history',
+  howItWorks: 'how-it-works',
+  contactUs: 'contact-us',
+  legalDocument: 'legal-document',
+  offerWallWebView: 'offer-wall-web-view',
+  superOfferTask: 'super-offer-task',
+  inAppInterstitial: 'in-app-interstitial',
+  inAppRewarded: 'in-app-rewarded',
+  // Shared dialogs and sheets
+  confirmDialog: 'confirm-dialog',
+  loadingDialog: 'loading-dialog',
+  gameFailedDialog: 'game-failed-dialog',
+  dailyLimitReachedSheet: 'daily-limit-reached-sheet',
+  universalSuccessDialog: 'universal-success-dialog',
+  // Feature dialogs and sheets
+  captchaRewardDialog: 'captcha-reward-dialog',
+  mathCongratulationsSheet: 'math-congratulations-sheet',
+  spinCongratulationsSheet: 'spin-congratulations-sheet',
+  spinAdWaiting: 'spin-ad-waiting',
+  outOfSpinsDialog: 'out-of-spins-dialog',
+  readingIncompleteSheet: 'reading-incomplete-sheet',
+  readEarnHowItWorks: 'read-earn-how-it-works',
+  taskFailedDialog: 'task-failed-dialog',
+  insufficientGemsSheet: 'insufficient-gems-sheet',
+  referralDialog: 'referral-dialog',
+  promoCodeDialog: 'promo-code-dialog',
+  profileSpinner: 'profile-spinner',
+  claimGiftSheet: 'claim-gift-sheet',
+  giftSubmittedDialog: 'gift-submitted-dialog',
+  congratulationsDialog: 'congratulations-dialog',
+  securityBlockedDialog: 'security-blocked-dialog',
+  followUsSheet: 'follow-us-sheet',
+  welcomeBonusDialog: 'welcome-bonus-dialog',
+  contestRulesDialog: 'contest-rules-dialog',
+  prizePoolSheet: 'prize-pool-sheet',
+  prizeDetailsSheet: 'prize-details-sheet',
+  redeemRequestSheet: 'redeem-request-sheet',
+  claimGiftAddressSheet: 'claim-gift-address-sheet',
+  wonGiftCelebrationDialog: 'won-gift-celebration-dialog',
+});
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

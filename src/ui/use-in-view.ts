@@ -1,0 +1,20 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/**
+ * Whether an element is at least partly inside the viewport, followed with an IntersectionObserver.
+ * Where the browser has none, the element counts as in view.
+ */
+export function useInView(ref: RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return inView;
+}
