@@ -1,34 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { calls, openHome, standInCoins } from './home-road';
-
-/** Waits until the box has stopped moving (two equal reads a frame apart), then gives it. */
-async function stableBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(50);
-    const now = await locator.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
-    last = now;
-  }
-}
-
-/** Rubs the whole foil with the finger, row by row. */
-async function rub(page: Page, foil: Locator) {
-  const box = await stableBox(foil);
-  const cdp = await page.context().newCDPSession(page);
-  for (let row = 0; row < 8; row++) {
-    const y = box.y + ((row + 0.5) * box.height) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 4, y }] });
-    for (let step = 1; step <= 16; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: box.x + 4 + (step * (box.width - 8)) / 16, y }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-  await cdp.detach();
-}
+import { calls, openHome, rub, standInCoins } from './home-road';
 
 /** The request ids of a claim route's posts. */
 async function requestIds(standIn: Parameters<typeof calls>[0], path: string) {

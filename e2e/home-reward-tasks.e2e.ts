@@ -1,15 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, touchDrag, waitForStableBox } from './fixtures';
-import { calls, openHome, setHidden, standInCoins } from './home-road';
-
-/** Rubs the foil with touch input, row after row. */
-async function rub(page: Page, foil: Locator) {
-  const box = await waitForStableBox(foil);
-  for (let row = 0; row < 8; row++) {
-    const y = box.y + ((row + 0.5) * box.height) / 8;
-    await touchDrag(page, { x: box.x + 4, y }, { x: box.x + box.width - 4, y }, 16);
-  }
-}
+import { expect, test } from './fixtures';
+import { calls, openHome, rub, setHidden, standInCoins } from './home-road';
 
 test('a lucky spin from Home rests on its slice and credits it once', async ({ page, standIn, request }) => {
   const home = await openHome(page, standIn);

@@ -47,3 +47,12 @@ export async function setHidden(page: Page, hidden: boolean) {
 export async function calls(standIn: StandIn, method: string, path: string) {
   return (await standIn.requests()).filter((r) => r.method === method && r.path === path);
 }
+
+/** Rubs the scratch card's foil with the finger, row by row, once it has stopped moving. */
+export async function rub(page: Page, foil: Locator) {
+  const box = await waitForStableBox(foil);
+  for (let row = 0; row < 8; row++) {
+    const y = box.y + ((row + 0.5) * box.height) / 8;
+    await touchDrag(page, { x: box.x + 4, y }, { x: box.x + box.width - 4, y }, 16);
+  }
+}
