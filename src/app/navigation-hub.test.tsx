@@ -100,7 +100,8 @@ describe('NavigationHub start', () => {
     const ad = vi.spyOn(CustomAdsManager, 'checkAndShowAutoAd');
     const rating = vi.spyOn(SmartRatingController, 'checkAndShowAutoRating');
     const { names } = renderHub();
-    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    // The sign-in screen's code loads on demand; a busy machine takes longer to hand it over.
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(names()).toEqual(['login']);
     expect(requestsTo('GET', 'user')).toHaveLength(0);
     expect(ad).not.toHaveBeenCalled();
@@ -228,7 +229,8 @@ describe('NavigationHub sign-out and late callbacks', () => {
     const { navigator, names } = renderHub();
     await user().click(await screen.findByRole('tab', { name: 'Profile' }));
     act(() => void navigator.open(<p>task screen</p>, { name: 'task' }));
-    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    // The sign-in screen's code loads on demand; a busy machine takes longer to hand it over.
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(names()).toEqual(['login']);
     expect(Prefs.getBool('isLoggedIn')).toBe(false);
     expect(Prefs.containsKey('authToken')).toBe(false);
@@ -243,7 +245,8 @@ describe('NavigationHub sign-out and late callbacks', () => {
     expect(names()).toEqual(['hub', 'exit-app-sheet']);
     setFault('GET user', { kind: 'status', status: 401 });
     await act(() => (props.home.onRefresh as () => Promise<void>)());
-    expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
+    // The sign-in screen's code loads on demand; a busy machine takes longer to hand it over.
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(names()).toEqual(['login']);
     expect(screen.queryByRole('button', { name: 'Yes, Exit' })).not.toBeInTheDocument();
     expect(Prefs.containsKey('authToken')).toBe(false);

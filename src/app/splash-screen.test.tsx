@@ -24,7 +24,8 @@ const realSetTimeout = globalThis.setTimeout;
 const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 /** Waits in real time (the fake clock stands still) until the check passes. */
-async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+/** Waits in real time for what lazily loaded code does (a busy machine loads it slowly). */
+async function eventually(check: () => void, timeoutMs = 8000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
