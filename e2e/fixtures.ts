@@ -206,6 +206,23 @@ const DESIGN_FIXED_COLOURS = [
  * is checked in its own pass, which leaves out the design-fixed colours above.
  */
 export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  // Colours are judged as they rest: a surface still fading or sliding in reads paler than it is.
+  // An entrance may start a frame or two after its surface appears, so the page must have stayed
+  // without a running (finite) animation for a quarter of a second.
+  await page.evaluate(() => delete (window as unknown as { __qdStillSince?: number }).__qdStillSince);
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __qdStillSince?: number };
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (moving) w.__qdStillSince = undefined;
+      else w.__qdStillSince ??= performance.now();
+      return w.__qdStillSince !== undefined && performance.now() - w.__qdStillSince >= 250;
+    },
+    undefined,
+    { timeout: 5_000, polling: 'raf' },
+  );
   let rules = new AxeBuilder({ page }).disableRules(['color-contrast']);
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   if (include) {
@@ -216,7 +233,10 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
   const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
   const serious = found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} [${n.any.map((a) => a.message).join('; ')}]`).join(', ')}`,
+    );
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
 }
 
