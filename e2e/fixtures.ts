@@ -178,11 +178,16 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
-  standIn: async ({ request }, use) => {
-    const s = new StandIn(request);
-    await s.reset();
-    await use(s);
-  },
+  // Automatic, so that every test starts from the seeded state, also a test that never names the
+  // stand-in: no fault or flag of the worker's previous test leaks into it.
+  standIn: [
+    async ({ request }, use) => {
+      const s = new StandIn(request);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
 });
 
 /**
