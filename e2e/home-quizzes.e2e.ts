@@ -11,6 +11,16 @@ test('a right history answer from Home credits once', async ({ page, standIn, re
   const quiz = page.getByTestId('history-quiz-screen');
   const question = quiz.getByTestId('trivia-question');
   await expect(question.getByText(String(first.question))).toBeVisible();
+  // Before an answer, every letter tile wears the page's neutral ground; only an answered tile is tinted.
+  const grounds = await question.locator('.qd-trivia-letter').evaluateAll((tiles) => {
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--qd-bg)';
+    const neutral = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return tiles.map((t) => getComputedStyle(t).backgroundColor === neutral);
+  });
+  expect(grounds.length).toBeGreaterThan(1);
+  expect(grounds.every(Boolean)).toBe(true);
   await question.getByRole('button', { name: new RegExp(`^${String(first.correct_answer)}`) }).click();
   await expect(page.locator('[data-route="universal-success-dialog"]')).toBeVisible();
   await expect.poll(async () => standInCoins(request, 'tok-demo-1')).toBe(1250 + Number(first.reward));
