@@ -21,6 +21,12 @@ function sampleFrames(page: Page, probe: string, ms: number) {
   );
 }
 
+/** The first banner page's left edge relative to the strip's, as drawn. */
+const DRAWN_OFFSET = `() => {
+  const track = document.querySelector('.qd-carousel-track');
+  return track.firstElementChild.getBoundingClientRect().left - track.getBoundingClientRect().left;
+}`;
+
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 test('the banner strip shows pages 92 % wide and advances in 500 ms along ease-in-out cubic', async ({
@@ -37,12 +43,9 @@ test('the banner strip shows pages 92 % wide and advances in 500 ms along ease-i
   }));
   expect(widths.page / widths.strip).toBeCloseTo(0.92, 2);
 
-  // The next automatic advance (within five seconds), frame by frame.
-  const samples = (await sampleFrames(
-    page,
-    "() => document.querySelector('.qd-carousel-track').scrollLeft",
-    6500,
-  )) as Array<[number, number]>;
+  // The next automatic advance (within five seconds), frame by frame, as drawn: where the first
+  // page stands in the strip (the advance may move the pages by a transform, then by scrolling).
+  const samples = (await sampleFrames(page, DRAWN_OFFSET, 6500)) as Array<[number, number]>;
   const from = samples[0][1];
   const moving = samples.findIndex(([, x]) => x !== from);
   expect(moving, 'the strip advanced').toBeGreaterThan(0);
@@ -51,6 +54,9 @@ test('the banner strip shows pages 92 % wide and advances in 500 ms along ease-i
   const settled = samples.find(([, x]) => Math.abs(x - to) < 0.5)![0];
   expect(settled - t0).toBeGreaterThan(420);
   expect(settled - t0).toBeLessThan(620);
+  // Once there it stays: no frame shows the pages back where they started, or anywhere else.
+  const after = samples.filter(([t]) => t >= settled && t < settled + 1000);
+  expect(after.map(([, x]) => Math.round(x - to))).toEqual(after.map(() => 0));
   // Along the curve: slow at the start, half way at half time.
   for (const [t, x] of samples.slice(
     moving,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
@@ -13,38 +13,57 @@ export const AUTO_SCROLL_MS = 5000;
 export const ADVANCE_MS = 500;
 
 export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+/** The same curve for the browser's animations. */
+export const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
+const noop = () => undefined;
+
+/** How far an element is drawn shifted sideways by its current transform, in pixels. */
+function drawnShift(el: Element): number {
+  const transform = getComputedStyle(el).transform;
+  if (!transform.startsWith('matrix')) return 0;
+  return new DOMMatrixReadOnly(transform).m41;
+}
 
 /**
- * Slides `track` to `left` over `ms` along ease-in-out cubic. Snapping rests meanwhile (it would
- * pull every step back to a page); a finger on the strip ends the slide where it is. Returns a
- * cancel function.
+ * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages are moved by a transform,
+ * which the compositor draws without the page's scripts, style or layout; in the task where the
+ * slide ends the transform is dropped and the scroll position set to the same place, so the
+ * strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends the
+ * slide where it is drawn. Returns a function that ends it the same way.
  */
 function slideTrack(track: HTMLElement, left: number, ms: number): () => void {
   const from = track.scrollLeft;
-  if (typeof requestAnimationFrame !== 'function' || from === left) {
+  const slots = [...track.children] as HTMLElement[];
+  if (from === left || slots.length === 0 || typeof track.animate !== 'function') {
     track.scrollLeft = left;
-    return () => undefined;
+    return noop;
   }
-  let frame = 0;
-  let start: number | undefined;
-  const finish = () => {
-    cancelAnimationFrame(frame);
+  const shift = from - left;
+  let done = false;
+  const finish = (at: number) => {
+    if (done) return;
+    done = true;
+    track.removeEventListener('pointerdown', stopHere);
+    track.removeEventListener('touchstart', stopHere);
+    for (const a of animations) a.cancel();
+    track.scrollLeft = at;
     track.style.scrollSnapType = '';
-    track.removeEventListener('pointerdown', finish);
-    track.removeEventListener('touchstart', finish);
   };
+  const stopHere = () => finish(from - drawnShift(slots[0]));
   track.style.scrollSnapType = 'none';
-  track.addEventListener('pointerdown', finish, { passive: true });
-  track.addEventListener('touchstart', finish, { passive: true });
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / ms);
-    track.scrollLeft = from + (left - from) * easeInOutCubic(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else finish();
-  };
-  frame = requestAnimationFrame(step);
-  return finish;
+  // Held at the end (`forwards`) until the hand-over, so no frame shows the pages back in place.
+  const animations = slots.map((slot) =>
+    slot.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${shift}px)` }], {
+      duration: ms,
+      easing: EASE_IN_OUT_CUBIC,
+      fill: 'forwards',
+    }),
+  );
+  animations[0].onfinish = () => finish(left);
+  track.addEventListener('pointerdown', stopHere, { passive: true });
+  track.addEventListener('touchstart', stopHere, { passive: true });
+  return stopHere;
 }
 
 let fallbackBanners: JsonObject[] | undefined;
@@ -88,7 +107,16 @@ function FallbackCard({ title, subtitle, index }: { title: string; subtitle: str
   );
 }
 
-function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: number; onTap: () => void }) {
+/** One page; drawn again only when its banner, place or tap handler changes, not on each advance. */
+const BannerPage = memo(function BannerPage({
+  banner,
+  index,
+  onTap,
+}: {
+  banner: JsonObject;
+  index: number;
+  onTap: (banner: JsonObject) => void;
+}) {
   const url = bannerImageUrl(banner);
   // The picture's state belongs to its address: a new address in this slot starts loading afresh.
   const [loaded, setLoaded] = useState<{ url: string; state: 'shown' | 'failed' } | undefined>();
@@ -100,7 +128,7 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
     <button
       type="button"
       className="qd-banner-page"
-      onClick={onTap}
+      onClick={() => onTap(banner)}
       aria-label={title || `Banner ${index + 1}`}
     >
       {url !== '' && image !== 'failed' ? (
@@ -128,7 +156,7 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
       ) : null}
     </button>
   );
-}
+});
 
 export interface HomeCarouselBannerProps {
   banners: readonly JsonObject[];
@@ -161,7 +189,8 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     cancelSlide.current();
     const offset = el.getBoundingClientRect().left - track.getBoundingClientRect().left;
     const left = track.scrollLeft + offset - (track.clientWidth - el.clientWidth) / 2;
-    cancelSlide.current = slideTrack(track, Math.max(0, left), ADVANCE_MS);
+    const end = Math.max(0, track.scrollWidth - track.clientWidth);
+    cancelSlide.current = slideTrack(track, Math.min(Math.max(0, left), end), ADVANCE_MS);
   }, []);
 
   // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is
@@ -200,7 +229,7 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
       <div className="qd-carousel-track" ref={trackRef} onScroll={onScroll}>
         {effective.map((banner, i) => (
           <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
-            <BannerPage banner={banner} index={i} onTap={() => onTap(banner)} />
+            <BannerPage banner={banner} index={i} onTap={onTap} />
           </div>
         ))}
       </div>
