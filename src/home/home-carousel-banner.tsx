@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
 import { safeWebUrl } from '../platform/url-launcher';
 import { MAX_SHOWN_BANNERS, shownRows, shownText } from '../ui/display-bounds';
+import { prefersReducedMotion } from '../ui/effects/reduced-motion';
 import { useStageVisible } from '../ui/stage-visibility';
 import { BannerShimmerBox } from './banner-shimmer-box';
 import './home-carousel-banner.css';
@@ -26,41 +27,36 @@ function drawnShift(el: Element): number {
 }
 
 /**
- * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages are moved by a transform,
- * which the compositor draws without the page's scripts, style or layout; in the task where the
- * slide ends the transform is dropped and the scroll position set to the same place, so the
- * strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends the
- * slide where it is drawn. Returns a function that ends it the same way.
+ * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages' rail is moved by a
+ * transform, which the compositor draws without the page's scripts, style or layout; in the task
+ * where the slide ends the transform is dropped and the scroll position set to the same place, so
+ * the strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends
+ * the slide where it is drawn. Returns a function that ends it the same way.
  */
-function slideTrack(track: HTMLElement, left: number, ms: number): () => void {
+function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: number): () => void {
   const from = track.scrollLeft;
-  const slots = [...track.children] as HTMLElement[];
-  if (from === left || slots.length === 0 || typeof track.animate !== 'function') {
+  if (from === left || typeof rail.animate !== 'function') {
     track.scrollLeft = left;
     return noop;
   }
-  const shift = from - left;
   let done = false;
   const finish = (at: number) => {
     if (done) return;
     done = true;
     track.removeEventListener('pointerdown', stopHere);
     track.removeEventListener('touchstart', stopHere);
-    for (const a of animations) a.cancel();
+    slide.cancel();
     track.scrollLeft = at;
     track.style.scrollSnapType = '';
   };
-  const stopHere = () => finish(from - drawnShift(slots[0]));
+  const stopHere = () => finish(from - drawnShift(rail));
   track.style.scrollSnapType = 'none';
   // Held at the end (`forwards`) until the hand-over, so no frame shows the pages back in place.
-  const animations = slots.map((slot) =>
-    slot.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${shift}px)` }], {
-      duration: ms,
-      easing: EASE_IN_OUT_CUBIC,
-      fill: 'forwards',
-    }),
+  const slide = rail.animate(
+    [{ transform: 'translateX(0)' }, { transform: `translateX(${from - left}px)` }],
+    { duration: ms, easing: EASE_IN_OUT_CUBIC, fill: 'forwards' },
   );
-  animations[0].onfinish = () => finish(left);
+  slide.onfinish = () => finish(left);
   track.addEventListener('pointerdown', stopHere, { passive: true });
   track.addEventListener('touchstart', stopHere, { passive: true });
   return stopHere;
@@ -133,12 +129,13 @@ const BannerPage = memo(function BannerPage({
     >
       {url !== '' && image !== 'failed' ? (
         <>
+          {/* Home has fetched every banner's picture already, so each page takes its own at once
+              rather than when it comes near: a page that slides in shows it, not a placeholder. */}
           <img
             className="qd-banner-image"
             src={url}
             alt=""
             decoding="async"
-            loading={index === 0 ? 'eager' : 'lazy'}
             onLoad={() => setLoaded({ url, state: 'shown' })}
             onError={() => setLoaded({ url, state: 'failed' })}
           />
@@ -158,6 +155,83 @@ const BannerPage = memo(function BannerPage({
   );
 });
 
+/** Dot sizes: 6 wide, the current one 20, 3 apart; a change of page takes 250 ms. */
+const DOT_WIDTH = 6;
+const CURRENT_DOT_WIDTH = 20;
+const DOT_GAP = 3;
+export const DOT_CHANGE_MS = 250;
+
+/** Where dot `i` stands and how much of its pill shows, with page `current` shown. */
+function dotPlace(i: number, current: number) {
+  const grow = CURRENT_DOT_WIDTH - DOT_WIDTH;
+  return {
+    x: (DOT_WIDTH + DOT_GAP) * i + (i > current ? grow : 0),
+    pill: (i === current ? CURRENT_DOT_WIDTH : DOT_WIDTH) - CURRENT_DOT_WIDTH,
+    lit: i === current ? 1 : 0,
+  };
+}
+
+/**
+ * One dot per page, the current one a long green pill. Each dot is placed and sized by transforms
+ * and lit by opacity (see the stylesheet); a change of page animates them from the old places with
+ * the browser's animations, which the compositor runs (no layout per frame, no events). After
+ * `delayMs` of holding still, as one animation from the change on: the dots and a slide that
+ * starts with them then also end together.
+ */
+function PageDots({ count, current, delayMs }: { count: number; current: number; delayMs: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  const drawn = useRef(current);
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = current;
+    const el = row.current;
+    if (before === current || !el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
+    for (const a of el.getAnimations({ subtree: true })) a.cancel();
+    const duration = delayMs + DOT_CHANGE_MS;
+    const change = (target: Element | null | undefined, from: Keyframe, to: Keyframe) =>
+      target?.animate(
+        [
+          { ...from, offset: 0 },
+          { ...from, offset: delayMs / duration, easing: 'ease' },
+          { ...to, offset: 1 },
+        ],
+        { duration },
+      );
+    const shift = (x: number) => ({ transform: `translateX(${x}px)` });
+    [...el.children].forEach((dot, i) => {
+      const from = dotPlace(i, before);
+      const to = dotPlace(i, current);
+      const pill = dot.firstElementChild;
+      if (from.x !== to.x) change(dot, shift(from.x), shift(to.x));
+      if (from.pill !== to.pill) change(pill, shift(from.pill), shift(to.pill));
+      if (from.lit !== to.lit) change(pill?.firstElementChild, { opacity: from.lit }, { opacity: to.lit });
+    });
+  }, [current, delayMs]);
+  return (
+    <div
+      ref={row}
+      className="qd-carousel-dots"
+      aria-hidden
+      style={{ width: (DOT_WIDTH + DOT_GAP) * count - DOT_GAP + CURRENT_DOT_WIDTH - DOT_WIDTH }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const place = dotPlace(i, current);
+        return (
+          <span
+            key={i}
+            className={`qd-carousel-dot${i === current ? ' qd-carousel-dot-active' : ''}`}
+            style={{ transform: `translateX(${place.x}px)` }}
+          >
+            <span className="qd-carousel-dot-pill" style={{ transform: `translateX(${place.pill}px)` }}>
+              <span className="qd-carousel-dot-lit" />
+            </span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
 export interface HomeCarouselBannerProps {
   banners: readonly JsonObject[];
   isLoading: boolean;
@@ -174,23 +248,27 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   const effective = shownRows(banners.length > 0 ? banners : getFallbackBanners(), MAX_SHOWN_BANNERS);
   const count = effective.length;
   const [currentIndex, setCurrentIndex] = useState(0);
+  // An automatic advance changes the dots once the slide is half way, so they finish with it.
+  const [dotsDelay, setDotsDelay] = useState(0);
   // A shorter list keeps the page in range.
   const shownIndex = Math.min(currentIndex, Math.max(0, count - 1));
   const indexRef = useRef(shownIndex);
   indexRef.current = shownIndex;
   const trackRef = useRef<HTMLDivElement>(null);
+  const railRef = useRef<HTMLDivElement>(null);
 
   const cancelSlide = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelSlide.current(), []);
   const scrollToPage = useCallback((page: number) => {
     const track = trackRef.current;
-    const el = track?.children[page] as HTMLElement | undefined;
-    if (!track || !el) return;
+    const rail = railRef.current;
+    const el = rail?.children[page] as HTMLElement | undefined;
+    if (!track || !rail || !el) return;
     cancelSlide.current();
     const offset = el.getBoundingClientRect().left - track.getBoundingClientRect().left;
     const left = track.scrollLeft + offset - (track.clientWidth - el.clientWidth) / 2;
     const end = Math.max(0, track.scrollWidth - track.clientWidth);
-    cancelSlide.current = slideTrack(track, Math.min(Math.max(0, left), end), ADVANCE_MS);
+    cancelSlide.current = slideTrack(track, rail, Math.min(Math.max(0, left), end), ADVANCE_MS);
   }, []);
 
   // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is
@@ -203,6 +281,7 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
       if (!trackRef.current?.isConnected) return;
       const next = (indexRef.current + 1) % count;
       setCurrentIndex(next);
+      setDotsDelay(ADVANCE_MS / 2);
       scrollToPage(next);
     }, AUTO_SCROLL_MS);
     return () => clearInterval(timer);
@@ -210,11 +289,14 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
 
   const onScroll = () => {
     const track = trackRef.current;
-    const first = track?.children[0] as HTMLElement | undefined;
+    const first = railRef.current?.children[0] as HTMLElement | undefined;
     if (!track || !first || first.clientWidth === 0) return;
     const page = Math.round(track.scrollLeft / first.clientWidth);
     const clamped = Math.min(Math.max(page, 0), count - 1);
-    if (clamped !== indexRef.current) setCurrentIndex(clamped);
+    if (clamped !== indexRef.current) {
+      setCurrentIndex(clamped);
+      setDotsDelay(0);
+    }
   };
 
   if (isLoading) {
@@ -227,19 +309,15 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   return (
     <div className="qd-carousel" data-testid="home-carousel" aria-roledescription="carousel">
       <div className="qd-carousel-track" ref={trackRef} onScroll={onScroll}>
-        {effective.map((banner, i) => (
-          <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
-            <BannerPage banner={banner} index={i} onTap={onTap} />
-          </div>
-        ))}
-      </div>
-      {count > 1 ? (
-        <div className="qd-carousel-dots" aria-hidden>
-          {effective.map((_, i) => (
-            <span key={i} className={`qd-carousel-dot${i === shownIndex ? ' qd-carousel-dot-active' : ''}`} />
+        <div className="qd-carousel-rail" ref={railRef}>
+          {effective.map((banner, i) => (
+            <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
+              <BannerPage banner={banner} index={i} onTap={onTap} />
+            </div>
           ))}
         </div>
-      ) : null}
+      </div>
+      {count > 1 ? <PageDots count={count} current={shownIndex} delayMs={dotsDelay} /> : null}
     </div>
   );
 }
