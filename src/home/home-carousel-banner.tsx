@@ -26,12 +26,17 @@ function drawnShift(el: Element): number {
   return new DOMMatrixReadOnly(transform).m41;
 }
 
+/** What ends a finger's (or a pointer's) press, wherever it lifts. */
+const LIFT_EVENTS = ['touchend', 'touchcancel', 'pointerup', 'pointercancel'] as const;
+
 /**
  * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages' rail is moved by a
  * transform, which the compositor draws without the page's scripts, style or layout; in the task
  * where the slide ends the transform is dropped and the scroll position set to the same place, so
  * the strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends
- * the slide where it is drawn. Returns a function that ends it the same way.
+ * the slide where it is drawn, and snapping rests until the finger lifts (it would pull the strip
+ * to a page under the finger); the swipe, or the lift, then settles on a page. Returns a function
+ * that ends the slide where it is drawn.
  */
 function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: number): () => void {
   const from = track.scrollLeft;
@@ -41,24 +46,40 @@ function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: num
   }
   let done = false;
   const finish = (at: number) => {
-    if (done) return;
+    if (done) return false;
     done = true;
-    track.removeEventListener('pointerdown', stopHere);
-    track.removeEventListener('touchstart', stopHere);
+    track.removeEventListener('pointerdown', pressed);
+    track.removeEventListener('touchstart', pressed);
     slide.cancel();
     track.scrollLeft = at;
+    return true;
+  };
+  const snapAgain = () => {
     track.style.scrollSnapType = '';
   };
-  const stopHere = () => finish(from - drawnShift(rail));
+  const stopHere = () => {
+    if (finish(from - drawnShift(rail))) snapAgain();
+  };
+  const pressed = () => {
+    if (!finish(from - drawnShift(rail))) return;
+    const lifted = () => {
+      for (const type of LIFT_EVENTS) window.removeEventListener(type, lifted, true);
+      // A slide begun while the finger was down keeps its own snapping rule.
+      if (rail.getAnimations().length === 0) snapAgain();
+    };
+    for (const type of LIFT_EVENTS) window.addEventListener(type, lifted, { capture: true, passive: true });
+  };
   track.style.scrollSnapType = 'none';
   // Held at the end (`forwards`) until the hand-over, so no frame shows the pages back in place.
   const slide = rail.animate(
     [{ transform: 'translateX(0)' }, { transform: `translateX(${from - left}px)` }],
     { duration: ms, easing: EASE_IN_OUT_CUBIC, fill: 'forwards' },
   );
-  slide.onfinish = () => finish(left);
-  track.addEventListener('pointerdown', stopHere, { passive: true });
-  track.addEventListener('touchstart', stopHere, { passive: true });
+  slide.onfinish = () => {
+    if (finish(left)) snapAgain();
+  };
+  track.addEventListener('pointerdown', pressed, { passive: true });
+  track.addEventListener('touchstart', pressed, { passive: true });
   return stopHere;
 }
 
