@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
@@ -301,24 +302,34 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     const timer = setInterval(() => {
       if (!trackRef.current?.isConnected) return;
       const next = (indexRef.current + 1) % count;
-      setCurrentIndex(next);
-      setDotsDelay(ADVANCE_MS / 2);
+      // Drawn in this task, so the dots and the slide start together in one frame.
+      flushSync(() => {
+        setCurrentIndex(next);
+        setDotsDelay(ADVANCE_MS / 2);
+      });
       scrollToPage(next);
     }, AUTO_SCROLL_MS);
     return () => clearInterval(timer);
   }, [count, isLoading, onStage, scrollToPage]);
 
-  const onScroll = () => {
+  // The page a scroll (a finger's, or the hand-over after an advance) has come to. A plain
+  // passive listener: a scroll needs no pass through React's event system.
+  useEffect(() => {
     const track = trackRef.current;
-    const first = railRef.current?.children[0] as HTMLElement | undefined;
-    if (!track || !first || first.clientWidth === 0) return;
-    const page = Math.round(track.scrollLeft / first.clientWidth);
-    const clamped = Math.min(Math.max(page, 0), count - 1);
-    if (clamped !== indexRef.current) {
-      setCurrentIndex(clamped);
-      setDotsDelay(0);
-    }
-  };
+    if (!track) return;
+    const onScroll = () => {
+      const first = railRef.current?.children[0] as HTMLElement | undefined;
+      if (!first || first.clientWidth === 0) return;
+      const page = Math.round(track.scrollLeft / first.clientWidth);
+      const clamped = Math.min(Math.max(page, 0), count - 1);
+      if (clamped !== indexRef.current) {
+        setCurrentIndex(clamped);
+        setDotsDelay(0);
+      }
+    };
+    track.addEventListener('scroll', onScroll, { passive: true });
+    return () => track.removeEventListener('scroll', onScroll);
+  }, [count, isLoading]);
 
   if (isLoading) {
     return (
@@ -329,7 +340,7 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   }
   return (
     <div className="qd-carousel" data-testid="home-carousel" aria-roledescription="carousel">
-      <div className="qd-carousel-track" ref={trackRef} onScroll={onScroll}>
+      <div className="qd-carousel-track" ref={trackRef}>
         <div className="qd-carousel-rail" ref={railRef}>
           {effective.map((banner, i) => (
             <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
