@@ -51,8 +51,9 @@ function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: num
     done = true;
     track.removeEventListener('pointerdown', pressed);
     track.removeEventListener('touchstart', pressed);
-    slide.cancel();
+    // The scroll position first, while the style is as the last frame left it; then the slide goes.
     track.scrollLeft = at;
+    slide.cancel();
     return true;
   };
   const snapAgain = () => {
@@ -183,6 +184,14 @@ const CURRENT_DOT_WIDTH = 20;
 const DOT_GAP = 3;
 export const DOT_CHANGE_MS = 250;
 
+let motionQuery: MediaQueryList | undefined;
+/** Whether the user asked for less motion (one query, asked again at each change of page). */
+function lessMotion(): boolean {
+  if (typeof window.matchMedia !== 'function') return prefersReducedMotion();
+  motionQuery ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return motionQuery.matches;
+}
+
 /** Where dot `i` stands and how much of its pill shows, with page `current` shown. */
 function dotPlace(i: number, current: number) {
   const grow = CURRENT_DOT_WIDTH - DOT_WIDTH;
@@ -203,15 +212,17 @@ function dotPlace(i: number, current: number) {
 function PageDots({ count, current, delayMs }: { count: number; current: number; delayMs: number }) {
   const row = useRef<HTMLDivElement>(null);
   const drawn = useRef(current);
+  const running = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const before = drawn.current;
     drawn.current = current;
     const el = row.current;
-    if (before === current || !el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
-    for (const a of el.getAnimations({ subtree: true })) a.cancel();
+    if (before === current || !el || typeof el.animate !== 'function' || lessMotion()) return;
+    for (const a of running.current) a.cancel();
+    running.current = [];
     const duration = delayMs + DOT_CHANGE_MS;
-    const change = (target: Element | null | undefined, from: Keyframe, to: Keyframe) =>
-      target?.animate(
+    const change = (target: Element | null | undefined, from: Keyframe, to: Keyframe) => {
+      const a = target?.animate(
         [
           { ...from, offset: 0 },
           { ...from, offset: delayMs / duration, easing: 'ease' },
@@ -219,6 +230,8 @@ function PageDots({ count, current, delayMs }: { count: number; current: number;
         ],
         { duration },
       );
+      if (a) running.current.push(a);
+    };
     const shift = (x: number) => ({ transform: `translateX(${x}px)` });
     [...el.children].forEach((dot, i) => {
       const from = dotPlace(i, before);
@@ -302,12 +315,13 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     const timer = setInterval(() => {
       if (!trackRef.current?.isConnected) return;
       const next = (indexRef.current + 1) % count;
-      // Drawn in this task, so the dots and the slide start together in one frame.
+      // The slide is measured and started first, while the layout is still clean; the new page is
+      // drawn in this same task, so the dots and the slide start together in one frame.
+      scrollToPage(next);
       flushSync(() => {
         setCurrentIndex(next);
         setDotsDelay(ADVANCE_MS / 2);
       });
-      scrollToPage(next);
     }, AUTO_SCROLL_MS);
     return () => clearInterval(timer);
   }, [count, isLoading, onStage, scrollToPage]);
