@@ -184,13 +184,13 @@ const CURRENT_DOT_WIDTH = 20;
 const DOT_GAP = 3;
 export const DOT_CHANGE_MS = 250;
 
-let motionQuery: MediaQueryList | undefined;
-/** Whether the user asked for less motion (one query, asked again at each change of page). */
-function lessMotion(): boolean {
-  if (typeof window.matchMedia !== 'function') return prefersReducedMotion();
-  motionQuery ??= window.matchMedia('(prefers-reduced-motion: reduce)');
-  return motionQuery.matches;
-}
+/** Asked once, when the strip's module loads; read at each change of page. */
+const motionQuery =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
+    : undefined;
+/** Whether the user asked for less motion. */
+const lessMotion = (): boolean => motionQuery?.matches ?? prefersReducedMotion();
 
 /** Where dot `i` stands and how much of its pill shows, with page `current` shown. */
 function dotPlace(i: number, current: number) {
