@@ -30,6 +30,14 @@ const CaptchaScreen = preloadableLazy(() => import('../games/captcha-screen').th
 const LuckySpinScreen = preloadableLazy(() =>
   import('../tasks/lucky-spin-screen').then((m) => m.LuckySpinScreen),
 );
+/** The spin opens with its figures: its code and its read are waited for together. */
+const LuckySpinOpening = {
+  preload: () =>
+    Promise.all([
+      LuckySpinScreen.preload(),
+      import('../tasks/lucky-spin-screen').then((m) => m.prefetchLuckySpin()),
+    ]),
+};
 const ReadEarnScreen = preloadableLazy(() =>
   import('../tasks/read-earn-screen').then((m) => m.ReadEarnScreen),
 );
@@ -119,7 +127,7 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
     openAdditionQuiz: screen(RouteNames.playGames, PlayGamesScreen, () => <PlayGamesScreen />),
     openScratchCard: screen(RouteNames.scratchCard, ScratchCardScreen, () => <ScratchCardScreen />),
     openCaptcha: screen(RouteNames.captcha, CaptchaScreen, () => <CaptchaScreen />),
-    openLuckySpin: screen(RouteNames.luckySpin, LuckySpinScreen, () => <LuckySpinScreen />),
+    openLuckySpin: screen(RouteNames.luckySpin, LuckySpinOpening, () => <LuckySpinScreen />),
     openReadEarn: screen(RouteNames.readEarn, ReadEarnScreen, () => <ReadEarnScreen />),
     openReferral: screen(RouteNames.referral, ReferralScreen, () => <ReferralScreen initialInvites={0} />),
     openAllGames: screen(RouteNames.allGames, AllGamesScreen, () => <AllGamesScreen />),

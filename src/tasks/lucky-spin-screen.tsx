@@ -6,6 +6,7 @@ import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
 import type { SpinWheelHandle } from './spin-wheel-widget';
 import { SpinWheelWidget } from './spin-wheel-widget';
+import { LuckySpinStore } from './lucky-spin-store';
 import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
@@ -79,6 +80,14 @@ function SpinSkeleton({ size }: { size: number }) {
       </Shimmer>
     </div>
   );
+}
+
+/**
+ * Sends the screen's read as it is asked for; resolves once the screen can paint its figures (at
+ * once on an opening after the first, whose last figures show while the read refreshes them).
+ */
+export function prefetchLuckySpin(): Promise<void> {
+  return LuckySpinStore.prefetch();
 }
 
 /** Lucky Spin & Win: a daily number of spins of an eight-slice wheel, extra spins for ads. */
