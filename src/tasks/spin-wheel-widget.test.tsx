@@ -76,7 +76,8 @@ describe('SpinWheelWidget', () => {
   it('a later wheel of the same slices shows the drawn canvas again; other slices, or a wheel beside it, are drawn', () => {
     const drawn = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     const wheelDraws = () =>
-      drawn.mock.contexts.filter((c) => c.classList.contains('qd-wheel-canvas')).length;
+      drawn.mock.contexts.filter((c) => (c as HTMLCanvasElement).classList.contains('qd-wheel-canvas'))
+        .length;
     const first = wheel();
     const canvas = first.canvas();
     expect(wheelDraws()).toBe(1);
