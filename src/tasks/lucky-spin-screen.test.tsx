@@ -288,25 +288,59 @@ describe('LuckySpinScreen', () => {
       expect(screen.getByText('Daily Spin Limit (Used 6)')).toBeInTheDocument();
     });
 
-    it('a refresh sent before a spin does not overwrite what the spin left', async () => {
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'a spin',
+        async () => {
+          fireEvent.click(spinButton());
+          await spinToRest();
+        },
+        '9 / 10 Remaining',
+      ],
+      [
+        'an extra-spin ad',
+        async () => {
+          vi.spyOn(LuckySpinController, 'watchAdWithWaterfall').mockResolvedValue({
+            watched: true,
+            recorded: true,
+          });
+          fireEvent.click(screen.getByText('Watch Video for +1 Spin'));
+          await settle();
+        },
+        '11 / 10 Remaining',
+      ],
+    ])('a refresh sent before %s does not overwrite what it left', async (_label, run, left) => {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       await openScreen();
       cleanup();
 
       const answer = statusOnCue();
       openAgain();
-      fireEvent.click(spinButton());
-      await spinToRest();
-      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+      await run();
+      expect(screen.getByText(left)).toBeInTheDocument();
+      const coins = balance();
       await answer({ spins_remaining_today: 10, spins_used_today: 0, coins: 1250 });
-      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
-      expect(balance()).toBe('1260');
+      expect(screen.getByText(left)).toBeInTheDocument();
+      expect(balance()).toBe(coins);
 
-      // And the next opening starts from what the spin left.
+      // And the next opening starts from what it left.
       cleanup();
       statusOnCue();
       openAgain();
-      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+      expect(screen.getByText(left)).toBeInTheDocument();
+    });
+
+    it('a spin left with the screen before its wheel stopped holds no later refresh back', async () => {
+      await openScreen();
+      fireEvent.click(spinButton());
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      cleanup();
+
+      const answer = statusOnCue();
+      openAgain();
+      await answer({ spins_remaining_today: 6, spins_used_today: 4 });
+      expect(screen.getByText('6 / 10 Remaining')).toBeInTheDocument();
+      expect(requestsTo('POST', 'lucky-spin/claim')).toHaveLength(0);
     });
 
     it("another account signed in on the device never sees the first one's figures", async () => {
