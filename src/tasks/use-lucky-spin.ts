@@ -61,15 +61,16 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
   /** Keeps what the screen shows for its next opening in this session. */
   const keep = () => LuckySpinStore.keepShown(opening.session, figuresOf(live.current));
 
-  const show = (answer: LuckySpinAnswer) => {
+  /** `drawn`: the first frame showed these figures already. */
+  const show = (answer: LuckySpinAnswer, drawn = false) => {
     if (answer.coins !== undefined) void balanceStore.setCoinsFromBackend(answer.coins);
-    update(answer.figures);
+    if (!drawn) update(answer.figures);
     keep();
   };
 
   const initializeData = async () => {
     if (opening.answer) {
-      show(opening.answer);
+      show(opening.answer, true);
       return;
     }
     const answer = await opening.read.answered;
