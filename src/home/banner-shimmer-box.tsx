@@ -1,11 +1,26 @@
-/** The banner placeholder: a light band sweeps across once every 1400 ms (a CSS animation). */
+import { useRef } from 'react';
+import { useStageVisible } from '../ui/stage-visibility';
+import { useInView } from '../ui/use-in-view';
+
+/**
+ * The banner placeholder: a light band sweeps across once every 1400 ms. The band is a layer
+ * moved by a transform (drawn by the compositor, no repaint per frame), and it moves only while
+ * the box is in view and on stage; otherwise it holds still where it is.
+ */
 export function BannerShimmerBox({ fillsPage }: { fillsPage: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  const onStage = useStageVisible();
+  const sweeping = inView && onStage;
   return (
     <div
+      ref={box}
       className={`qd-banner-shimmer${fillsPage ? ' qd-banner-shimmer-page' : ''}`}
       data-testid="banner-shimmer"
+      data-sweeping={sweeping}
       role="presentation"
     >
+      <div className="qd-banner-shimmer-band" />
       <div className="qd-banner-shimmer-content">
         <span className="qd-banner-shimmer-tile" aria-hidden>
           <svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="currentColor" strokeWidth="2">

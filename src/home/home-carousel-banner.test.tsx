@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../core/json';
+import { Shimmer } from '../ui/effects/shimmer';
 import { StageVisibility } from '../ui/stage-visibility';
+import { BannerShimmerBox } from './banner-shimmer-box';
 import { AUTO_SCROLL_MS, bannerImageUrl, HomeCarouselBanner } from './home-carousel-banner';
 
 const banner = (title: string, extra: JsonObject = {}): JsonObject => ({
@@ -154,5 +156,42 @@ describe('the banner carousel', () => {
     [{}, ''],
   ])('takes the picture address of %j as %s', (b, url) => {
     expect(bannerImageUrl(b)).toBe(url);
+  });
+});
+
+describe('placeholder sweeps', () => {
+  /** An IntersectionObserver the test drives: `report(true)` puts every observed box in view. */
+  let report: ((inView: boolean) => void) | undefined;
+  beforeEach(() => {
+    report = undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          report = (inView) => act(() => callback([{ isIntersecting: inView }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const placeholders = {
+    banner: { view: <BannerShimmerBox fillsPage />, box: '[data-testid="banner-shimmer"]' },
+    skeleton: { view: <Shimmer>{<i />}</Shimmer>, box: '.qd-shimmer-host' },
+  };
+  it.each<[keyof typeof placeholders, string, boolean | undefined, boolean, boolean]>([
+    ['banner', 'in view and on stage', true, true, true],
+    ['banner', 'not yet seen by the observer', undefined, true, false],
+    ['banner', 'out of view (a page beyond the next)', false, true, false],
+    ['banner', 'off stage (a tab behind another)', true, false, false],
+    ['skeleton', 'in view and on stage', true, true, true],
+    ['skeleton', 'out of view (scrolled away)', false, true, false],
+    ['skeleton', 'off stage (a page above)', true, false, false],
+  ])('the %s placeholder %s: sweeps %s', (kind, _label, inView, onStage, sweeps) => {
+    render(<StageVisibility visible={onStage}>{placeholders[kind].view}</StageVisibility>);
+    if (inView !== undefined) report!(inView);
+    expect(document.querySelector(placeholders[kind].box)).toHaveAttribute('data-sweeping', String(sweeps));
   });
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { config } from '../config';
 import { ApiConstants } from '../core/api-constants';
 import type { JsonObject } from '../core/json';
 import { safeWebUrl } from '../platform/url-launcher';
 import { MAX_SHOWN_BANNERS, shownRows, shownText } from '../ui/display-bounds';
+import { prefersReducedMotion } from '../ui/effects/reduced-motion';
 import { useStageVisible } from '../ui/stage-visibility';
 import { BannerShimmerBox } from './banner-shimmer-box';
 import './home-carousel-banner.css';
@@ -13,38 +15,74 @@ export const AUTO_SCROLL_MS = 5000;
 export const ADVANCE_MS = 500;
 
 export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+/** The same curve for the browser's animations. */
+export const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
+const noop = () => undefined;
+
+/** How far an element is drawn shifted sideways by its current transform, in pixels. */
+function drawnShift(el: Element): number {
+  const transform = getComputedStyle(el).transform;
+  if (!transform.startsWith('matrix')) return 0;
+  return new DOMMatrixReadOnly(transform).m41;
+}
+
+/** What ends a finger's (or a pointer's) press, wherever it lifts. */
+const LIFT_EVENTS = ['touchend', 'touchcancel', 'pointerup', 'pointercancel'] as const;
 
 /**
- * Slides `track` to `left` over `ms` along ease-in-out cubic. Snapping rests meanwhile (it would
- * pull every step back to a page); a finger on the strip ends the slide where it is. Returns a
- * cancel function.
+ * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages' rail is moved by a
+ * transform, which the compositor draws without the page's scripts, style or layout; in the task
+ * where the slide ends the transform is dropped and the scroll position set to the same place, so
+ * the strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends
+ * the slide where it is drawn, and snapping rests until the finger lifts (it would pull the strip
+ * to a page under the finger); the swipe, or the lift, then settles on a page. Returns a function
+ * that ends the slide where it is drawn.
  */
-function slideTrack(track: HTMLElement, left: number, ms: number): () => void {
+function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: number): () => void {
   const from = track.scrollLeft;
-  if (typeof requestAnimationFrame !== 'function' || from === left) {
+  if (from === left || typeof rail.animate !== 'function') {
     track.scrollLeft = left;
-    return () => undefined;
+    return noop;
   }
-  let frame = 0;
-  let start: number | undefined;
-  const finish = () => {
-    cancelAnimationFrame(frame);
+  let done = false;
+  const finish = (at: number) => {
+    if (done) return false;
+    done = true;
+    track.removeEventListener('pointerdown', pressed);
+    track.removeEventListener('touchstart', pressed);
+    // The scroll position first, while the style is as the last frame left it; then the slide goes.
+    track.scrollLeft = at;
+    slide.cancel();
+    return true;
+  };
+  const snapAgain = () => {
     track.style.scrollSnapType = '';
-    track.removeEventListener('pointerdown', finish);
-    track.removeEventListener('touchstart', finish);
+  };
+  const stopHere = () => {
+    if (finish(from - drawnShift(rail))) snapAgain();
+  };
+  const pressed = () => {
+    if (!finish(from - drawnShift(rail))) return;
+    const lifted = () => {
+      for (const type of LIFT_EVENTS) window.removeEventListener(type, lifted, true);
+      // A slide begun while the finger was down keeps its own snapping rule.
+      if (rail.getAnimations().length === 0) snapAgain();
+    };
+    for (const type of LIFT_EVENTS) window.addEventListener(type, lifted, { capture: true, passive: true });
   };
   track.style.scrollSnapType = 'none';
-  track.addEventListener('pointerdown', finish, { passive: true });
-  track.addEventListener('touchstart', finish, { passive: true });
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / ms);
-    track.scrollLeft = from + (left - from) * easeInOutCubic(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else finish();
+  // Held at the end (`forwards`) until the hand-over, so no frame shows the pages back in place.
+  const slide = rail.animate(
+    [{ transform: 'translateX(0)' }, { transform: `translateX(${from - left}px)` }],
+    { duration: ms, easing: EASE_IN_OUT_CUBIC, fill: 'forwards' },
+  );
+  slide.onfinish = () => {
+    if (finish(left)) snapAgain();
   };
-  frame = requestAnimationFrame(step);
-  return finish;
+  track.addEventListener('pointerdown', pressed, { passive: true });
+  track.addEventListener('touchstart', pressed, { passive: true });
+  return stopHere;
 }
 
 let fallbackBanners: JsonObject[] | undefined;
@@ -88,7 +126,16 @@ function FallbackCard({ title, subtitle, index }: { title: string; subtitle: str
   );
 }
 
-function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: number; onTap: () => void }) {
+/** One page; drawn again only when its banner, place or tap handler changes, not on each advance. */
+const BannerPage = memo(function BannerPage({
+  banner,
+  index,
+  onTap,
+}: {
+  banner: JsonObject;
+  index: number;
+  onTap: (banner: JsonObject) => void;
+}) {
   const url = bannerImageUrl(banner);
   // The picture's state belongs to its address: a new address in this slot starts loading afresh.
   const [loaded, setLoaded] = useState<{ url: string; state: 'shown' | 'failed' } | undefined>();
@@ -100,17 +147,18 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
     <button
       type="button"
       className="qd-banner-page"
-      onClick={onTap}
+      onClick={() => onTap(banner)}
       aria-label={title || `Banner ${index + 1}`}
     >
       {url !== '' && image !== 'failed' ? (
         <>
+          {/* Home has fetched every banner's picture already, so each page takes its own at once
+              rather than when it comes near: a page that slides in shows it, not a placeholder. */}
           <img
             className="qd-banner-image"
             src={url}
             alt=""
             decoding="async"
-            loading={index === 0 ? 'eager' : 'lazy'}
             onLoad={() => setLoaded({ url, state: 'shown' })}
             onError={() => setLoaded({ url, state: 'failed' })}
           />
@@ -127,6 +175,95 @@ function BannerPage({ banner, index, onTap }: { banner: JsonObject; index: numbe
         </span>
       ) : null}
     </button>
+  );
+});
+
+/** Dot sizes: 6 wide, the current one 20, 3 apart; a change of page takes 250 ms. */
+const DOT_WIDTH = 6;
+const CURRENT_DOT_WIDTH = 20;
+const DOT_GAP = 3;
+export const DOT_CHANGE_MS = 250;
+
+/** Asked once, when the strip's module loads; read at each change of page. */
+const motionQuery =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
+    : undefined;
+/** Whether the user asked for less motion. */
+const lessMotion = (): boolean => motionQuery?.matches ?? prefersReducedMotion();
+
+/** Where dot `i` stands and how much of its pill shows, with page `current` shown. */
+function dotPlace(i: number, current: number) {
+  const grow = CURRENT_DOT_WIDTH - DOT_WIDTH;
+  return {
+    x: (DOT_WIDTH + DOT_GAP) * i + (i > current ? grow : 0),
+    pill: (i === current ? CURRENT_DOT_WIDTH : DOT_WIDTH) - CURRENT_DOT_WIDTH,
+    lit: i === current ? 1 : 0,
+  };
+}
+
+/**
+ * One dot per page, the current one a long green pill. Each dot is placed and sized by transforms
+ * and lit by opacity (see the stylesheet); a change of page animates them from the old places with
+ * the browser's animations, which the compositor runs (no layout per frame, no events). After
+ * `delayMs` of holding still, as one animation from the change on: the dots and a slide that
+ * starts with them then also end together.
+ */
+function PageDots({ count, current, delayMs }: { count: number; current: number; delayMs: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  const drawn = useRef(current);
+  const running = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = current;
+    const el = row.current;
+    if (before === current || !el || typeof el.animate !== 'function' || lessMotion()) return;
+    for (const a of running.current) a.cancel();
+    running.current = [];
+    const duration = delayMs + DOT_CHANGE_MS;
+    const change = (target: Element | null | undefined, from: Keyframe, to: Keyframe) => {
+      const a = target?.animate(
+        [
+          { ...from, offset: 0 },
+          { ...from, offset: delayMs / duration, easing: 'ease' },
+          { ...to, offset: 1 },
+        ],
+        { duration },
+      );
+      if (a) running.current.push(a);
+    };
+    const shift = (x: number) => ({ transform: `translateX(${x}px)` });
+    [...el.children].forEach((dot, i) => {
+      const from = dotPlace(i, before);
+      const to = dotPlace(i, current);
+      const pill = dot.firstElementChild;
+      if (from.x !== to.x) change(dot, shift(from.x), shift(to.x));
+      if (from.pill !== to.pill) change(pill, shift(from.pill), shift(to.pill));
+      if (from.lit !== to.lit) change(pill?.firstElementChild, { opacity: from.lit }, { opacity: to.lit });
+    });
+  }, [current, delayMs]);
+  return (
+    <div
+      ref={row}
+      className="qd-carousel-dots"
+      aria-hidden
+      style={{ width: (DOT_WIDTH + DOT_GAP) * count - DOT_GAP + CURRENT_DOT_WIDTH - DOT_WIDTH }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const place = dotPlace(i, current);
+        return (
+          <span
+            key={i}
+            className={`qd-carousel-dot${i === current ? ' qd-carousel-dot-active' : ''}`}
+            style={{ transform: `translateX(${place.x}px)` }}
+          >
+            <span className="qd-carousel-dot-pill" style={{ transform: `translateX(${place.pill}px)` }}>
+              <span className="qd-carousel-dot-lit" />
+            </span>
+          </span>
+        );
+      })}
+    </div>
   );
 }
 
@@ -146,22 +283,27 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   const effective = shownRows(banners.length > 0 ? banners : getFallbackBanners(), MAX_SHOWN_BANNERS);
   const count = effective.length;
   const [currentIndex, setCurrentIndex] = useState(0);
+  // An automatic advance changes the dots once the slide is half way, so they finish with it.
+  const [dotsDelay, setDotsDelay] = useState(0);
   // A shorter list keeps the page in range.
   const shownIndex = Math.min(currentIndex, Math.max(0, count - 1));
   const indexRef = useRef(shownIndex);
   indexRef.current = shownIndex;
   const trackRef = useRef<HTMLDivElement>(null);
+  const railRef = useRef<HTMLDivElement>(null);
 
   const cancelSlide = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelSlide.current(), []);
   const scrollToPage = useCallback((page: number) => {
     const track = trackRef.current;
-    const el = track?.children[page] as HTMLElement | undefined;
-    if (!track || !el) return;
+    const rail = railRef.current;
+    const el = rail?.children[page] as HTMLElement | undefined;
+    if (!track || !rail || !el) return;
     cancelSlide.current();
     const offset = el.getBoundingClientRect().left - track.getBoundingClientRect().left;
     const left = track.scrollLeft + offset - (track.clientWidth - el.clientWidth) / 2;
-    cancelSlide.current = slideTrack(track, Math.max(0, left), ADVANCE_MS);
+    const end = Math.max(0, track.scrollWidth - track.clientWidth);
+    cancelSlide.current = slideTrack(track, rail, Math.min(Math.max(0, left), end), ADVANCE_MS);
   }, []);
 
   // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is
@@ -173,20 +315,35 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     const timer = setInterval(() => {
       if (!trackRef.current?.isConnected) return;
       const next = (indexRef.current + 1) % count;
-      setCurrentIndex(next);
+      // The slide is measured and started first, while the layout is still clean; the new page is
+      // drawn in this same task, so the dots and the slide start together in one frame.
       scrollToPage(next);
+      flushSync(() => {
+        setCurrentIndex(next);
+        setDotsDelay(ADVANCE_MS / 2);
+      });
     }, AUTO_SCROLL_MS);
     return () => clearInterval(timer);
   }, [count, isLoading, onStage, scrollToPage]);
 
-  const onScroll = () => {
+  // The page a scroll (a finger's, or the hand-over after an advance) has come to. A plain
+  // passive listener: a scroll needs no pass through React's event system.
+  useEffect(() => {
     const track = trackRef.current;
-    const first = track?.children[0] as HTMLElement | undefined;
-    if (!track || !first || first.clientWidth === 0) return;
-    const page = Math.round(track.scrollLeft / first.clientWidth);
-    const clamped = Math.min(Math.max(page, 0), count - 1);
-    if (clamped !== indexRef.current) setCurrentIndex(clamped);
-  };
+    if (!track) return;
+    const onScroll = () => {
+      const first = railRef.current?.children[0] as HTMLElement | undefined;
+      if (!first || first.clientWidth === 0) return;
+      const page = Math.round(track.scrollLeft / first.clientWidth);
+      const clamped = Math.min(Math.max(page, 0), count - 1);
+      if (clamped !== indexRef.current) {
+        setCurrentIndex(clamped);
+        setDotsDelay(0);
+      }
+    };
+    track.addEventListener('scroll', onScroll, { passive: true });
+    return () => track.removeEventListener('scroll', onScroll);
+  }, [count, isLoading]);
 
   if (isLoading) {
     return (
@@ -197,20 +354,16 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   }
   return (
     <div className="qd-carousel" data-testid="home-carousel" aria-roledescription="carousel">
-      <div className="qd-carousel-track" ref={trackRef} onScroll={onScroll}>
-        {effective.map((banner, i) => (
-          <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
-            <BannerPage banner={banner} index={i} onTap={() => onTap(banner)} />
-          </div>
-        ))}
-      </div>
-      {count > 1 ? (
-        <div className="qd-carousel-dots" aria-hidden>
-          {effective.map((_, i) => (
-            <span key={i} className={`qd-carousel-dot${i === shownIndex ? ' qd-carousel-dot-active' : ''}`} />
+      <div className="qd-carousel-track" ref={trackRef}>
+        <div className="qd-carousel-rail" ref={railRef}>
+          {effective.map((banner, i) => (
+            <div className="qd-carousel-slot" key={i} aria-current={i === shownIndex || undefined}>
+              <BannerPage banner={banner} index={i} onTap={onTap} />
+            </div>
           ))}
         </div>
-      ) : null}
+      </div>
+      {count > 1 ? <PageDots count={count} current={shownIndex} delayMs={dotsDelay} /> : null}
     </div>
   );
 }
