@@ -55,9 +55,14 @@ async function homeWithFilmstrip(page: Page, standIn: StandIn) {
 async function openSpin(page: Page, home: Locator): Promise<Frames> {
   await home.getByRole('button', { name: 'SPIN WHEEL' }).tap();
   await expect(spinScreen(page).getByTestId('spin-status')).toBeVisible({ timeout: 15_000 });
-  const all = await frames(page);
+  // The figures are in the document; the frame that paints them is noted a moment later.
+  let all: Frames = [];
+  await expect
+    .poll(async () => (all = await frames(page)).some((f) => f.shows === 'content'), {
+      message: 'the spin never showed its figures',
+    })
+    .toBe(true);
   const shown = all.findIndex((f) => f.shows === 'content');
-  expect(shown, 'the spin never showed its figures').toBeGreaterThanOrEqual(0);
   return all.slice(0, shown + 1);
 }
 
