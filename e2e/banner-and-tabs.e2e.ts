@@ -47,7 +47,10 @@ const RESTING = `() => {
   const track = document.querySelector('.qd-carousel-track');
   const page = track.querySelector('.qd-carousel-slot').getBoundingClientRect().width;
   const k = track.scrollLeft / page;
-  return { onPage: Math.abs(k - Math.round(k)) < 0.01, moving: track.firstElementChild.getAnimations().length > 0 };
+  return {
+    onPage: Math.abs(k - Math.round(k)) < 0.01,
+    moving: track.firstElementChild.getAnimations().some((a) => a.playState === 'running'),
+  };
 }`;
 
 /** Runs a probe (the source of a function without arguments) in the page once. */
@@ -146,6 +149,55 @@ test('a finger put on the strip during an advance holds it where it is; a swipe 
   );
   expect(index).toBe(1);
   await expect(track.locator('.qd-carousel-slot').nth(1)).toHaveAttribute('aria-current', 'true');
+});
+
+test('after an advance the strip answers a scroll and a finger from where it is drawn', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(40_000);
+  const home = await openHome(page, standIn);
+  const track = home.locator('.qd-carousel-track');
+  const slots = track.locator('.qd-carousel-slot');
+  const inStrip = (i: number) =>
+    slots.nth(i).evaluate((el) => {
+      const strip = el.closest('.qd-carousel-track')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return box.left >= strip.left - 1 && box.right <= strip.right + 1;
+    });
+  const drawn = () => probe<number>(page, DRAWN_OFFSET);
+
+  // The first advance has ended on the second page.
+  await expect(slots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 8_000 });
+  await expect.poll(() => probe(page, RESTING)).toMatchObject({ moving: false });
+  expect(await inStrip(1)).toBe(true);
+
+  // The keyboard reaches the third page: it is brought fully into the strip, not past it.
+  // Scrolled on by a page from elsewhere (a page brought into view): the third page shows, and is
+  // the current one, at once.
+  await slots.nth(1).evaluate((el) => {
+    el.closest('.qd-carousel-track')!.scrollBy({
+      left: el.getBoundingClientRect().width,
+      behavior: 'instant',
+    });
+  });
+  await expect.poll(() => inStrip(2), { timeout: 1_000 }).toBe(true);
+  await expect(slots.nth(2)).toHaveAttribute('aria-current', 'true', { timeout: 1_000 });
+
+  // The next advance wraps to the first page; a finger then goes down and lifts without moving.
+  await expect(slots.nth(0)).toHaveAttribute('aria-current', 'true', { timeout: 8_000 });
+  await expect.poll(() => probe(page, RESTING)).toMatchObject({ moving: false });
+  const before = await drawn();
+  const at = pointIn(await waitForStableBox(track), 0.5, 0.5);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  expect(await drawn()).toBeCloseTo(before, 0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(300);
+  expect(await drawn()).toBeCloseTo(before, 0);
+  expect(await probe(page, RESTING)).toEqual({ onPage: true, moving: false });
+  expect(await inStrip(0)).toBe(true);
 });
 
 test('a banner placeholder sweeps only while it is seen: in view and on stage', async ({ page, standIn }) => {

@@ -18,8 +18,6 @@ export const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 
 /** The same curve for the browser's animations. */
 export const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
-const noop = () => undefined;
-
 /** How far an element is drawn shifted sideways by its current transform, in pixels. */
 function drawnShift(el: Element): number {
   const transform = getComputedStyle(el).transform;
@@ -31,59 +29,95 @@ function drawnShift(el: Element): number {
 const LIFT_EVENTS = ['touchend', 'touchcancel', 'pointerup', 'pointercancel'] as const;
 
 /**
- * Slides `track` to `left` over `ms` along ease-in-out cubic. The pages' rail is moved by a
- * transform, which the compositor draws without the page's scripts, style or layout; in the task
- * where the slide ends the transform is dropped and the scroll position set to the same place, so
- * the strip is drawn where the slide left it. Snapping rests meanwhile. A finger on the strip ends
- * the slide where it is drawn, and snapping rests until the finger lifts (it would pull the strip
- * to a page under the finger); the swipe, or the lift, then settles on a page. Returns a function
- * that ends the slide where it is drawn.
+ * The strip's automatic advances. An advance moves the pages' rail by a transform, which the
+ * compositor draws without the page's scripts, style or layout, and the rail stays there, held at
+ * the advance's end, so nothing runs when it ends either; snapping rests while it is held. Whatever
+ * else moves the strip takes over from the transform:
+ * - a finger or pointer pressing on it: the scroll position takes the place where the strip is
+ *   drawn, then the transform goes (an advance under way ends there), and snapping rests until the
+ *   press lifts (it would pull the strip to a page under the finger);
+ * - a wheel, a new width (the phone turned) or `settle()`: as for a press, and snapping returns
+ *   at once;
+ * - any other scroll beneath the transform (a page brought into view): the scroll position takes
+ *   that scroll and the transform's shift together.
  */
-function slideTrack(track: HTMLElement, rail: HTMLElement, left: number, ms: number): () => void {
-  const from = track.scrollLeft;
-  if (from === left || typeof rail.animate !== 'function') {
-    track.scrollLeft = left;
-    return noop;
-  }
-  let done = false;
-  const finish = (at: number) => {
-    if (done) return false;
-    done = true;
-    track.removeEventListener('pointerdown', pressed);
-    track.removeEventListener('touchstart', pressed);
-    // The scroll position first, while the style is as the last frame left it; then the slide goes.
-    track.scrollLeft = at;
-    slide.cancel();
-    return true;
-  };
+function createStripMotion(track: HTMLElement, rail: HTMLElement) {
+  let held: Animation | undefined;
+  /** The scroll position beneath the held transform. */
+  let base = 0;
+  const drawnLeft = () => (held ? base - drawnShift(rail) : track.scrollLeft);
   const snapAgain = () => {
     track.style.scrollSnapType = '';
   };
-  const stopHere = () => {
-    if (finish(from - drawnShift(rail))) snapAgain();
+  const drop = () => {
+    held?.cancel();
+    held = undefined;
+  };
+  const handOver = () => {
+    if (!held) return false;
+    // The scroll position first, while the style is as the last frame left it; then the rail.
+    track.scrollLeft = drawnLeft();
+    drop();
+    return true;
+  };
+  const settle = () => {
+    if (handOver()) snapAgain();
   };
   const pressed = () => {
-    if (!finish(from - drawnShift(rail))) return;
+    if (!handOver()) return;
     const lifted = () => {
       for (const type of LIFT_EVENTS) window.removeEventListener(type, lifted, true);
-      // A slide begun while the finger was down keeps its own snapping rule.
-      if (rail.getAnimations().length === 0) snapAgain();
+      // An advance begun while the finger was down keeps snapping at rest.
+      if (!held) snapAgain();
     };
     for (const type of LIFT_EVENTS) window.addEventListener(type, lifted, { capture: true, passive: true });
   };
-  track.style.scrollSnapType = 'none';
-  // Held at the end (`forwards`) until the hand-over, so no frame shows the pages back in place.
-  const slide = rail.animate(
-    [{ transform: 'translateX(0)' }, { transform: `translateX(${from - left}px)` }],
-    { duration: ms, easing: EASE_IN_OUT_CUBIC, fill: 'forwards' },
-  );
-  slide.onfinish = () => {
-    if (finish(left)) snapAgain();
+  const scrolled = () => {
+    if (!held || track.scrollLeft === base) return;
+    // Scrolled by something else beneath the transform: the scroll position takes both moves.
+    const at = track.scrollLeft - drawnShift(rail);
+    track.scrollLeft = at;
+    drop();
+    snapAgain();
   };
   track.addEventListener('pointerdown', pressed, { passive: true });
   track.addEventListener('touchstart', pressed, { passive: true });
-  return stopHere;
+  track.addEventListener('scroll', scrolled, { passive: true });
+  track.addEventListener('wheel', settle, { passive: true });
+  window.addEventListener('resize', settle);
+  return {
+    /** Slides to scroll position `left` over `ms` along ease-in-out cubic, from where it is drawn. */
+    slideTo(left: number, ms: number) {
+      if (typeof rail.animate !== 'function') {
+        drop();
+        track.scrollLeft = left;
+        return;
+      }
+      const from = drawnLeft();
+      if (!held) base = track.scrollLeft;
+      if (from === left) return;
+      track.style.scrollSnapType = 'none';
+      const next = rail.animate(
+        [{ transform: `translateX(${base - from}px)` }, { transform: `translateX(${base - left}px)` }],
+        { duration: ms, easing: EASE_IN_OUT_CUBIC, fill: 'forwards' },
+      );
+      held?.cancel();
+      held = next;
+    },
+    settle,
+    dispose() {
+      drop();
+      snapAgain();
+      track.removeEventListener('pointerdown', pressed);
+      track.removeEventListener('touchstart', pressed);
+      track.removeEventListener('scroll', scrolled);
+      track.removeEventListener('wheel', settle);
+      window.removeEventListener('resize', settle);
+    },
+  };
 }
+
+type StripMotion = ReturnType<typeof createStripMotion>;
 
 let fallbackBanners: JsonObject[] | undefined;
 
@@ -292,18 +326,32 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
   const trackRef = useRef<HTMLDivElement>(null);
   const railRef = useRef<HTMLDivElement>(null);
 
-  const cancelSlide = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelSlide.current(), []);
+  const motion = useRef<StripMotion | undefined>(undefined);
+  useEffect(() => {
+    const track = trackRef.current;
+    const rail = railRef.current;
+    if (!track || !rail) return;
+    const m = createStripMotion(track, rail);
+    motion.current = m;
+    return () => {
+      m.dispose();
+      if (motion.current === m) motion.current = undefined;
+    };
+  }, [isLoading]);
+  // Another number of pages: the strip is handed back to its scroll position, which then snaps.
+  useEffect(() => motion.current?.settle(), [count]);
   const scrollToPage = useCallback((page: number) => {
     const track = trackRef.current;
     const rail = railRef.current;
+    const first = rail?.children[0] as HTMLElement | undefined;
     const el = rail?.children[page] as HTMLElement | undefined;
-    if (!track || !rail || !el) return;
-    cancelSlide.current();
-    const offset = el.getBoundingClientRect().left - track.getBoundingClientRect().left;
-    const left = track.scrollLeft + offset - (track.clientWidth - el.clientWidth) / 2;
+    if (!track || !first || !el) return;
+    // From the layout alone (a held transform does not count): the scroll position that centres
+    // the page, within the strip's scroll range.
+    const start = parseFloat(getComputedStyle(track).paddingLeft) || 0;
+    const left = start + el.offsetLeft - first.offsetLeft + (el.offsetWidth - track.clientWidth) / 2;
     const end = Math.max(0, track.scrollWidth - track.clientWidth);
-    cancelSlide.current = slideTrack(track, rail, Math.min(Math.max(0, left), end), ADVANCE_MS);
+    motion.current?.slideTo(Math.min(Math.max(0, left), end), ADVANCE_MS);
   }, []);
 
   // Off stage (a hidden tab, a page above, a hidden page) the timer rests, so the banner left is
@@ -326,7 +374,7 @@ export function HomeCarouselBanner({ banners, isLoading, onTap }: HomeCarouselBa
     return () => clearInterval(timer);
   }, [count, isLoading, onStage, scrollToPage]);
 
-  // The page a scroll (a finger's, or the hand-over after an advance) has come to. A plain
+  // The page a scroll (a finger's, or a hand-over from an advance) has come to. A plain
   // passive listener: a scroll needs no pass through React's event system.
   useEffect(() => {
     const track = trackRef.current;
