@@ -278,10 +278,16 @@ async function settle(page, quietMs = 1000, maxMs = 10_000) {
   }
 }
 
-/** Main-thread task time (ms) per second over the idle window, nothing touched. */
+/**
+ * Main-thread task time (ms) per second over the idle window, nothing touched. The window starts
+ * after a full garbage collection: collecting what the steps before it left behind is their cost,
+ * not idle work, and whether the engine happens to do it inside the window is chance.
+ */
 async function idleMsPerSecond(cdp) {
   const taskSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(200);
   const before = await taskSeconds();
   const t0 = performance.now();
   await sleep(IDLE_MS);

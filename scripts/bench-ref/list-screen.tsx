@@ -22,20 +22,25 @@ async function fetchItems(): Promise<Item[]> {
   }));
 }
 
-let kept: Promise<Item[]> | undefined;
+// The first read, which the first opening waits for (in the transition), and the list shown last.
+// A later opening renders the kept list at once: handing `use` a new promise would suspend again,
+// and React holds a suspended transition's reveal back for its throttle (300 ms).
+let firstRead: Promise<Item[]> | undefined;
+let shown: Item[] | undefined;
 let openings = 0;
 
 export default function ListScreen() {
-  const first = use((kept ??= fetchItems()));
+  const first = shown ?? use((firstRead ??= fetchItems()));
   const [items, setItems] = useState(first);
+  useEffect(() => {
+    shown = items;
+  }, [items]);
   useEffect(() => {
     openings += 1;
     if (openings === 1) return;
     let live = true;
-    const next = fetchItems();
-    next.then(
+    fetchItems().then(
       (list) => {
-        kept = next;
         if (live) setItems(list);
       },
       () => undefined,
