@@ -2,6 +2,7 @@ import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import {
   startTransition,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -109,7 +110,9 @@ function useDismiss(route: RouteHandle<unknown>) {
  */
 function useSurfaceContainer(): [HTMLDivElement | null, (el: HTMLDivElement | null) => void] {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  return [container, (el) => startTransition(() => setContainer(el))];
+  // One callback for the surface's life: a new one each render would detach and attach the ref.
+  const place = useCallback((el: HTMLDivElement | null) => startTransition(() => setContainer(el)), []);
+  return [container, place];
 }
 
 /** Renders `children` in a transition after its own first commit. */
