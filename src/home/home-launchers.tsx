@@ -27,9 +27,23 @@ const ScratchCardScreen = preloadableLazy(() =>
   import('../tasks/scratch-card-screen').then((m) => m.ScratchCardScreen),
 );
 const CaptchaScreen = preloadableLazy(() => import('../games/captcha-screen').then((m) => m.CaptchaScreen));
+let luckySpinModule: typeof import('../tasks/lucky-spin-screen') | undefined;
 const LuckySpinScreen = preloadableLazy(() =>
-  import('../tasks/lucky-spin-screen').then((m) => m.LuckySpinScreen),
+  import('../tasks/lucky-spin-screen').then((m) => {
+    luckySpinModule = m;
+    return m.LuckySpinScreen;
+  }),
 );
+/**
+ * The spin opens with its figures: its code and its read are waited for together. Once the code
+ * is there the read goes out inside the tap, with no module lookup in between.
+ */
+const LuckySpinOpening = {
+  preload: (): Promise<unknown> =>
+    luckySpinModule
+      ? luckySpinModule.prefetchLuckySpin()
+      : LuckySpinScreen.preload().then(() => luckySpinModule?.prefetchLuckySpin()),
+};
 const ReadEarnScreen = preloadableLazy(() =>
   import('../tasks/read-earn-screen').then((m) => m.ReadEarnScreen),
 );
@@ -119,7 +133,7 @@ export function createHomeLaunchers(ctx: () => ViewContext) {
     openAdditionQuiz: screen(RouteNames.playGames, PlayGamesScreen, () => <PlayGamesScreen />),
     openScratchCard: screen(RouteNames.scratchCard, ScratchCardScreen, () => <ScratchCardScreen />),
     openCaptcha: screen(RouteNames.captcha, CaptchaScreen, () => <CaptchaScreen />),
-    openLuckySpin: screen(RouteNames.luckySpin, LuckySpinScreen, () => <LuckySpinScreen />),
+    openLuckySpin: screen(RouteNames.luckySpin, LuckySpinOpening, () => <LuckySpinScreen />),
     openReadEarn: screen(RouteNames.readEarn, ReadEarnScreen, () => <ReadEarnScreen />),
     openReferral: screen(RouteNames.referral, ReferralScreen, () => <ReferralScreen initialInvites={0} />),
     openAllGames: screen(RouteNames.allGames, AllGamesScreen, () => <AllGamesScreen />),

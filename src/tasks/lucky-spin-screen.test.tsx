@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFlags } from '../../server/state';
+import { findUser, issueToken } from '../../server/users';
 import { setWinnerAnimationLoaderForTests } from '../ads/universal-success-dialog-winner';
 import { AppCacheManager } from '../core/app-cache-manager';
 import { Prefs } from '../core/prefs';
@@ -12,8 +13,10 @@ import { balanceStore } from '../ui/balance-store';
 import { setBalanceResyncHandler } from '../ui/balance-resync';
 import type { AppNavigatorState } from '../ui/navigator';
 import { renderWithApp } from '../test/app-driver';
+import { endSession } from '../ui/session-end';
 import { LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
 import { LuckySpinScreen } from './lucky-spin-screen';
+import { LuckySpinStore } from './lucky-spin-store';
 import { spinEndAngle, SPIN_DURATION_MS } from './spin-wheel-geometry';
 
 let toasts: Record<'success' | 'error' | 'info', ReturnType<typeof vi.fn>>;
@@ -32,6 +35,7 @@ beforeEach(() => {
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   AppCacheManager.resetForTests();
+  LuckySpinStore.resetForTests();
   Prefs.setString('authToken', 'tok-demo-1');
   setWinnerAnimationLoaderForTests(() => Promise.reject(new Error('no animation in tests')));
   toasts = {
@@ -240,6 +244,121 @@ describe('LuckySpinScreen', () => {
       expect(routeNames(nav)).toEqual(['home', 'lucky-spin', 'ad-screen']);
       expect(toasts[kind]).toHaveBeenCalledWith(expect.anything(), message);
       expect(screen.getByText(remaining, { exact: false })).toBeInTheDocument();
+    });
+  });
+
+  describe('opened again', () => {
+    /** The status route answers only when the returned function is called (with these figures). */
+    function statusOnCue() {
+      let answer!: (data: Record<string, unknown>) => void;
+      const answered = new Promise<Record<string, unknown>>((resolve) => (answer = resolve));
+      server.use(
+        http.get('*/api/lucky-spin/status', async () =>
+          HttpResponse.json({ status: true, data: await answered }),
+        ),
+      );
+      return async (data: Record<string, unknown>) => {
+        answer(data);
+        await settle();
+        await settle();
+      };
+    }
+
+    function openAgain() {
+      renderWithApp(<LuckySpinScreen />, { below: 'home', route: { name: 'lucky-spin' } });
+    }
+
+    it('shows the last figures at once, with no placeholders, then the refreshed ones', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      await openScreen();
+      fireEvent.click(spinButton());
+      await spinToRest();
+      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+      cleanup();
+
+      const answer = statusOnCue();
+      openAgain();
+      expect(screen.queryByTestId('lucky-spin-skeleton')).toBeNull();
+      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+      expect(screen.getByText('Daily Spin Limit (Used 1)')).toBeInTheDocument();
+      expect(spinButton()).toHaveTextContent('SPIN NOW');
+
+      await answer({ spins_remaining_today: 4, spins_used_today: 6 });
+      expect(screen.getByText('4 / 10 Remaining')).toBeInTheDocument();
+      expect(screen.getByText('Daily Spin Limit (Used 6)')).toBeInTheDocument();
+    });
+
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'a spin',
+        async () => {
+          fireEvent.click(spinButton());
+          await spinToRest();
+        },
+        '9 / 10 Remaining',
+      ],
+      [
+        'an extra-spin ad',
+        async () => {
+          vi.spyOn(LuckySpinController, 'watchAdWithWaterfall').mockResolvedValue({
+            watched: true,
+            recorded: true,
+          });
+          fireEvent.click(screen.getByText('Watch Video for +1 Spin'));
+          await settle();
+        },
+        '11 / 10 Remaining',
+      ],
+    ])('a refresh sent before %s does not overwrite what it left', async (_label, run, left) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      await openScreen();
+      cleanup();
+
+      const answer = statusOnCue();
+      openAgain();
+      await run();
+      expect(screen.getByText(left)).toBeInTheDocument();
+      const coins = balance();
+      await answer({ spins_remaining_today: 10, spins_used_today: 0, coins: 1250 });
+      expect(screen.getByText(left)).toBeInTheDocument();
+      expect(balance()).toBe(coins);
+
+      // And the next opening starts from what it left.
+      cleanup();
+      statusOnCue();
+      openAgain();
+      expect(screen.getByText(left)).toBeInTheDocument();
+    });
+
+    it('a spin left with the screen before its wheel stopped holds no later refresh back', async () => {
+      await openScreen();
+      fireEvent.click(spinButton());
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      cleanup();
+
+      const answer = statusOnCue();
+      openAgain();
+      await answer({ spins_remaining_today: 6, spins_used_today: 4 });
+      expect(screen.getByText('6 / 10 Remaining')).toBeInTheDocument();
+      expect(requestsTo('POST', 'lucky-spin/claim')).toHaveLength(0);
+    });
+
+    it("another account signed in on the device never sees the first one's figures", async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      await openScreen();
+      fireEvent.click(spinButton());
+      await spinToRest();
+      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
+      cleanup();
+
+      endSession([]);
+      Prefs.setString('authToken', issueToken(findUser((u) => u.email === 'friend@quindare.app')!));
+      const answer = statusOnCue();
+      openAgain();
+      expect(screen.getByTestId('lucky-spin-skeleton')).toBeInTheDocument();
+      expect(screen.queryByText('9 / 10 Remaining')).toBeNull();
+      await answer({ spins_remaining_today: 3, spins_used_today: 7 });
+      expect(screen.getByText('3 / 10 Remaining')).toBeInTheDocument();
     });
   });
 });

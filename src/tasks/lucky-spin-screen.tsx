@@ -6,17 +6,33 @@ import { Shimmer } from '../ui/effects/shimmer';
 import { useViewContext } from '../ui/navigator-host';
 import type { SpinWheelHandle } from './spin-wheel-widget';
 import { SpinWheelWidget } from './spin-wheel-widget';
+import { LuckySpinStore } from './lucky-spin-store';
+import { resolveWheelColours } from './spin-wheel-painter';
 import { TaskTopBar } from './task-top-bar';
 import { useLuckySpin, type LuckySpinState } from './use-lucky-spin';
 import './reward-tasks.css';
 import './lucky-spin-screen.css';
 import { LineGlyph } from '../ui/line-icon';
 
+/**
+ * The screen width, read once per window size: reading it while the page has changes waiting
+ * would lay the page out inside the screen's first render.
+ */
+let screenWidth: number | undefined;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (screenWidth = undefined));
+
 /** The wheel's diameter: 0.82 of the screen width, 280 … 360. */
 function wheelSize(): number {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth || 390;
-  return Math.min(360, Math.max(280, width * 0.82));
+  screenWidth ??= typeof window === 'undefined' ? 390 : window.innerWidth || 390;
+  return Math.min(360, Math.max(280, screenWidth * 0.82));
 }
+
+// Once the code is there (Home warms it), the width and the wheel's colours are read while the
+// page rests, not inside the tap that opens the screen.
+whenIdle(() => {
+  wheelSize();
+  resolveWheelColours();
+});
 
 function SpinsStatusCard({ s }: { s: LuckySpinState }) {
   const depleted = s.spinsRemaining < 1;
@@ -79,6 +95,14 @@ function SpinSkeleton({ size }: { size: number }) {
       </Shimmer>
     </div>
   );
+}
+
+/**
+ * Sends the screen's read as it is asked for; resolves once the screen can paint its figures (at
+ * once on an opening after the first, whose last figures show while the read refreshes them).
+ */
+export function prefetchLuckySpin(): Promise<void> {
+  return LuckySpinStore.prefetch();
 }
 
 /** Lucky Spin & Win: a daily number of spins of an eight-slice wheel, extra spins for ads. */

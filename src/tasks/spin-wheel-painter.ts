@@ -21,13 +21,66 @@ const LIGHT_AMBER = 'var(--qd-yellow-250)';
 const ORANGE = 'var(--qd-amber-500-e)';
 const DEEP_ORANGE = 'var(--qd-orange-430)';
 
+/** The other colours below (a colour missing here is read when the wheel is first drawn). */
+const OTHER_COLOURS = [
+  AMBER,
+  DARK_AMBER,
+  LIGHT_AMBER,
+  ORANGE,
+  DEEP_ORANGE,
+  'var(--qd-white)',
+  'var(--qd-white-a40)',
+  'var(--qd-white-a60)',
+  'var(--qd-white-a70)',
+  'var(--qd-black-a60)',
+  'var(--qd-yellow-490-a60)',
+  'var(--qd-yellow-120-b)',
+  'var(--qd-red-250)',
+  'var(--qd-red-530)',
+];
+
+/** Reads every colour the wheel and its pointer are drawn with (each is read once for the run). */
+export function resolveWheelColours(): void {
+  for (const colour of [...WHEEL_COLORS, ...OTHER_COLOURS]) canvasPaint(colour);
+}
+
+const pixelRatio = () => Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+
+const wheelKey = (slices: readonly number[], size: number) => `${slices.join(',')}|${size}|${pixelRatio()}`;
+
+/** The wheel drawn last, kept for the next wheel of the same slices and size. */
+let kept: { key: string; canvas: HTMLCanvasElement } | undefined;
+
+/**
+ * A drawn wheel for these slices and size. Drawing it at the device pixel ratio is the dearest part
+ * of opening the spin, so the canvas drawn last is kept and handed out again for the same slices
+ * and size while no other view shows it (`owner`: the element the caller puts it in, which may
+ * hold it already). Otherwise the wheel is drawn anew, into the kept canvas when it is free.
+ */
+export function wheelPicture(slices: readonly number[], size: number, owner?: Element): HTMLCanvasElement {
+  const key = wheelKey(slices, size);
+  const free =
+    kept && (!kept.canvas.isConnected || (owner !== undefined && kept.canvas.parentNode === owner));
+  if (kept && free && kept.key === key) return kept.canvas;
+  const canvas = kept && free ? kept.canvas : document.createElement('canvas');
+  const ctx = prepareCanvas(canvas, size, size);
+  if (ctx) paintWheel(ctx, slices, size);
+  kept = { key, canvas };
+  return canvas;
+}
+
+/** Forgets the kept wheel. */
+export function resetWheelPictureForTests(): void {
+  kept = undefined;
+}
+
 /** A canvas sized `w` × `h` logical pixels at the device pixel ratio; undefined without 2D support. */
 export function prepareCanvas(
   canvas: HTMLCanvasElement,
   w: number,
   h: number,
 ): CanvasRenderingContext2D | undefined {
-  const dpr = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+  const dpr = pixelRatio();
   canvas.width = Math.round(w * dpr);
   canvas.height = Math.round(h * dpr);
   canvas.style.width = `${w}px`;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spinEndAngle, SPIN_DURATION_MS } from './spin-wheel-geometry';
+import { resetWheelPictureForTests } from './spin-wheel-painter';
 import { SpinWheelWidget, type SpinWheelHandle } from './spin-wheel-widget';
 
 const SLICES = [10, 25, 50, 100, 20, 5, 200, 15];
@@ -11,17 +12,18 @@ beforeEach(() => {
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  resetWheelPictureForTests();
 });
 afterEach(() => vi.useRealTimers());
 
-function wheel(isSpinning = false) {
+function wheel(isSpinning = false, slices = SLICES) {
   const ref = createRef<SpinWheelHandle>();
   const onSpin = vi.fn();
   const onSpinCompleted = vi.fn();
   const view = render(
     <SpinWheelWidget
       ref={ref}
-      slices={SLICES}
+      slices={slices}
       isSpinning={isSpinning}
       onSpin={onSpin}
       onSpinCompleted={onSpinCompleted}
@@ -69,5 +71,33 @@ describe('SpinWheelWidget', () => {
     const { onSpin } = wheel(isSpinning);
     fireEvent.click(screen.getByRole('button', { name: 'Spin the wheel' }));
     expect(onSpin).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a later wheel of the same slices shows the drawn canvas again; other slices, or a wheel beside it, are drawn', () => {
+    const drawn = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const wheelDraws = () =>
+      drawn.mock.contexts.filter((c) => (c as HTMLCanvasElement).classList.contains('qd-wheel-canvas'))
+        .length;
+    const first = wheel();
+    const canvas = first.canvas();
+    expect(wheelDraws()).toBe(1);
+    act(() => first.ref.current!.spinTo(3));
+    run(SPIN_DURATION_MS + 16);
+    first.view.unmount();
+
+    const again = wheel();
+    expect(again.canvas()).toBe(canvas);
+    expect(wheelDraws()).toBe(1);
+    // A new wheel starts upright, whatever the last one rested on.
+    expect(canvas.style.transform).toBe('rotate(0rad)');
+
+    const beside = wheel();
+    expect(beside.canvas()).not.toBe(canvas);
+    expect(wheelDraws()).toBe(2);
+    again.view.unmount();
+    beside.view.unmount();
+
+    wheel(false, [5, 5, 5, 5, 5, 5, 5, 500]);
+    expect(wheelDraws()).toBe(3);
   });
 });

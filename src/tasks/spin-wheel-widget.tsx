@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import {
   clampSliceIndex,
   spinAngleAt,
@@ -6,7 +6,7 @@ import {
   spinStartAngle,
   SPIN_DURATION_MS,
 } from './spin-wheel-geometry';
-import { paintPointer, paintWheel, prepareCanvas } from './spin-wheel-painter';
+import { paintPointer, prepareCanvas, wheelPicture } from './spin-wheel-painter';
 import './spin-wheel-widget.css';
 import { LineIcon } from '../ui/line-icon';
 
@@ -31,9 +31,10 @@ const POINTER_W = 44;
 const POINTER_H = 48;
 
 /**
- * The lucky-spin wheel. Its picture is drawn once per slice list and size; a spin only turns the
- * drawn wheel (a transform set on each animation frame, no React state), and the owner decides
- * the slice through `spinTo`.
+ * The lucky-spin wheel. Its picture is drawn once per slice list and size (and kept for the next
+ * wheel of the same slices and size, `wheelPicture`); a spin only turns the drawn wheel (a
+ * transform set on each animation frame, no React state), and the owner decides the slice through
+ * `spinTo`.
  */
 export function SpinWheelWidget({
   slices,
@@ -43,19 +44,25 @@ export function SpinWheelWidget({
   size,
   ref,
 }: SpinWheelWidgetProps) {
-  const wheelRef = useRef<HTMLCanvasElement>(null);
+  const faceRef = useRef<HTMLDivElement>(null);
+  const wheelRef = useRef<HTMLCanvasElement | null>(null);
   const pointerRef = useRef<HTMLCanvasElement>(null);
   const angle = useRef(0);
   const frame = useRef<number | undefined>(undefined);
   const latest = useRef({ slices, onSpinCompleted });
   latest.current = { slices, onSpinCompleted };
 
-  useEffect(() => {
-    const canvas = wheelRef.current;
-    if (!canvas) return;
-    const ctx = prepareCanvas(canvas, size, size);
-    if (ctx) paintWheel(ctx, slices, size);
-  }, [slices, size]);
+  // Before the first frame, so the wheel is in it.
+  const sliceKey = slices.join(',');
+  useLayoutEffect(() => {
+    const face = faceRef.current;
+    if (!face) return;
+    const canvas = wheelPicture(latest.current.slices, size, face);
+    canvas.className = 'qd-wheel-canvas';
+    canvas.style.transform = `rotate(${angle.current}rad)`;
+    if (canvas.parentNode !== face) face.replaceChildren(canvas);
+    wheelRef.current = canvas;
+  }, [sliceKey, size]);
 
   useEffect(() => {
     const canvas = pointerRef.current;
@@ -110,10 +117,10 @@ export function SpinWheelWidget({
   return (
     <div className="qd-wheel" style={{ width: size, height: size + 30 }} data-testid="spin-wheel">
       <div className="qd-wheel-glow" style={{ width: size * 0.95, height: size * 0.95 }} aria-hidden />
-      <canvas
-        ref={wheelRef}
-        className="qd-wheel-canvas"
-        style={{ width: size, height: size, transform: `rotate(${angle.current}rad)` }}
+      <div
+        ref={faceRef}
+        className="qd-wheel-face"
+        style={{ width: size, height: size }}
         role="img"
         aria-label={`Prize wheel: ${slices.map((v) => `+${v}`).join(', ')} coins`}
       />

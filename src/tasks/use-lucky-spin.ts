@@ -1,88 +1,80 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { textForm } from '../core/json';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { balanceStore } from '../ui/balance-store';
 import { newClaim } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
 import type { RouteHandle, ViewContext } from '../ui/navigator';
 import { useLiveState } from '../ui/use-live-state';
 import { showAdWaitingDialog, showOutOfSpinsDialog } from './lucky-spin-dialogs';
+import { AD_WATCH_FAILED, intOf, LuckySpinController, type ExtraSpinResult } from './lucky-spin-controller';
 import {
-  AD_WATCH_FAILED,
-  DEFAULT_SLICES,
-  DEFAULT_SPIN_AD_PRIORITIES,
-  intOf,
-  LuckySpinController,
-  type ExtraSpinResult,
-} from './lucky-spin-controller';
+  defaultFigures,
+  LuckySpinStore,
+  type LuckySpinAnswer,
+  type LuckySpinFigures,
+} from './lucky-spin-store';
 import { SpinCongratulationsSheet } from './spin-congratulations-sheet';
 import type { SpinWheelHandle } from './spin-wheel-widget';
 
-export interface LuckySpinState {
+export interface LuckySpinState extends LuckySpinFigures {
   isLoading: boolean;
   isSpinning: boolean;
   isWatchingAd: boolean;
-  slices: number[];
-  adPriorities: string[];
-  dailyLimit: number;
-  spinsUsedToday: number;
-  extraSpinsEarned: number;
-  spinsRemaining: number;
 }
 
-const first = (map: Record<string, unknown>, a: string, b: string) =>
-  map[a] !== undefined ? map[a] : map[b];
+const figuresOf = (s: LuckySpinState): LuckySpinFigures => ({
+  slices: s.slices,
+  adPriorities: s.adPriorities,
+  dailyLimit: s.dailyLimit,
+  spinsUsedToday: s.spinsUsedToday,
+  extraSpinsEarned: s.extraSpinsEarned,
+  spinsRemaining: s.spinsRemaining,
+});
 
 /**
  * The lucky spin's state and operations. The device draws the slice, the wheel turns onto it, then
  * the claim goes out; the backend decides. `isSpinning` and `isWatchingAd` are mirrored in refs
  * set inside the tap, so two taps in one frame start one spin or one ad walk.
+ *
+ * The screen opens on the read its launcher sent (`LuckySpinStore.prefetch`) and, once it has
+ * shown this account's figures, on those figures while a new read refreshes them. A read sent
+ * before a spin or an ad walk began is out of date and is not shown.
  */
 export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHandle | null>) {
-  const [state, live, update] = useLiveState<LuckySpinState>(() => ({
-    isLoading: true,
-    isSpinning: false,
-    isWatchingAd: false,
-    slices: [...DEFAULT_SLICES],
-    adPriorities: [...DEFAULT_SPIN_AD_PRIORITIES],
-    dailyLimit: 10,
-    spinsUsedToday: 0,
-    extraSpinsEarned: 0,
-    spinsRemaining: 10,
-  }));
+  const [opening] = useState(() => {
+    const read = LuckySpinStore.take();
+    const answer = read.answer && LuckySpinStore.isCurrent(read) ? read.answer : undefined;
+    return { read, answer, session: LuckySpinStore.session(), kept: LuckySpinStore.lastShown() };
+  });
+  const [state, live, update] = useLiveState<LuckySpinState>(() => {
+    const shown = opening.answer?.figures ?? opening.kept;
+    return {
+      ...(shown ?? defaultFigures()),
+      isLoading: !shown,
+      isSpinning: false,
+      isWatchingAd: false,
+    };
+  });
   const ctx = useRef(context);
   ctx.current = context;
 
   const mounted = () => ctx.current.isMounted();
+  /** Keeps what the screen shows for its next opening in this session. */
+  const keep = () => LuckySpinStore.keepShown(opening.session, figuresOf(live.current));
+
+  /** `drawn`: the first frame showed these figures already. */
+  const show = (answer: LuckySpinAnswer, drawn = false) => {
+    if (answer.coins !== undefined) void balanceStore.setCoinsFromBackend(answer.coins);
+    if (!drawn) update(answer.figures);
+    keep();
+  };
 
   const initializeData = async () => {
-    update({ isLoading: true });
-    try {
-      const config = await LuckySpinController.fetchConfig();
-      const patch: Partial<LuckySpinState> = {};
-      if (Array.isArray(config.slices) && config.slices.length === 8)
-        patch.slices = config.slices.map((v) => intOf(v) ?? 10);
-      if (config.daily_limit !== undefined) patch.dailyLimit = intOf(config.daily_limit) ?? 10;
-      if (Array.isArray(config.ad_priorities))
-        patch.adPriorities = config.ad_priorities.map((p) => textForm(p));
-      update(patch);
-
-      const status = await LuckySpinController.fetchStatus();
-      if (!status) {
-        update({ spinsRemaining: live.current.dailyLimit });
-      } else {
-        const dailyLimit = intOf(status.daily_limit) ?? live.current.dailyLimit;
-        const coins = intOf(status.coins);
-        if (coins !== undefined) void balanceStore.setCoinsFromBackend(coins);
-        update({
-          dailyLimit,
-          spinsUsedToday: intOf(status.spins_used_today) ?? 0,
-          extraSpinsEarned: intOf(first(status, 'extra_spins_earned', 'extra_spins')) ?? 0,
-          spinsRemaining: intOf(first(status, 'spins_remaining_today', 'spins_remaining')) ?? dailyLimit,
-        });
-      }
-    } catch {
-      update({ spinsRemaining: live.current.dailyLimit });
+    if (opening.answer) {
+      show(opening.answer, true);
+      return;
     }
+    const answer = await opening.read.answered;
+    if (LuckySpinStore.isCurrent(opening.read)) show(answer);
     if (mounted()) update({ isLoading: false });
   };
 
@@ -93,10 +85,22 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
 
   const spinning = useRef(false);
   const watchingAd = useRef(false);
+  /** Ends the running spin's mark in the store (see `LuckySpinStore.actionStarted`). */
+  const spinEnded = useRef<(() => void) | undefined>(undefined);
+  const claiming = useRef(false);
+
+  // A spin whose wheel stopped with the screen never claims: it no longer holds reads back.
+  useEffect(
+    () => () => {
+      if (!claiming.current) spinEnded.current?.();
+    },
+    [],
+  );
 
   const watchAdForExtraSpin = async () => {
     if (watchingAd.current || spinning.current) return;
     watchingAd.current = true;
+    const walkEnded = LuckySpinStore.actionStarted();
     update({ isWatchingAd: true });
     let dialog: RouteHandle<unknown> | undefined;
     if (mounted()) dialog = showAdWaitingDialog(ctx.current);
@@ -106,6 +110,7 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     } finally {
       dialog?.close();
       watchingAd.current = false;
+      walkEnded();
       if (mounted()) update({ isWatchingAd: false });
     }
     if (result.watched && result.recorded) {
@@ -113,6 +118,7 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
         spinsRemaining: live.current.spinsRemaining + 1,
         extraSpinsEarned: live.current.extraSpinsEarned + 1,
       });
+      keep();
       if (mounted()) CustomToast.showSuccess(ctx.current, '🎉 +1 Extra Spin granted! Spin the wheel now.');
     } else if (result.watched) {
       if (mounted()) CustomToast.showError(ctx.current, AD_WATCH_FAILED);
@@ -127,6 +133,7 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
       const handle = wheel.current;
       if (!handle) return;
       spinning.current = true;
+      spinEnded.current = LuckySpinStore.actionStarted();
       update({ isSpinning: true });
       const index = Math.floor(Math.random() * live.current.slices.length);
       handle.spinTo(index);
@@ -159,5 +166,18 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     }
   };
 
-  return { state, onSpinPressed, onSpinCompleted, watchAdForExtraSpin };
+  /** The claim of a spin that came to rest; what it leaves on screen is kept for the next opening. */
+  const spinCompleted = async (index: number, value: number) => {
+    claiming.current = true;
+    try {
+      await onSpinCompleted(index, value);
+    } finally {
+      claiming.current = false;
+      keep();
+      spinEnded.current?.();
+      spinEnded.current = undefined;
+    }
+  };
+
+  return { state, onSpinPressed, onSpinCompleted: spinCompleted, watchAdForExtraSpin };
 }
