@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -29,6 +29,21 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * V8 compiles each function when it first runs, on the main thread. The dialog and sheet machinery
+ * and the animation player load lazily and then run nearly all their code at once, in the task of
+ * the tap that opens a sheet; their chunks carry V8's compile hint, so they are compiled while they
+ * load, off the main thread.
+ */
+const COMPILED_ON_LOAD = [/[\\/]node_modules[\\/]@base-ui[\\/]/, /[\\/]node_modules[\\/]lottie-web[\\/]/];
+
+function compileHint(chunk: Rolldown.RenderedChunk): string {
+  if (chunk.isEntry) return '';
+  return chunk.moduleIds.some((id) => COMPILED_ON_LOAD.some((library) => library.test(id)))
+    ? '//# allFunctionsCalledOnLoad'
+    : '';
+}
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
@@ -38,5 +53,6 @@ export default defineConfig({
     outDir: process.env.QD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    rolldownOptions: { output: { postBanner: compileHint } },
   },
 });

@@ -10,6 +10,7 @@ import { analyticsBackend } from './platform/analytics-backend';
 import { device } from './platform/device';
 import { followBalanceAcrossTabs } from './ui/balance-follow';
 import { followSessionAcrossTabs } from './ui/session-follow';
+import { registerSheetSwipeProperties } from './ui/sheet-swipe-properties';
 import './ui/theme.css';
 
 /** AdMob (then its preload), Meta and the in-app ad preload; failures only log, in their managers. */
@@ -54,6 +55,7 @@ export async function main(root: HTMLElement | null = document.getElementById('r
     .catch(() => undefined);
 
   if (!root) throw new Error('No #root element to render into');
+  registerSheetSwipeProperties();
   createRoot(root).render(<Tolbrix2 />);
   // Another tab's sign-out or sign-in is followed here, so this tab never mixes two accounts; its
   // balance changes too, so two tabs of one account never overwrite each other's credits.

@@ -198,7 +198,7 @@ describe('FollowUsBottomSheet claim', () => {
     await waitFor(() => expect(dialogOpen()).toBe(true));
     expect(sheetOpen()).toBe(false);
     expect(onCoins).toHaveBeenCalledExactlyOnceWith(40);
-    expect(screen.getByText('You followed "Telegram Channel"')).toBeInTheDocument();
+    expect(await screen.findByText('You followed "Telegram Channel"')).toBeInTheDocument();
     expect(screen.getByText('+40')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Claim 2x Coins' }));
     await waitFor(() => expect(dialogOpen()).toBe(false));
@@ -218,7 +218,7 @@ describe('FollowUsBottomSheet claim', () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     await visitAndReturn('Instagram', 10_000);
     await waitFor(() => expect(dialogOpen()).toBe(true));
-    fireEvent.click(screen.getByRole('button', { name: 'Collect Normal Reward' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Collect Normal Reward' }));
     expect(dialogOpen()).toBe(false);
     expect(claims()).toHaveLength(1);
   });
@@ -300,7 +300,7 @@ describe('FollowUsBottomSheet claim', () => {
         await waitFor(() => expect(dialogOpen()).toBe(true));
         expect(onCoins).not.toHaveBeenCalled();
         expect(resyncs).toHaveBeenCalledOnce();
-        expect(screen.getByText('+30')).toBeInTheDocument();
+        expect(await screen.findByText('+30')).toBeInTheDocument();
       } finally {
         stopResync();
       }

@@ -244,7 +244,7 @@ describe('ReferralScreen: milestones', () => {
     expect(requestsTo('POST', 'invite-rewards/1/claim')).toHaveLength(1);
     expect(onCoins).toHaveBeenCalledExactlyOnceWith(1000);
     expect(milestoneButton(0)).toHaveTextContent('Claimed');
-    expect(screen.getByText('+1000 coins')).toBeInTheDocument();
+    expect(await screen.findByText('+1000 coins')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Collect' }));
     expect(isOpen('congratulations-dialog')).toBe(false);
     expect(onCoins).toHaveBeenCalledTimes(1);
@@ -265,7 +265,7 @@ describe('ReferralScreen: milestones', () => {
     toRewards();
     fireEvent.click(milestoneButton(0));
     await waitFor(() => expect(isOpen('congratulations-dialog')).toBe(true));
-    fireEvent.click(screen.getByRole('button', { name: /Get 2x Coins/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Get 2x Coins/ }));
     expect(isOpen('congratulations-dialog')).toBe(false);
     await waitFor(() => expect(double).toHaveBeenCalledOnce());
     expect(double.mock.calls[0][0]).toBe(1000);
@@ -413,7 +413,7 @@ describe('ReferralScreen: gift milestones', () => {
       request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(
-      screen.getByText(/Your shipping details for Amazfit GTS 4 Mini Smart Watch have been received/),
+      await screen.findByText(/Your shipping details for Amazfit GTS 4 Mini Smart Watch have been received/),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'GREAT' }));
     expect(milestoneButton(6)).toHaveTextContent('Claimed (Delivery Pending)');

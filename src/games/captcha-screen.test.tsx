@@ -135,7 +135,7 @@ describe('CaptchaScreen claiming', () => {
     expect(won).toBeGreaterThanOrEqual(5);
     expect(screen.getByTestId('captcha-coins')).toHaveTextContent(String(user.coins));
     expect(
-      screen.getByText(`+${won} Coins`, { selector: '.qd-captcha-reward-coins span' }),
+      await screen.findByText(`+${won} Coins`, { selector: '.qd-captcha-reward-coins span' }),
     ).toBeInTheDocument();
     expect(screen.getByTestId('captcha-history')).toHaveTextContent(`Just now+${won} Coins`);
     expect(screen.getByTestId('captcha-quota')).toHaveTextContent('19 of 20 Left Today');

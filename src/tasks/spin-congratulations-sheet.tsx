@@ -1,7 +1,9 @@
 import { WinnerAnimation } from '../ads/universal-success-dialog-winner';
 import { COIN_IMAGE } from '../ui/effects/coin-flying-overlay';
 import type { ViewContext } from '../ui/navigator';
+import { afterFirstPaint } from '../ui/after-first-paint';
 import { showBottomSheet } from '../ui/surface-routes';
+import { useSurfaceEntered } from '../ui/surface-entrance';
 import './reward-tasks.css';
 import './spin-congratulations-sheet.css';
 import { LineIcon } from '../ui/line-icon';
@@ -53,17 +55,23 @@ function SpinCongratulationsView({
   spinsRemaining: number;
   onClaim: () => void;
 }) {
+  // The player builds its picture once the sheet has slid in, not in the task that opens it.
+  const entered = useSurfaceEntered();
   return (
     <div className="qd-spin-win" data-testid="spin-congratulations-sheet">
-      <WinnerAnimation
-        height={120}
-        loop={false}
-        fallback={
-          <div className="qd-spin-win-trophy">
-            <TrophyIcon size={96} />
-          </div>
-        }
-      />
+      {entered ? (
+        <WinnerAnimation
+          height={120}
+          loop={false}
+          fallback={
+            <div className="qd-spin-win-trophy">
+              <TrophyIcon size={96} />
+            </div>
+          }
+        />
+      ) : (
+        <div style={{ height: 120 }} aria-hidden />
+      )}
       <span className="qd-spin-win-badge">
         <SparkleIcon />
         LUCKY WINNER!
@@ -87,31 +95,41 @@ function SpinCongratulationsView({
 
 /**
  * The sheet announcing a won spin. The reward has already been claimed when it opens; its button
- * only closes it and then runs `onClose`. Resolves when the sheet has gone, however it closed.
+ * only closes it and then runs `onClose`. It opens once the frame that shows the stopped wheel and
+ * the credited balance has been painted, in a task of its own; a caller that has gone by then gets
+ * no sheet. Resolves when the sheet has gone, however it closed (at once when it never opened).
  */
 function show(ctx: ViewContext, coins: number, onClose: () => void, spinsRemaining: number): Promise<void> {
-  const route = showBottomSheet(
-    ctx,
-    (r) => (
-      <SpinCongratulationsView
-        coins={coins}
-        spinsRemaining={spinsRemaining}
-        onClaim={() => {
-          r.close();
-          onClose();
-        }}
-      />
-    ),
-    {
-      barrierColor: 'var(--qd-barrier-65)',
-      barrierDismissible: true,
-      dragDismissible: true,
-      label: 'Lucky winner',
-      name: RouteNames.spinCongratulationsSheet,
-      popupClassName: 'qd-spin-win-popup',
-    },
-  );
-  return route.result.then(() => undefined);
+  return new Promise<void>((resolve) => {
+    afterFirstPaint(() => {
+      if (!ctx.isMounted()) {
+        resolve();
+        return;
+      }
+      const route = showBottomSheet(
+        ctx,
+        (r) => (
+          <SpinCongratulationsView
+            coins={coins}
+            spinsRemaining={spinsRemaining}
+            onClaim={() => {
+              r.close();
+              onClose();
+            }}
+          />
+        ),
+        {
+          barrierColor: 'var(--qd-barrier-65)',
+          barrierDismissible: true,
+          dragDismissible: true,
+          label: 'Lucky winner',
+          name: RouteNames.spinCongratulationsSheet,
+          popupClassName: 'qd-spin-win-popup',
+        },
+      );
+      void route.result.then(() => resolve());
+    });
+  });
 }
 
 export const SpinCongratulationsSheet = { show };

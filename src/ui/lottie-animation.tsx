@@ -1,25 +1,8 @@
-import {
-  Component,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Component, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { preloadableLazy } from './preloadable-lazy';
 
-interface PlayerProps {
-  src: object;
-  autoplay?: boolean;
-  loop?: boolean;
-  style?: CSSProperties;
-}
-
 /** The vector-animation player, loaded on first use or ahead of it (`preloadAnimationPlayer`). */
-const Lottie = preloadableLazy(() =>
-  import('lottie-react').then((m) => m.LottieLight as unknown as ComponentType<PlayerProps>),
-);
+const Lottie = preloadableLazy(() => import('./lottie-player').then((m) => m.LottiePlayer));
 
 /**
  * Loads the player's code ahead of the animation that needs it, so that showing the animation does

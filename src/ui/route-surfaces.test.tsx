@@ -4,6 +4,7 @@ import { FakeKeyboardInset, keyboardInset } from '../platform/keyboard-inset';
 import { AppNavigatorState } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { showBottomSheet, showDialog } from './surface-routes';
+import { useSurfaceEntered } from './surface-entrance';
 
 describe('a dialog or sheet with a field, under the on-screen keyboard', () => {
   afterEach(() => keyboardInset.reset());
@@ -32,5 +33,39 @@ describe('a dialog or sheet with a field, under the on-screen keyboard', () => {
     act(() => keyboard.set(0));
     expect(host).not.toHaveAttribute('data-keyboard');
     expect(host.style.getPropertyValue('--qd-keyboard')).toBe('');
+  });
+});
+
+describe('the entrance of a dialog or sheet', () => {
+  function EntranceProbe() {
+    return <p>{useSurfaceEntered() ? 'entered' : 'entering'}</p>;
+  }
+
+  it.each([
+    ['dialog', showDialog],
+    ['sheet', showBottomSheet],
+  ])('a %s tells its content once its entrance animation has ended', async (kind, show) => {
+    let finish!: () => void;
+    const entrance = {
+      finished: new Promise<void>((resolve) => (finish = resolve)),
+      effect: { getTiming: () => ({ duration: 220, iterations: 1 }) },
+    };
+    // jsdom runs no animations: every element plays the one entrance above.
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value: () => [entrance],
+    });
+    try {
+      const nav = new AppNavigatorState();
+      nav.open(<p>page</p>);
+      render(<NavigatorHost navigator={nav} />);
+      act(() => void show(nav, () => <EntranceProbe />, { name: kind }));
+      expect(await screen.findByText('entering')).toBeInTheDocument();
+
+      await act(async () => finish());
+      expect(await screen.findByText('entered')).toBeInTheDocument();
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 });

@@ -1,9 +1,19 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { RouteHandle } from './navigator';
 import { useRoute, useRouteClosing } from './navigator-host';
 import { useKeyboardInset } from './use-keyboard-inset';
+import { SurfaceEnteredContext } from './surface-entrance';
 
 interface SurfaceProps {
   children: ReactNode;
@@ -91,15 +101,43 @@ function useDismiss(route: RouteHandle<unknown>) {
   };
 }
 
+/**
+ * Opening a surface is split over tasks, so that none of them is long: the route's own commit only
+ * places the host element; the surface's root and portal mount in a transition after it; the
+ * barrier and the popup with its content (Base UI's stores, focus trap and measurements, the
+ * bulk of the work) in a second transition, which React renders in slices between frames and
+ * commits on its own.
+ */
+function useSurfaceContainer(): [HTMLDivElement | null, (el: HTMLDivElement | null) => void] {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  // One callback for the surface's life: a new one each render would detach and attach the ref.
+  const place = useCallback((el: HTMLDivElement | null) => startTransition(() => setContainer(el)), []);
+  return [container, place];
+}
+
+/** Renders `children` in a transition after its own first commit. */
+function AfterFirstCommit({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? children : null;
+}
+
+/** Whether the surface has finished its entrance, and the callback that learns it. */
+function useEntrance(): [boolean, (open: boolean) => void] {
+  const [entered, setEntered] = useState(false);
+  return [entered, (open) => open && setEntered(true)];
+}
+
 /** A centred dialog on a barrier, on top of its own route layer. */
 export function DialogSurface({ children, label, popupClassName, popupStyle }: SurfaceProps) {
   const route = useRoute();
   // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
   const open = !useRouteClosing();
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [container, setContainer] = useSurfaceContainer();
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
   const keyboard = useKeyboardLift(popup);
+  const [entered, onOpenChangeComplete] = useEntrance();
   return (
     <div ref={setContainer} className="qd-surface-host" {...keyboard}>
       {container && (
@@ -108,18 +146,21 @@ export function DialogSurface({ children, label, popupClassName, popupStyle }: S
           modal
           disablePointerDismissal={!route.options.barrierDismissible}
           onOpenChange={onOpenChange}
+          onOpenChangeComplete={onOpenChangeComplete}
         >
           <Dialog.Portal container={container}>
-            <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
-            <Dialog.Popup
-              ref={popup}
-              initialFocus={initialFocus}
-              className={`qd-dialog-popup ${popupClassName ?? ''}`}
-              style={popupStyle}
-              aria-label={label}
-            >
-              {children}
-            </Dialog.Popup>
+            <AfterFirstCommit>
+              <Dialog.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
+              <Dialog.Popup
+                ref={popup}
+                initialFocus={initialFocus}
+                className={`qd-dialog-popup ${popupClassName ?? ''}`}
+                style={popupStyle}
+                aria-label={label}
+              >
+                <SurfaceEnteredContext value={entered}>{children}</SurfaceEnteredContext>
+              </Dialog.Popup>
+            </AfterFirstCommit>
           </Dialog.Portal>
         </Dialog.Root>
       )}
@@ -135,10 +176,11 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
   const route = useRoute();
   // A closed route stays drawn for its exit; the surface lets go of focus and the page beneath.
   const open = !useRouteClosing();
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [container, setContainer] = useSurfaceContainer();
   const onOpenChange = useDismiss(route);
   const { popup, initialFocus } = useInitialFocus();
   const keyboard = useKeyboardLift(popup);
+  const [entered, onOpenChangeComplete] = useEntrance();
   return (
     <div ref={setContainer} className="qd-surface-host" {...keyboard}>
       {container && (
@@ -151,23 +193,26 @@ export function SheetSurface({ children, label, popupClassName, popupStyle }: Su
             if (!open && details.reason === 'swipe' && !route.options.dragDismissible) return;
             onOpenChange(open, details);
           }}
+          onOpenChangeComplete={onOpenChangeComplete}
         >
           <Drawer.Portal container={container}>
-            <Drawer.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
-            <Drawer.Viewport className="qd-sheet-viewport">
-              <Drawer.Popup
-                ref={popup}
-                initialFocus={initialFocus}
-                className={`qd-sheet-popup ${popupClassName ?? ''}`}
-                style={popupStyle}
-                aria-label={label}
-              >
-                <div className="qd-sheet-grab" aria-hidden>
-                  <span />
-                </div>
-                {children}
-              </Drawer.Popup>
-            </Drawer.Viewport>
+            <AfterFirstCommit>
+              <Drawer.Backdrop className="qd-barrier" style={{ background: route.options.barrierColor }} />
+              <Drawer.Viewport className="qd-sheet-viewport">
+                <Drawer.Popup
+                  ref={popup}
+                  initialFocus={initialFocus}
+                  className={`qd-sheet-popup ${popupClassName ?? ''}`}
+                  style={popupStyle}
+                  aria-label={label}
+                >
+                  <div className="qd-sheet-grab" aria-hidden>
+                    <span />
+                  </div>
+                  <SurfaceEnteredContext value={entered}>{children}</SurfaceEnteredContext>
+                </Drawer.Popup>
+              </Drawer.Viewport>
+            </AfterFirstCommit>
           </Drawer.Portal>
         </Drawer.Root>
       )}
