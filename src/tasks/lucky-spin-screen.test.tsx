@@ -264,17 +264,22 @@ describe('LuckySpinScreen', () => {
       };
     }
 
-    function openAgain() {
-      renderWithApp(<LuckySpinScreen />, { below: 'home', route: { name: 'lucky-spin' } });
-    }
-
-    it('shows the last figures at once, with no placeholders, then the refreshed ones', async () => {
+    /** A first opening, one spin onto the first slice, and the screen closed again. */
+    async function spinOnceAndLeave() {
       vi.spyOn(Math, 'random').mockReturnValue(0);
       await openScreen();
       fireEvent.click(spinButton());
       await spinToRest();
       expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
       cleanup();
+    }
+
+    function openAgain() {
+      renderWithApp(<LuckySpinScreen />, { below: 'home', route: { name: 'lucky-spin' } });
+    }
+
+    it('shows the last figures at once, with no placeholders, then the refreshed ones', async () => {
+      await spinOnceAndLeave();
 
       const answer = statusOnCue();
       openAgain();
@@ -344,12 +349,7 @@ describe('LuckySpinScreen', () => {
     });
 
     it("another account signed in on the device never sees the first one's figures", async () => {
-      vi.spyOn(Math, 'random').mockReturnValue(0);
-      await openScreen();
-      fireEvent.click(spinButton());
-      await spinToRest();
-      expect(screen.getByText('9 / 10 Remaining')).toBeInTheDocument();
-      cleanup();
+      await spinOnceAndLeave();
 
       endSession([]);
       Prefs.setString('authToken', issueToken(findUser((u) => u.email === 'friend@quindare.app')!));

@@ -3,24 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setWinnerAnimationLoaderForTests } from '../ads/universal-success-dialog-winner';
 import { RouteNames } from '../ui/route-names';
 import { renderWithApp } from '../test/app-driver';
+import { dropFakeAnimations, fakeEntranceAnimation } from '../test/fake-entrance';
 import { SpinCongratulationsSheet } from './spin-congratulations-sheet';
 
 describe('SpinCongratulationsSheet', () => {
   afterEach(() => {
     setWinnerAnimationLoaderForTests(undefined);
-    delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    dropFakeAnimations();
   });
 
   it('shows the win at once and starts the animation only once the sheet has slid in', async () => {
-    let finish!: () => void;
-    const entrance = {
-      finished: new Promise<void>((resolve) => (finish = resolve)),
-      effect: { getTiming: () => ({ duration: 220, iterations: 1 }) },
-    };
-    Object.defineProperty(Element.prototype, 'getAnimations', {
-      configurable: true,
-      value: () => [entrance],
-    });
+    const entrance = fakeEntranceAnimation();
     const loadAnimation = vi.fn(async () => ({}));
     setWinnerAnimationLoaderForTests(loadAnimation);
     const app = renderWithApp(<p>wheel</p>);
@@ -35,10 +28,10 @@ describe('SpinCongratulationsSheet', () => {
     expect(screen.queryByTestId('spin-trophy')).toBeNull();
 
     // The player cannot load in jsdom: once the entrance ends, the trophy stands in for it.
-    await act(async () => finish());
+    await act(async () => entrance.finish());
     expect(await screen.findByTestId('spin-trophy')).toBeInTheDocument();
     expect(loadAnimation).toHaveBeenCalledTimes(1);
-    delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    entrance.restore();
 
     fireEvent.click(screen.getByRole('button', { name: 'CLAIM REWARD' }));
     await waitFor(() => expect(closed).toBe(true));

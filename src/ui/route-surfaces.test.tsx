@@ -5,6 +5,7 @@ import { AppNavigatorState } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { showBottomSheet, showDialog } from './surface-routes';
 import { useSurfaceEntered } from './surface-entrance';
+import { fakeEntranceAnimation } from '../test/fake-entrance';
 
 describe('a dialog or sheet with a field, under the on-screen keyboard', () => {
   afterEach(() => keyboardInset.reset());
@@ -45,16 +46,8 @@ describe('the entrance of a dialog or sheet', () => {
     ['dialog', showDialog],
     ['sheet', showBottomSheet],
   ])('a %s tells its content once its entrance animation has ended', async (kind, show) => {
-    let finish!: () => void;
-    const entrance = {
-      finished: new Promise<void>((resolve) => (finish = resolve)),
-      effect: { getTiming: () => ({ duration: 220, iterations: 1 }) },
-    };
-    // jsdom runs no animations: every element plays the one entrance above.
-    Object.defineProperty(Element.prototype, 'getAnimations', {
-      configurable: true,
-      value: () => [entrance],
-    });
+    // jsdom runs no animations: every element plays one entrance.
+    const entrance = fakeEntranceAnimation();
     try {
       const nav = new AppNavigatorState();
       nav.open(<p>page</p>);
@@ -62,10 +55,10 @@ describe('the entrance of a dialog or sheet', () => {
       act(() => void show(nav, () => <EntranceProbe />, { name: kind }));
       expect(await screen.findByText('entering')).toBeInTheDocument();
 
-      await act(async () => finish());
+      await act(async () => entrance.finish());
       expect(await screen.findByText('entered')).toBeInTheDocument();
     } finally {
-      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+      entrance.restore();
     }
   });
 });
