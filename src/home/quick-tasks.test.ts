@@ -257,12 +257,13 @@ describe('the video-ads task', () => {
     expect(task(1).can_claim).toBe(true);
   });
 
-  it('frees the row when no ad can be shown, so the next tap tries again', () => {
+  it('frees the row when no ad can be shown, so the next tap tries again', async () => {
     const spy = ads(false);
     const a = actions();
     a.handleQuickTask(task(1));
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     a.handleQuickTask(task(1));
-    expect(spy).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(requestsTo('POST', 'quick-tasks/1/progress')).toHaveLength(0);
   });
 });

@@ -2,7 +2,6 @@ import { config } from '../config';
 import { jsonObject } from '../core/api-client';
 import { AppLogger } from '../core/app-logger';
 import { isJsonObject, readBool, readInt, textForm, type JsonObject } from '../core/json';
-import { QuickTaskAdHelper } from '../ads/quick-task-ad-helper';
 import { safeWebUrl, urlLauncher } from '../platform/url-launcher';
 import { createOpenClaims } from '../ui/claim';
 import { CustomToast } from '../ui/custom-toast';
@@ -230,14 +229,23 @@ export function createQuickTaskActions({ store, context }: QuickTaskDeps) {
     };
     const ads = store.adSettings;
     const adType = task.ad_type === undefined || task.ad_type === null ? ads.adType : textForm(task.ad_type);
-    QuickTaskAdHelper.showTaskAd(
-      adType,
-      context(),
-      own('interstitial_ad_priorities', ads.interstitialPriorities),
-      () => void sendQuickTaskProgress(task).finally(done),
-      own('rewarded_ad_priorities', ads.rewardedPriorities),
-      quickTaskProgress(task),
-      done,
+    // The ad walk's code is needed only here, after a tap: it is not part of Home's first frame.
+    // Code that cannot load leaves the task as no ad available would.
+    void import('../ads/quick-task-ad-helper').then(
+      ({ QuickTaskAdHelper }) =>
+        QuickTaskAdHelper.showTaskAd(
+          adType,
+          context(),
+          own('interstitial_ad_priorities', ads.interstitialPriorities),
+          () => void sendQuickTaskProgress(task).finally(done),
+          own('rewarded_ad_priorities', ads.rewardedPriorities),
+          quickTaskProgress(task),
+          done,
+        ),
+      (error: unknown) => {
+        AppLogger.apiError('Quick task ad', error);
+        done();
+      },
     );
   }
 
