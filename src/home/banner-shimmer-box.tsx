@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { useStageVisible } from '../ui/stage-visibility';
-import { useInView } from '../ui/use-in-view';
+import { useSeenOnStage } from '../ui/use-in-view';
 
 /**
  * The banner placeholder: a light band sweeps across once every 1400 ms. The band is a layer
@@ -9,9 +8,7 @@ import { useInView } from '../ui/use-in-view';
  */
 export function BannerShimmerBox({ fillsPage }: { fillsPage: boolean }) {
   const box = useRef<HTMLDivElement>(null);
-  const inView = useInView(box);
-  const onStage = useStageVisible();
-  const sweeping = inView && onStage;
+  const sweeping = useSeenOnStage(box);
   return (
     <div
       ref={box}

@@ -218,14 +218,6 @@ const CURRENT_DOT_WIDTH = 20;
 const DOT_GAP = 3;
 export const DOT_CHANGE_MS = 250;
 
-/** Asked once, when the strip's module loads; read at each change of page. */
-const motionQuery =
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)')
-    : undefined;
-/** Whether the user asked for less motion. */
-const lessMotion = (): boolean => motionQuery?.matches ?? prefersReducedMotion();
-
 /** Where dot `i` stands and how much of its pill shows, with page `current` shown. */
 function dotPlace(i: number, current: number) {
   const grow = CURRENT_DOT_WIDTH - DOT_WIDTH;
@@ -251,7 +243,7 @@ function PageDots({ count, current, delayMs }: { count: number; current: number;
     const before = drawn.current;
     drawn.current = current;
     const el = row.current;
-    if (before === current || !el || typeof el.animate !== 'function' || lessMotion()) return;
+    if (before === current || !el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
     for (const a of running.current) a.cancel();
     running.current = [];
     const duration = delayMs + DOT_CHANGE_MS;

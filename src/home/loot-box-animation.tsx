@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../ui/effects/reduced-motion';
-import { useInView } from '../ui/use-in-view';
-import { useStageVisible } from '../ui/stage-visibility';
+import { useSeenOnStage } from '../ui/use-in-view';
 import './loot-box-animation.css';
 
 /** One round of the chest: 3 seconds, each step eased in and out. */
@@ -34,9 +33,7 @@ export function LootBoxAnimation() {
   const box = useRef<HTMLSpanElement>(null);
   const glow = useRef<HTMLSpanElement>(null);
   const lid = useRef<SVGSVGElement>(null);
-  const inView = useInView(box);
-  const onStage = useStageVisible();
-  const playing = inView && onStage;
+  const playing = useSeenOnStage(box);
   useEffect(() => {
     if (!playing || prefersReducedMotion()) return;
     const round = { duration: ROUND_MS, iterations: Infinity };

@@ -142,35 +142,33 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     }
   };
 
-  /** Each spin is a claim of its own, with its own "request_id". */
+  /**
+   * Each spin is a claim of its own, with its own "request_id". What it leaves on screen is kept
+   * for the next opening.
+   */
   const onSpinCompleted = async (index: number, value: number) => {
-    const claim = newClaim();
-    const result = await LuckySpinController.claimSpin(value, index, claim);
-    if (result.status) {
-      // Without "coins_won" the sheet shows the slice's amount; the balance comes from the backend.
-      const won = claim.creditCoins(result.coins_won, { total: result.coins, shown: mounted() }) ?? value;
-      const remaining = intOf(result.spins_remaining) ?? live.current.spinsRemaining - 1;
-      spinning.current = false;
-      update({
-        spinsRemaining: Math.min(999, Math.max(0, remaining)),
-        spinsUsedToday: live.current.spinsUsedToday + 1,
-        isSpinning: false,
-      });
-      if (mounted()) {
-        void SpinCongratulationsSheet.show(ctx.current, won, () => undefined, live.current.spinsRemaining);
-      }
-    } else {
-      spinning.current = false;
-      update({ isSpinning: false });
-      if (mounted()) CustomToast.showError(ctx.current, result.message || 'Claim error. Please try again.');
-    }
-  };
-
-  /** The claim of a spin that came to rest; what it leaves on screen is kept for the next opening. */
-  const spinCompleted = async (index: number, value: number) => {
     claiming.current = true;
     try {
-      await onSpinCompleted(index, value);
+      const claim = newClaim();
+      const result = await LuckySpinController.claimSpin(value, index, claim);
+      if (result.status) {
+        // Without "coins_won" the sheet shows the slice's amount; the balance comes from the backend.
+        const won = claim.creditCoins(result.coins_won, { total: result.coins, shown: mounted() }) ?? value;
+        const remaining = intOf(result.spins_remaining) ?? live.current.spinsRemaining - 1;
+        spinning.current = false;
+        update({
+          spinsRemaining: Math.min(999, Math.max(0, remaining)),
+          spinsUsedToday: live.current.spinsUsedToday + 1,
+          isSpinning: false,
+        });
+        if (mounted()) {
+          void SpinCongratulationsSheet.show(ctx.current, won, () => undefined, live.current.spinsRemaining);
+        }
+      } else {
+        spinning.current = false;
+        update({ isSpinning: false });
+        if (mounted()) CustomToast.showError(ctx.current, result.message || 'Claim error. Please try again.');
+      }
     } finally {
       claiming.current = false;
       keep();
@@ -179,5 +177,5 @@ export function useLuckySpin(context: ViewContext, wheel: RefObject<SpinWheelHan
     }
   };
 
-  return { state, onSpinPressed, onSpinCompleted: spinCompleted, watchAdForExtraSpin };
+  return { state, onSpinPressed, onSpinCompleted, watchAdForExtraSpin };
 }

@@ -18,6 +18,7 @@ import { AppNavigatorState, type RouteEntry, type RouteHandle, type ViewContext 
 import { AppLogger } from '../core/app-logger';
 import { installHistoryGuard } from '../platform/system-back';
 import { retryFailedLoads } from './preloadable-lazy';
+import { prefersReducedMotion } from './effects/reduced-motion';
 import { StageVisibility } from './stage-visibility';
 import { useMounted } from './use-mounted';
 
@@ -131,9 +132,6 @@ const layerBase: CSSProperties = { position: 'fixed', inset: 0, overflow: 'clip'
 const ENTRANCE_MAX_MS = 600;
 /** The longest a closed dialog or sheet stays drawn for its exit. */
 export const EXIT_MAX_MS = 400;
-
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Plays a closed layer's exit: waits for the animations its closing style starts (at most

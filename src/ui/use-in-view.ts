@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { useStageVisible } from './stage-visibility';
 
 /**
  * Whether an element is at least partly inside the viewport, followed with an IntersectionObserver.
@@ -17,4 +18,15 @@ export function useInView(ref: RefObject<Element | null>): boolean {
     return () => observer.disconnect();
   }, [ref]);
   return inView;
+}
+
+/**
+ * Whether an element is seen: in view (above) and on stage (`useStageVisible`: its tab current,
+ * no opaque page above it, the page visible). What moves while nobody touches the phone (a
+ * placeholder's sweep, an idle animation) moves only while this is true.
+ */
+export function useSeenOnStage(ref: RefObject<Element | null>): boolean {
+  const inView = useInView(ref);
+  const onStage = useStageVisible();
+  return inView && onStage;
 }

@@ -1,6 +1,5 @@
 import { useId, useRef, type ReactNode } from 'react';
-import { useStageVisible } from '../stage-visibility';
-import { useInView } from '../use-in-view';
+import { useSeenOnStage } from '../use-in-view';
 import './effects.css';
 
 /** The colour the placeholder's shapes are painted in, whatever colour they were drawn with. */
@@ -19,9 +18,7 @@ export function Shimmer({ children, enabled = true }: { children: ReactNode; ena
 function ShimmerLayer({ children }: { children: ReactNode }) {
   const filterId = `qd-shimmer-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const host = useRef<HTMLDivElement>(null);
-  const inView = useInView(host);
-  const onStage = useStageVisible();
-  const sweeping = inView && onStage;
+  const sweeping = useSeenOnStage(host);
   return (
     <div className="qd-shimmer-host" aria-busy="true" ref={host} data-sweeping={sweeping}>
       <svg className="qd-shimmer-defs" aria-hidden="true" focusable="false">
